@@ -1,0 +1,88 @@
+import { Directory, Filesystem } from '@capacitor/filesystem';
+
+import { base64ToBytes, bytesToBase64 } from './base64';
+import { Seam } from './seam';
+
+/** Files addressed by full paths, as `CacheUtil` computes them inside the temporary directory. */
+export interface FileStore {
+  /** The directory the platform gives the app for files it may lose, without a trailing separator. */
+  tempDirectory(): Promise<string>;
+  readFile(path: string): Promise<Uint8Array>;
+  /** Writes the file whole, creating missing parent directories. */
+  writeFile(path: string, data: Uint8Array): Promise<void>;
+  /** Adds bytes at the end of the file, creating it (and its parents) when missing. */
+  appendFile(path: string, data: Uint8Array): Promise<void>;
+  /** Removes the file; a missing file is not an error. */
+  deleteFile(path: string): Promise<void>;
+  exists(path: string): Promise<boolean>;
+  /** Creates the directory and its parents; an existing directory is not an error. */
+  mkdir(path: string): Promise<void>;
+}
+
+/** The path separator of every path the file store hands out. */
+export const pathSeparator = '/';
+
+let tempDirectory: Promise<string> | null = null;
+
+function cacheDirectory(): Promise<string> {
+  // A phone answers with a file:// URI of its cache directory, a browser with "/CACHE" in IndexedDB.
+  tempDirectory ??= Filesystem.getUri({ directory: Directory.Cache, path: '' }).then(({ uri }) =>
+    uri.replace(/\/+$/, ''),
+  );
+  return tempDirectory;
+}
+
+// Paths inside the temporary directory go to the plugin relative to Directory.Cache: the browser
+// implementation only creates parent folders correctly that way.
+async function locate(path: string): Promise<{ path: string; directory?: Directory }> {
+  const root = `${await cacheDirectory()}${pathSeparator}`;
+  return path.startsWith(root) ? { path: path.slice(root.length), directory: Directory.Cache } : { path };
+}
+
+const pluginFiles: FileStore = {
+  tempDirectory: cacheDirectory,
+  async readFile(path) {
+    const { data } = await Filesystem.readFile(await locate(path));
+    return typeof data === 'string' ? base64ToBytes(data) : new Uint8Array(await data.arrayBuffer());
+  },
+  async writeFile(path, data) {
+    await Filesystem.writeFile({ ...(await locate(path)), data: bytesToBase64(data), recursive: true });
+  },
+  async appendFile(path, data) {
+    const location = await locate(path);
+    if (!(await pluginFiles.exists(path))) {
+      await Filesystem.writeFile({ ...location, data: bytesToBase64(data), recursive: true });
+      return;
+    }
+    await Filesystem.appendFile({ ...location, data: bytesToBase64(data) });
+  },
+  async deleteFile(path) {
+    if (await pluginFiles.exists(path)) await Filesystem.deleteFile(await locate(path));
+  },
+  async exists(path) {
+    try {
+      await Filesystem.stat(await locate(path));
+      return true;
+    } catch {
+      return false;
+    }
+  },
+  async mkdir(path) {
+    if (await pluginFiles.exists(path)) return;
+    await Filesystem.mkdir({ ...(await locate(path)), recursive: true });
+  },
+};
+
+/** Test seam of the file store. */
+export const filesSeam = new Seam<FileStore>(pluginFiles);
+
+/** The app's files; every path is a full path as `CacheUtil` gives it. */
+export const files: FileStore = {
+  tempDirectory: () => filesSeam.current.tempDirectory(),
+  readFile: (path) => filesSeam.current.readFile(path),
+  writeFile: (path, data) => filesSeam.current.writeFile(path, data),
+  appendFile: (path, data) => filesSeam.current.appendFile(path, data),
+  deleteFile: (path) => filesSeam.current.deleteFile(path),
+  exists: (path) => filesSeam.current.exists(path),
+  mkdir: (path) => filesSeam.current.mkdir(path),
+};
