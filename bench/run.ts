@@ -1,0 +1,20 @@
+/**
+ * `npm run bench`: every benchmark in one run, one after another, so the figures are taken on
+ * the same machine state. Each module prints its own table.
+ */
+const benchmarks = [
+  ['cold start (app vs blank page, 4× CPU throttling)', './cold_start.ts'],
+  ['first-screen bundle size (gzip)', './bundle_size.ts'],
+  ['Http.get vs fetch (1,000 sequential calls)', './http.ts'],
+  ['HTML renderer vs html-react-parser', './html_renderer.ts'],
+] as const;
+
+interface Benchmark {
+  run(): Promise<void>;
+}
+
+for (const [title, path] of benchmarks) {
+  console.log(`\n=== ${title} ===`);
+  const benchmark = (await import(path)) as Benchmark;
+  await benchmark.run();
+}
