@@ -1,0 +1,242 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
+
+import { NavigatorKey } from './app_global_keys';
+import {
+  type AppRoute,
+  bottomSheetRoute,
+  dialogRoute,
+  fullscreenDialogRoute,
+  Navigator,
+  type NavigatorState,
+  pageRoute,
+  useBackInterceptor,
+  useNavigator,
+  useRoute,
+} from './navigator';
+
+function Counter({ label }: { label: string }) {
+  const [count, setCount] = useState(0);
+  return (
+    <button type="button" onClick={() => setCount(count + 1)}>
+      {label}:{count}
+    </button>
+  );
+}
+
+function Text({ text }: { text: string }) {
+  return <p>{text}</p>;
+}
+
+const named = (name: string, args: unknown) =>
+  pageRoute(() => <Text text={`named ${name} ${String(args)}`} />, { name, arguments: args });
+
+function mount(transitionMs = 0, home: AppRoute = pageRoute(() => <Counter label="home" />, { name: 'home' })) {
+  const key = new NavigatorKey();
+  const view = render(<Navigator home={home} onGenerateRoute={named} navigatorKey={key} transitionMs={transitionMs} />);
+  const navigator = key.current as NavigatorState;
+  return { key, navigator, view };
+}
+
+describe('Navigator', () => {
+  it('resolves a push with the value the route is popped with', async () => {
+    const { navigator } = mount();
+    let result!: Promise<string | undefined>;
+    act(() => {
+      result = navigator.push(pageRoute<string>(() => <Text text="detail" />));
+    });
+    expect(screen.getByText('detail')).toBeInTheDocument();
+    act(() => navigator.pop('picked'));
+    await expect(result).resolves.toBe('picked');
+    expect(screen.queryByText('detail')).not.toBeInTheDocument();
+  });
+
+  it('keeps a covered page mounted with its state, hidden from the member', async () => {
+    const user = userEvent.setup();
+    const { navigator } = mount();
+    await user.click(screen.getByRole('button', { name: 'home:0' }));
+    act(() => void navigator.push(pageRoute(() => <Text text="detail" />)));
+    expect(screen.queryByRole('button', { name: /home/ })).not.toBeInTheDocument();
+    act(() => navigator.pop());
+    expect(screen.getByRole('button', { name: 'home:1' })).toBeInTheDocument();
+  });
+
+  it('settles a removed route with undefined and reports it left, leaving the top in place', async () => {
+    const { navigator } = mount();
+    const dialog = dialogRoute(() => <Text text="loading" />);
+    let result!: Promise<unknown>;
+    act(() => {
+      result = navigator.push(dialog);
+      void navigator.push(pageRoute(() => <Text text="pushed meanwhile" />));
+    });
+    const left = vi.fn();
+    navigator.onRouteLeft(dialog, left);
+    act(() => navigator.removeRoute(dialog));
+    await expect(result).resolves.toBeUndefined();
+    expect(left).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('pushed meanwhile')).toBeInTheDocument();
+    expect(navigator.routes).toHaveLength(2);
+    // A callback registered after the route left runs at once.
+    const late = vi.fn();
+    navigator.onRouteLeft(dialog, late);
+    expect(late).toHaveBeenCalledTimes(1);
+  });
+
+  it('never pops the bottom route', async () => {
+    const { navigator } = mount();
+    expect(navigator.canPop()).toBe(false);
+    act(() => navigator.pop('x'));
+    await expect(act(() => navigator.maybePop())).resolves.toBe(false);
+    expect(screen.getByRole('button', { name: 'home:0' })).toBeInTheDocument();
+  });
+
+  it.each([
+    ['allows', () => true, false],
+    ['blocks', () => false, true],
+    ['blocks asynchronously', () => Promise.resolve(false), true],
+  ])('runs a back interceptor that %s the pop', async (_label, answer, stays) => {
+    const handler = vi.fn(answer);
+    function Guarded() {
+      useBackInterceptor(handler);
+      return <Text text="guarded" />;
+    }
+    const { navigator } = mount();
+    act(() => void navigator.push(pageRoute(() => <Guarded />)));
+    await expect(act(() => navigator.maybePop())).resolves.toBe(true);
+    expect(handler).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('guarded') !== null).toBe(stays);
+  });
+
+  it('pushes named routes through the generator with their arguments', async () => {
+    const { navigator } = mount();
+    act(() => void navigator.pushNamed('kmvo://login', 7));
+    expect(screen.getByText('named kmvo://login 7')).toBeInTheDocument();
+    expect(navigator.routes.at(-1)).toMatchObject({ name: 'kmvo://login', arguments: 7 });
+  });
+
+  it('replaces the history up to the predicate with a named route', async () => {
+    const { navigator } = mount();
+    const results: Promise<unknown>[] = [];
+    act(() => {
+      results.push(navigator.push(pageRoute(() => <Text text="a" />, { name: 'a' })));
+      results.push(navigator.push(pageRoute(() => <Text text="b" />, { name: 'b' })));
+    });
+    act(() => void navigator.pushNamedAndRemoveUntil('kmvo://main', (route) => route.name === 'home'));
+    expect(navigator.routes.map((route) => route.name)).toEqual(['home', 'kmvo://main']);
+    await expect(Promise.all(results)).resolves.toEqual([undefined, undefined]);
+
+    act(() => void navigator.pushNamedAndRemoveUntil('kmvo://login', () => false));
+    expect(navigator.routes.map((route) => route.name)).toEqual(['kmvo://login']);
+    expect(screen.queryByRole('button', { name: /home/ })).not.toBeInTheDocument();
+  });
+
+  it('settles the replaced route with the given result', async () => {
+    const { navigator } = mount();
+    let first!: Promise<unknown>;
+    act(() => {
+      first = navigator.push(pageRoute(() => <Text text="first" />));
+    });
+    act(() => void navigator.pushReplacement(pageRoute(() => <Text text="second" />), 'replaced'));
+    await expect(first).resolves.toBe('replaced');
+    expect(screen.getByText('second')).toBeInTheDocument();
+    expect(navigator.routes).toHaveLength(2);
+  });
+
+  it.each([
+    [true, 0],
+    [false, 1],
+  ])('closes a dialog on a barrier tap only when dismissible (%s)', async (barrierDismissible, remaining) => {
+    const user = userEvent.setup();
+    const { navigator } = mount();
+    act(() => void navigator.push(dialogRoute(() => <Text text="dialog" />, { barrierDismissible })));
+    await user.click(screen.getByTestId('route-barrier'));
+    expect(screen.queryAllByText('dialog')).toHaveLength(remaining);
+  });
+
+  it('draws modal routes over the page below, which stays visible but inert', () => {
+    const { navigator } = mount();
+    act(() => void navigator.push(bottomSheetRoute(() => <Text text="sheet" />)));
+    expect(screen.getByRole('dialog')).toHaveTextContent('sheet');
+    expect(screen.getByText('home:0')).toBeVisible();
+    expect(screen.getByText('home:0').closest('[inert]')).not.toBeNull();
+  });
+
+  it('gives a full-screen dialog a close control that respects the interceptors', async () => {
+    const user = userEvent.setup();
+    let allow = false;
+    function Form() {
+      useBackInterceptor(() => allow);
+      return <Text text="form" />;
+    }
+    const { navigator } = mount();
+    act(() => void navigator.push(fullscreenDialogRoute(() => <Form />)));
+    await user.click(screen.getByRole('button', { name: '关闭' }));
+    expect(screen.getByText('form')).toBeInTheDocument();
+    allow = true;
+    await user.click(screen.getByRole('button', { name: '关闭' }));
+    expect(screen.queryByText('form')).not.toBeInTheDocument();
+  });
+
+  it('tells a screen its navigator and its route', async () => {
+    const user = userEvent.setup();
+    function Screen() {
+      const navigator = useNavigator();
+      const route = useRoute();
+      return (
+        <button type="button" onClick={() => navigator.pop(route.arguments)}>
+          close {route.name}
+        </button>
+      );
+    }
+    const { navigator } = mount();
+    let result!: Promise<unknown>;
+    act(() => {
+      result = navigator.push(pageRoute(() => <Screen />, { name: 'detail', arguments: 42 }));
+    });
+    await user.click(screen.getByRole('button', { name: 'close detail' }));
+    await expect(result).resolves.toBe(42);
+  });
+
+  it('keeps a popped route drawn while it animates out, then drops it', async () => {
+    vi.useFakeTimers();
+    try {
+      const { navigator } = mount(200);
+      let result!: Promise<unknown>;
+      act(() => {
+        result = navigator.push(pageRoute(() => <Text text="detail" />));
+      });
+      act(() => vi.advanceTimersByTime(200));
+      act(() => navigator.pop('done'));
+      // The result does not wait for the animation.
+      await expect(result).resolves.toBe('done');
+      expect(screen.getByText('detail')).toBeInTheDocument();
+      expect(screen.getByText('home:0').closest('[inert]')).toBeNull();
+      act(() => vi.advanceTimersByTime(200));
+      expect(screen.queryByText('detail')).not.toBeInTheDocument();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('keeps replaced routes under the new one until it has come in', () => {
+    vi.useFakeTimers();
+    try {
+      const { navigator } = mount(200);
+      act(() => void navigator.pushNamedAndRemoveUntil('kmvo://main', () => false));
+      expect(screen.getByText('home:0')).toBeInTheDocument();
+      act(() => vi.advanceTimersByTime(200));
+      expect(screen.queryByText('home:0')).not.toBeInTheDocument();
+      expect(screen.getByText('named kmvo://main undefined')).toBeVisible();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('binds the key while mounted', () => {
+    const { key, view } = mount();
+    expect(key.current?.routes).toHaveLength(1);
+    view.unmount();
+    expect(key.current).toBeNull();
+  });
+});

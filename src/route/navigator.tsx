@@ -1,0 +1,252 @@
+import { type CSSProperties, createContext, memo, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+
+import { type AppRoute, type BackInterceptor } from './app_route';
+import { type NavigatorKey } from './app_global_keys';
+import { NavigatorController, type NavigatorState, type RouteGenerator } from './navigator_controller';
+import styles from './navigator.module.css';
+
+export {
+  AppRoute,
+  type BackInterceptor,
+  bottomSheetRoute,
+  dialogRoute,
+  fullscreenDialogRoute,
+  type ModalRouteOptions,
+  pageRoute,
+  type RouteKind,
+  type RouteOptions,
+} from './app_route';
+export { type NavigatorState, type RouteGenerator } from './navigator_controller';
+
+const NavigatorContext = createContext<NavigatorState | null>(null);
+const RouteContext = createContext<AppRoute | null>(null);
+
+/** Props of the app's navigator. */
+export interface NavigatorProps {
+  /** The first route; it is shown without a transition. */
+  home: AppRoute;
+  /** Builds the routes of `pushNamed` and `pushNamedAndRemoveUntil`. */
+  onGenerateRoute: RouteGenerator;
+  /** Bound to this navigator while it is mounted. */
+  navigatorKey?: NavigatorKey;
+  /** Length of the enter and exit transitions in milliseconds; 0 switches them off. */
+  transitionMs?: number;
+}
+
+/** A route's layer while it animates in or out, or waits under the route that replaced it. */
+interface Layer {
+  route: AppRoute;
+  phase: 'entering' | 'shown' | 'exiting' | 'lingering';
+}
+
+/** The route stack drawn as layers: covered routes stay mounted and keep their state. */
+export function Navigator({ home, onGenerateRoute, navigatorKey, transitionMs = 280 }: NavigatorProps) {
+  const generator = useRef(onGenerateRoute);
+  useLayoutEffect(() => {
+    generator.current = onGenerateRoute;
+  });
+  const [controller] = useState(() => new NavigatorController(home, (name, args) => generator.current(name, args)));
+  const layers = useLayers(controller, transitionMs);
+
+  // A layout effect, so that the key is bound before any screen's effects run.
+  useLayoutEffect(() => {
+    if (!navigatorKey) return;
+    navigatorKey.current = controller;
+    return () => {
+      if (navigatorKey.current === controller) navigatorKey.current = null;
+    };
+  }, [navigatorKey, controller]);
+
+  const topOpaque = findTopOpaque(layers);
+  const top = layers.filter(isActive).at(-1);
+  const style = { '--nav-transition': `${transitionMs}ms` } as CSSProperties;
+  return (
+    <NavigatorContext.Provider value={controller}>
+      <div className={styles.navigator} style={style}>
+        {layers.map((layer, at) => (
+          <RouteLayer
+            key={layer.route.id}
+            route={layer.route}
+            phase={layer.phase}
+            interactive={layer === top}
+            hidden={at < topOpaque}
+            controller={controller}
+          />
+        ))}
+      </div>
+    </NavigatorContext.Provider>
+  );
+}
+
+// Layers below the topmost opaque route that has finished entering cannot be seen.
+function findTopOpaque(layers: readonly Layer[]): number {
+  for (let at = layers.length - 1; at >= 0; at--) {
+    const layer = layers[at];
+    if (layer && layer.route.isOpaque && layer.phase === 'shown') return at;
+  }
+  return 0;
+}
+
+/** Follows the controller's stack and keeps departing routes drawn while they animate. */
+function useLayers(controller: NavigatorController, transitionMs: number): readonly Layer[] {
+  const [layers, setLayers] = useState<readonly Layer[]>(() =>
+    controller.routes.map((route) => ({ route, phase: 'shown' })),
+  );
+  const latest = useRef(layers);
+
+  useLayoutEffect(() => {
+    const timers = new Set<ReturnType<typeof setTimeout>>();
+    const update = (next: readonly Layer[]) => {
+      if (sameLayers(latest.current, next)) return;
+      latest.current = next;
+      setLayers(next);
+    };
+    const sync = (departed: readonly AppRoute[]) => {
+      const current = latest.current;
+      const next = arrange(current, controller.routes, departed, transitionMs > 0);
+      for (const layer of next) {
+        const moving = layer.phase === 'entering' || layer.phase === 'exiting';
+        if (!moving || current.some((known) => known.route === layer.route && known.phase === layer.phase)) continue;
+        const timer = setTimeout(() => {
+          timers.delete(timer);
+          update(settle(latest.current, layer.route));
+        }, transitionMs);
+        timers.add(timer);
+      }
+      update(next);
+    };
+    const unsubscribe = controller.subscribe(sync);
+    sync([]);
+    return () => {
+      unsubscribe();
+      for (const timer of timers) clearTimeout(timer);
+    };
+  }, [controller, transitionMs]);
+
+  return layers;
+}
+
+function sameLayers(a: readonly Layer[], b: readonly Layer[]): boolean {
+  return a.length === b.length && a.every((layer, at) => layer.route === b[at]?.route && layer.phase === b[at]?.phase);
+}
+
+/** The layers once `route` has finished its transition: entered, or gone after animating out. */
+function settle(layers: readonly Layer[], route: AppRoute): Layer[] {
+  const next = layers.flatMap((layer): Layer[] => {
+    if (layer.route !== route) return [layer];
+    return layer.phase === 'exiting' ? [] : [{ route, phase: 'shown' }];
+  });
+  // Replaced routes stay under the new one only until it has fully come in.
+  const entering = next.some((layer) => layer.phase === 'entering');
+  return entering ? next : next.filter((layer) => layer.phase !== 'lingering');
+}
+
+/**
+ * The layers after a change of the stack: new routes enter; a departed route that was on top
+ * animates out, unless a new route comes in over it: then it lingers below until that one is in.
+ */
+function arrange(
+  current: readonly Layer[],
+  routes: readonly AppRoute[],
+  departed: readonly AppRoute[],
+  animated: boolean,
+): Layer[] {
+  const previous = new Map(current.map((layer) => [layer.route, layer]));
+  const active = routes.map((route): Layer => previous.get(route) ?? { route, phase: animated ? 'entering' : 'shown' });
+  if (!animated) return active;
+  const entering = routes.some((route) => !previous.has(route));
+  const oldTop = current.filter(isActive).at(-1)?.route;
+  const going = current.filter((layer) => !isActive(layer));
+  for (const route of departed) {
+    if (entering) going.push({ route, phase: 'lingering' });
+    else if (route === oldTop) going.push({ route, phase: 'exiting' });
+  }
+  return [
+    ...active.slice(0, -1),
+    ...going.filter((layer) => layer.phase === 'lingering'),
+    ...active.slice(-1),
+    ...going.filter((layer) => layer.phase === 'exiting'),
+  ];
+}
+
+function isActive(layer: Layer): boolean {
+  return layer.phase === 'entering' || layer.phase === 'shown';
+}
+
+interface RouteLayerProps {
+  route: AppRoute;
+  phase: Layer['phase'];
+  interactive: boolean;
+  hidden: boolean;
+  controller: NavigatorController;
+}
+
+const RouteLayer = memo(function RouteLayer({ route, phase, interactive, hidden, controller }: RouteLayerProps) {
+  const element = useRef<HTMLDivElement>(null);
+  const content = useMemo(() => route.build(), [route]);
+
+  // React 18 does not know `inert`; covered layers must not take focus or taps.
+  useLayoutEffect(() => {
+    element.current?.toggleAttribute('inert', !interactive);
+  }, [interactive]);
+
+  const className = [styles.layer, styles[route.kind], styles[phase], hidden ? styles.hidden : '']
+    .filter(Boolean)
+    .join(' ');
+  const onBarrier = route.barrierDismissible ? () => void controller.maybePop() : undefined;
+  const modal = route.kind === 'dialog' || route.kind === 'bottomSheet';
+  return (
+    <div
+      ref={element}
+      className={className}
+      aria-hidden={interactive ? undefined : true}
+      role={modal ? 'dialog' : undefined}
+      aria-modal={modal ? true : undefined}
+    >
+      <RouteContext.Provider value={route}>
+        {modal ? (
+          <>
+            <div className={styles.barrier} onClick={onBarrier} data-testid="route-barrier" />
+            <div className={styles.surface}>{content}</div>
+          </>
+        ) : (
+          <div className={styles.surface}>{content}</div>
+        )}
+        {route.kind === 'fullscreenDialog' && (
+          <button type="button" className={styles.close} aria-label="关闭" onClick={() => void controller.maybePop()}>
+            <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
+              <path d="M6 6l12 12M18 6L6 18" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
+            </svg>
+          </button>
+        )}
+      </RouteContext.Provider>
+    </div>
+  );
+});
+
+/** The navigator the calling screen lives in. */
+export function useNavigator(): NavigatorState {
+  const navigator = useContext(NavigatorContext);
+  if (!navigator) throw new Error('useNavigator outside a Navigator');
+  return navigator;
+}
+
+/** The route the calling screen is drawn in. */
+export function useRoute(): AppRoute {
+  const route = useContext(RouteContext);
+  if (!route) throw new Error('useRoute outside a Navigator');
+  return route;
+}
+
+/**
+ * Lets the calling screen decide about back actions on its route (back key, browser back, close
+ * control, barrier tap): the handler answers whether the route may be popped.
+ */
+export function useBackInterceptor(handler: BackInterceptor): void {
+  const route = useRoute();
+  const latest = useRef(handler);
+  useLayoutEffect(() => {
+    latest.current = handler;
+  });
+  useEffect(() => route.addBackInterceptor(() => latest.current()), [route]);
+}
