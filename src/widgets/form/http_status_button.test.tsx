@@ -1,0 +1,64 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+
+import { ButtonStatus, ButtonStatusController } from './button_status_controller';
+import { StatusButton } from './http_status_button';
+
+function renderButton(onPressed?: () => void) {
+  let controller: ButtonStatusController | undefined;
+  const onCreate = vi.fn((created: ButtonStatusController) => (controller = created));
+  render(
+    <StatusButton
+      child={<span>登录</span>}
+      doneChild={<span>登录成功</span>}
+      onCreate={onCreate}
+      onPressed={onPressed}
+    />,
+  );
+  const statuses: ButtonStatus[] = [];
+  controller!.subscribe((status) => statuses.push(status));
+  return { controller: controller!, onCreate, statuses };
+}
+
+describe('StatusButton', () => {
+  it('hands over its controller once and moves to loading once on two quick presses', () => {
+    const { onCreate, statuses } = renderButton();
+    const button = screen.getByRole('button', { name: '登录' });
+    fireEvent.click(button);
+    fireEvent.click(button);
+    expect(onCreate).toHaveBeenCalledTimes(1);
+    expect(statuses).toEqual([ButtonStatus.loading]);
+    expect(screen.queryByText('登录')).not.toBeInTheDocument();
+    expect(screen.getByRole('status')).toBeInTheDocument();
+  });
+
+  it('ignores a press while done and shows the done content', () => {
+    const { controller, statuses } = renderButton();
+    act(() => {
+      controller.value = ButtonStatus.done;
+    });
+    fireEvent.click(screen.getByRole('button', { name: '登录成功' }));
+    expect(statuses).toEqual([ButtonStatus.done]);
+  });
+
+  it("passes every press to the caller's handler and leaves the status alone", () => {
+    const onPressed = vi.fn();
+    const { statuses } = renderButton(onPressed);
+    fireEvent.click(screen.getByRole('button', { name: '登录' }));
+    fireEvent.click(screen.getByRole('button', { name: '登录' }));
+    expect(onPressed).toHaveBeenCalledTimes(2);
+    expect(statuses).toEqual([]);
+  });
+});
+
+describe('ButtonStatusController', () => {
+  it('emits nothing when set to the status it already has', () => {
+    const controller = new ButtonStatusController();
+    const seen: ButtonStatus[] = [];
+    controller.subscribe((status) => seen.push(status));
+    controller.value = ButtonStatus.none;
+    controller.value = ButtonStatus.loading;
+    controller.value = ButtonStatus.loading;
+    controller.value = ButtonStatus.none;
+    expect(seen).toEqual([ButtonStatus.loading, ButtonStatus.none]);
+  });
+});

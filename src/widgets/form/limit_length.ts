@@ -1,0 +1,10 @@
+/** `text` cut to its first `maxLength` characters, counting a surrogate pair (emoji) as one. */
+export function limitLength(text: string, maxLength: number): string {
+  const characters = Array.from(text);
+  return characters.length > maxLength ? characters.slice(0, maxLength).join('') : text;
+}
+
+/** The length of `text` in characters, as `limitLength` counts them. */
+export function characterCount(text: string): number {
+  return Array.from(text).length;
+}
