@@ -1,0 +1,18 @@
+import { Cubit } from '@/state/observable';
+
+/** A plain integer state holder (the SMS countdown's seconds, for one). */
+export class IntCubit extends Cubit<number> {
+  constructor(initial = 0) {
+    super(initial);
+  }
+
+  /** The current integer. */
+  get value(): number {
+    return this.state;
+  }
+
+  /** Publishes `value` to the listeners. */
+  set value(value: number) {
+    this.emit(value);
+  }
+}
