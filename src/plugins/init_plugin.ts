@@ -1,0 +1,33 @@
+import { MethodChannel, PlatformException } from './method_channel';
+
+/** The host's start-up services on "kmvo/init": its initialisation and the splash advertisement. */
+export class InitPlugin {
+  private static _instance: InitPlugin | undefined;
+  private readonly channel = new MethodChannel('kmvo/init');
+
+  /** Returns the one instance, made on first use. */
+  constructor() {
+    const existing = InitPlugin._instance;
+    if (existing) return existing;
+    InitPlugin._instance = this;
+  }
+
+  /** Asks the host to start its services; the host's answer, false on a platform error. */
+  initApp(): Promise<boolean> {
+    return this.invoke('initApp');
+  }
+
+  /** Asks the host to lay its splash advertisement over the app; false on a platform error. */
+  showSplashAd(): Promise<boolean> {
+    return this.invoke('showSplashAd');
+  }
+
+  private async invoke(method: string): Promise<boolean> {
+    try {
+      return (await this.channel.invokeMethod<boolean>(method)) === true;
+    } catch (error) {
+      if (error instanceof PlatformException) return false;
+      throw error;
+    }
+  }
+}
