@@ -17,7 +17,8 @@ export interface Settings {
 }
 
 // Outside Vite (tsx scripts, benchmarks in Node) `import.meta.env` does not exist.
-const env: Partial<Record<string, string>> = (import.meta.env as Partial<Record<string, string>> | undefined) ?? {};
+const env: Partial<Record<string, string>> =
+  (import.meta.env as Partial<Record<string, string>> | undefined) ?? {};
 
 function readBaseUrl(): string {
   const configured = env.VITE_API_BASE_URL?.trim() ?? '';
@@ -30,7 +31,8 @@ function readBaseUrl(): string {
 
 function readPlatform(): AppPlatform {
   // `?platform=ios` lets one browser run try the guest mode without a rebuild.
-  const query = typeof location === 'undefined' ? null : new URLSearchParams(location.search).get('platform');
+  const query =
+    typeof location === 'undefined' ? null : new URLSearchParams(location.search).get('platform');
   const chosen = query ?? env.VITE_PLATFORM ?? 'android';
   return chosen === 'ios' ? 'ios' : 'android';
 }

@@ -36,17 +36,25 @@ function cacheDirectory(): Promise<string> {
 // implementation only creates parent folders correctly that way.
 async function locate(path: string): Promise<{ path: string; directory?: Directory }> {
   const root = `${await cacheDirectory()}${pathSeparator}`;
-  return path.startsWith(root) ? { path: path.slice(root.length), directory: Directory.Cache } : { path };
+  return path.startsWith(root)
+    ? { path: path.slice(root.length), directory: Directory.Cache }
+    : { path };
 }
 
 const pluginFiles: FileStore = {
   tempDirectory: cacheDirectory,
   async readFile(path) {
     const { data } = await Filesystem.readFile(await locate(path));
-    return typeof data === 'string' ? base64ToBytes(data) : new Uint8Array(await data.arrayBuffer());
+    return typeof data === 'string'
+      ? base64ToBytes(data)
+      : new Uint8Array(await data.arrayBuffer());
   },
   async writeFile(path, data) {
-    await Filesystem.writeFile({ ...(await locate(path)), data: bytesToBase64(data), recursive: true });
+    await Filesystem.writeFile({
+      ...(await locate(path)),
+      data: bytesToBase64(data),
+      recursive: true,
+    });
   },
   async appendFile(path, data) {
     const location = await locate(path);

@@ -24,14 +24,16 @@ export const storageSeam = new Seam<KeyValueStore>(preferencesStore);
 /** The app's persistent key-value store with typed reads and writes. */
 export const storage = {
   getString: (key: string): Promise<string | null> => storageSeam.current.getString(key),
-  setString: (key: string, value: string): Promise<void> => storageSeam.current.setString(key, value),
+  setString: (key: string, value: string): Promise<void> =>
+    storageSeam.current.setString(key, value),
 
   /** A stored boolean, or null when absent or not a boolean. */
   async getBool(key: string): Promise<boolean | null> {
     const text = await storageSeam.current.getString(key);
     return text === 'true' ? true : text === 'false' ? false : null;
   },
-  setBool: (key: string, value: boolean): Promise<void> => storageSeam.current.setString(key, String(value)),
+  setBool: (key: string, value: boolean): Promise<void> =>
+    storageSeam.current.setString(key, String(value)),
 
   /** A stored integer, or null when absent or not an integer. */
   async getInt(key: string): Promise<number | null> {
@@ -39,7 +41,8 @@ export const storage = {
     return text !== null && /^-?\d+$/.test(text) ? Number(text) : null;
   },
   setInt(key: string, value: number): Promise<void> {
-    if (!Number.isSafeInteger(value)) return Promise.reject(new RangeError(`not an integer: ${value}`));
+    if (!Number.isSafeInteger(value))
+      return Promise.reject(new RangeError(`not an integer: ${value}`));
     return storageSeam.current.setString(key, String(value));
   },
 

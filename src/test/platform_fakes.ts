@@ -53,7 +53,10 @@ function parentOf(path: string): string {
   return path.slice(0, Math.max(path.lastIndexOf('/'), 0));
 }
 
-function createFakes(overrides: Partial<PlatformFakes>, backHandlers: Set<() => void>): PlatformFakes {
+function createFakes(
+  overrides: Partial<PlatformFakes>,
+  backHandlers: Set<() => void>,
+): PlatformFakes {
   return {
     platform: 'android',
     native: false,
@@ -80,7 +83,10 @@ function createFakes(overrides: Partial<PlatformFakes>, backHandlers: Set<() => 
   };
 }
 
-function failable(fakes: PlatformFakes, which: 'storageFailure' | 'secureStorageFailure'): Promise<void> {
+function failable(
+  fakes: PlatformFakes,
+  which: 'storageFailure' | 'secureStorageFailure',
+): Promise<void> {
   const failure = fakes[which];
   return failure ? Promise.reject(failure) : Promise.resolve();
 }
@@ -88,18 +94,23 @@ function failable(fakes: PlatformFakes, which: 'storageFailure' | 'secureStorage
 function wire(fakes: PlatformFakes, backHandlers: Set<() => void>): void {
   platformSeam.replace({ platform: () => fakes.platform, isNative: () => fakes.native });
   storageSeam.replace({
-    getString: (key) => failable(fakes, 'storageFailure').then(() => fakes.storage.get(key) ?? null),
-    setString: (key, value) => failable(fakes, 'storageFailure').then(() => void fakes.storage.set(key, value)),
+    getString: (key) =>
+      failable(fakes, 'storageFailure').then(() => fakes.storage.get(key) ?? null),
+    setString: (key, value) =>
+      failable(fakes, 'storageFailure').then(() => void fakes.storage.set(key, value)),
     remove: (key) => failable(fakes, 'storageFailure').then(() => void fakes.storage.delete(key)),
   });
   secureStorageSeam.replace({
-    get: (key) => failable(fakes, 'secureStorageFailure').then(() => fakes.secureStorage.get(key) ?? null),
+    get: (key) =>
+      failable(fakes, 'secureStorageFailure').then(() => fakes.secureStorage.get(key) ?? null),
     set: (key, value) =>
       failable(fakes, 'secureStorageFailure').then(() => void fakes.secureStorage.set(key, value)),
-    remove: (key) => failable(fakes, 'secureStorageFailure').then(() => void fakes.secureStorage.delete(key)),
+    remove: (key) =>
+      failable(fakes, 'secureStorageFailure').then(() => void fakes.secureStorage.delete(key)),
   });
   const mkdirs = (path: string) => {
-    for (let dir = path; dir !== '' && !fakes.directories.has(dir); dir = parentOf(dir)) fakes.directories.add(dir);
+    for (let dir = path; dir !== '' && !fakes.directories.has(dir); dir = parentOf(dir))
+      fakes.directories.add(dir);
   };
   filesSeam.replace({
     tempDirectory: async () => fakes.tempDirectory,
@@ -128,7 +139,9 @@ function wire(fakes: PlatformFakes, backHandlers: Set<() => void>): void {
   appInfoSeam.replace({ versionName: async () => fakes.versionName });
   clipboardSeam.replace({ writeText: async (text) => void (fakes.clipboardText = text) });
   shareSeam.replace({ shareFile: async (path) => void fakes.shared.push(path) });
-  openerSeam.replace({ openFile: async (path, contentType) => void fakes.openedFiles.push({ path, contentType }) });
+  openerSeam.replace({
+    openFile: async (path, contentType) => void fakes.openedFiles.push({ path, contentType }),
+  });
   launcherSeam.replace({
     canOpenUrl: async () => fakes.canLaunch,
     openUrl: async (url) => void fakes.launchedUrls.push(url),

@@ -1,0 +1,28 @@
+import { storage } from '@/platform/storage';
+
+const noticeKey = 'notice_read_id';
+
+/** The id of the newest platform notice the member has seen; 0 means none. */
+export class NoticeCache {
+  private static _instance: NoticeCache | undefined;
+
+  constructor() {
+    return NoticeCache._getInstance(this);
+  }
+
+  private static _getInstance(created: NoticeCache): NoticeCache {
+    NoticeCache._instance ??= created;
+    return NoticeCache._instance;
+  }
+
+  /** The stored notice id, 0 when none is stored. */
+  async get(): Promise<number> {
+    return (await storage.getInt(noticeKey)) ?? 0;
+  }
+
+  /** Stores the notice id; completes with true once written. */
+  async save(id: number): Promise<boolean> {
+    await storage.setInt(noticeKey, id);
+    return true;
+  }
+}

@@ -1,0 +1,28 @@
+import { storage } from '@/platform/storage';
+
+const flagKey = 'LoginCacheType';
+
+/** The signed-in flag, the login gate's only source of truth. */
+export class LoginCache {
+  private static _instance: LoginCache | undefined;
+
+  constructor() {
+    return LoginCache._getInstance(this);
+  }
+
+  private static _getInstance(created: LoginCache): LoginCache {
+    LoginCache._instance ??= created;
+    return LoginCache._instance;
+  }
+
+  /** The stored flag; undefined when none is stored (callers read that as false). */
+  async get(): Promise<boolean | undefined> {
+    return (await storage.getBool(flagKey)) ?? undefined;
+  }
+
+  /** Stores the flag; completes with true once written. */
+  async save(flag: boolean): Promise<boolean> {
+    await storage.setBool(flagKey, flag);
+    return true;
+  }
+}

@@ -1,0 +1,152 @@
+import { type AxiosInstance, type AxiosResponse, AxiosHeaders } from 'axios';
+
+import { files, pathSeparator } from '@/platform/files';
+
+import { type TransportTimeouts, TransferWatch, timeoutOf } from './http_timeouts';
+import { type LogsInterceptor } from './logs_interceptor';
+import { RequestError } from './request_error';
+import { snapshotOf } from './request_snapshot';
+
+/** Per-download transport options. */
+export interface DownloadOptions {
+  /** Longest pause between two pieces of the file, in milliseconds. */
+  receiveTimeout?: number;
+  /** Headers added to the client's fixed ones. */
+  headers?: Record<string, string>;
+  /** Cancels the download. */
+  signal?: AbortSignal;
+}
+
+/** Called as bytes arrive: bytes received so far and the total from "content-length" (-1 when unknown). */
+export type DownloadProgress = (received: number, total: number) => void;
+
+/** The transport's answer to a finished download. */
+export interface DownloadResult {
+  status: number;
+  headers: Record<string, string>;
+  /** Bytes written to the target file. */
+  received: number;
+}
+
+/** A failure of the response body itself, as opposed to one of the file writes. */
+class BodyReadError {
+  constructor(readonly cause: unknown) {}
+}
+
+// Pieces are gathered before each write: on a phone every write crosses the native bridge as Base64.
+const writeBatchBytes = 256 * 1024;
+
+function joined(pieces: Uint8Array[], length: number): Uint8Array {
+  const bytes = new Uint8Array(length);
+  let offset = 0;
+  for (const piece of pieces) {
+    bytes.set(piece, offset);
+    offset += piece.length;
+  }
+  return bytes;
+}
+
+async function copyToFile(
+  stream: ReadableStream<Uint8Array>,
+  savePath: string,
+  total: number,
+  watch: TransferWatch,
+  onProgress: DownloadProgress | undefined,
+): Promise<number> {
+  const reader = stream.getReader();
+  let received = 0;
+  let pending: Uint8Array[] = [];
+  let pendingBytes = 0;
+  const flush = async () => {
+    if (pendingBytes === 0) return;
+    const batch = joined(pending, pendingBytes);
+    pending = [];
+    pendingBytes = 0;
+    await files.appendFile(savePath, batch);
+  };
+  try {
+    for (;;) {
+      const { done, value } = await reader.read().catch((error: unknown) => {
+        throw new BodyReadError(error);
+      });
+      if (done) break;
+      watch.onDownloadProgress();
+      received += value.length;
+      pending.push(value);
+      pendingBytes += value.length;
+      if (pendingBytes >= writeBatchBytes) await flush();
+      onProgress?.(received, total);
+    }
+    await flush();
+    return received;
+  } catch (error) {
+    // A failed write must not leave the connection streaming into nowhere.
+    void reader.cancel().catch(() => undefined);
+    throw error;
+  }
+}
+
+/**
+ * Streams `url` into the file at `savePath` with the client's transport and log. Fails with the
+ * transport's `RequestError`; a failed download leaves no file behind.
+ */
+export async function downloadToFile(
+  instance: AxiosInstance,
+  logs: LogsInterceptor,
+  timeouts: TransportTimeouts,
+  request: {
+    url: string;
+    savePath: string;
+    onProgress?: DownloadProgress;
+    options: DownloadOptions;
+  },
+): Promise<DownloadResult> {
+  const { url, savePath, onProgress, options } = request;
+  const watch = new TransferWatch(
+    { ...timeouts, receive: options.receiveTimeout ?? timeouts.receive },
+    options.signal,
+  );
+  let response: AxiosResponse<ReadableStream<Uint8Array>> | undefined;
+  try {
+    await files.deleteFile(savePath);
+    await files.mkdir(savePath.slice(0, savePath.lastIndexOf(pathSeparator)));
+    // The fetch transport hands the body over as a stream, so the file grows as bytes arrive.
+    response = await instance.request<ReadableStream<Uint8Array>>({
+      url,
+      method: 'GET',
+      adapter: 'fetch',
+      responseType: 'stream',
+      headers: options.headers ?? {},
+      signal: watch.signal,
+    });
+    const length = Number(response.headers['content-length']);
+    const total = Number.isFinite(length) && length >= 0 ? length : -1;
+    const received = await copyToFile(response.data, savePath, total, watch, onProgress);
+    return {
+      status: response.status,
+      headers: AxiosHeaders.from(response.headers as AxiosHeaders).toJSON(true) as Record<
+        string,
+        string
+      >,
+      received,
+    };
+  } catch (error) {
+    await files.deleteFile(savePath).catch(() => undefined);
+    if (!(error instanceof BodyReadError) || !response) throw error;
+    // The body broke off after the transport had answered: a transport failure like any other.
+    const timeout = timeoutOf(watch.signal);
+    const cause = error.cause;
+    throw logs.onError(
+      new RequestError(cause instanceof Error ? cause.message : String(cause), {
+        type: timeout
+          ? `${timeout.phase}Timeout`
+          : options.signal?.aborted
+            ? 'cancel'
+            : 'connectionError',
+        request: snapshotOf(response.config),
+      }),
+    );
+  } finally {
+    watch.dispose();
+  }
+}

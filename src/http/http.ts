@@ -1,0 +1,250 @@
+import axios, { type AxiosInstance, type AxiosRequestConfig } from 'axios';
+
+import { AuthTokenCache } from '@/data/cache/auth_cache';
+import { CacheError } from '@/data/cache/cache';
+import { type AuthLoginInfo, ResponseResult } from '@/model/base_model';
+import { currentPlatform } from '@/platform/platform';
+import { settings } from '@/settings';
+import { LoggerUtil } from '@/utils/logger_util';
+import { isJsonMap, StringUtils } from '@/utils/string_utils';
+
+import {
+  type DownloadOptions,
+  type DownloadProgress,
+  type DownloadResult,
+  downloadToFile,
+} from './download';
+import { defaultTimeouts, TransferWatch } from './http_timeouts';
+import { LogsInterceptor } from './logs_interceptor';
+import { isRequestError, RequestError } from './request_error';
+
+export type { DownloadOptions, DownloadProgress, DownloadResult } from './download';
+
+/** Options of a GET request. */
+export interface GetOptions {
+  /** Sent as query parameters. */
+  params?: Record<string, unknown>;
+  extra?: Record<string, unknown>;
+}
+
+/** Options of a request with a JSON body. */
+export interface BodyOptions {
+  /** The JSON body. */
+  data?: unknown;
+  /** Sent as query parameters. */
+  queryParameters?: Record<string, unknown>;
+  extra?: Record<string, unknown>;
+}
+
+const messages = {
+  signedOut: '暂未登录或token已经过期',
+  decodingFault: '请求错误，请稍后再试',
+  unknownType: '未知错误类型',
+  unsupportedBody: '解析数据失败,不支持的返回类型',
+  noCode: '解析数据失败',
+  unknownBodyMessage: '未知错误',
+} as const;
+
+// A fault of the app's own decoding (a wrong type, a missing value), as opposed to unreadable input.
+function isDecodingFault(error: unknown): error is Error {
+  return (
+    error instanceof TypeError || error instanceof RangeError || error instanceof ReferenceError
+  );
+}
+
+function bodyMessage(data: unknown): string | undefined {
+  if (isJsonMap(data)) return typeof data.message === 'string' ? data.message : undefined;
+  if (typeof data !== 'string') return messages.unknownBodyMessage;
+  try {
+    const message = StringUtils.toMap(data).message;
+    return typeof message === 'string' ? message : messages.unknownBodyMessage;
+  } catch {
+    return messages.unknownBodyMessage;
+  }
+}
+
+function statusMessage(status: number, body: string | undefined): string | undefined {
+  switch (status) {
+    case 400:
+    case 401:
+      return body;
+    case 403:
+      return body ?? '没有权限';
+    case 404:
+      return body || '请求错误,请稍后再试';
+    case 444:
+    case 501:
+      return '系统繁忙，请稍后再试';
+    case 500:
+      return body ?? '服务器内部错误，请稍后再试';
+    case 502:
+    case 503:
+    case 504:
+      return '连接服务器失败，请稍后再试';
+    case 505:
+      return '请求错误，请稍后再试或更新版本';
+    default:
+      return '发生未知错误，请稍后再试';
+  }
+}
+
+function openLoginScreen(): void {
+  // Loaded on demand: the session helpers import this client themselves.
+  void import('@/utils/login_util')
+    .then(({ LoginUtil }) => LoginUtil.jumpLogin())
+    .catch(LoggerUtil.e);
+}
+
+/**
+ * The app's HTTP client for its API server: fixed headers, the session token, the answer
+ * envelope and one failure value with a message for the member. Two instances exist:
+ * `new Http()` (signed in) and `new Http({ useToken: false })` (never carries a token).
+ */
+export class Http {
+  private static _instance: Http | undefined;
+  private static _instanceWithoutToken: Http | undefined;
+
+  private readonly dio!: AxiosInstance;
+  private readonly logs = new LogsInterceptor();
+  private readonly useToken!: boolean;
+  private tokenChanged = false;
+
+  constructor({ useToken = true }: { useToken?: boolean } = {}) {
+    const existing = useToken ? Http._instance : Http._instanceWithoutToken;
+    if (existing) return existing;
+    this.useToken = useToken;
+    this.dio = axios.create({
+      baseURL: settings.apiBaseUrl,
+      responseType: 'json',
+      headers: {
+        accept: 'application/json',
+        'content-type': 'application/json;charset=UTF-8',
+        platform: currentPlatform(),
+        version_code: '1.0.0',
+      },
+    });
+    this.logs.install(this.dio);
+    if (useToken) {
+      Http._instance = this;
+      this.restoreToken();
+    } else {
+      Http._instanceWithoutToken = this;
+    }
+  }
+
+  /** Puts the session token on every later request of the signed-in client, or removes it (nothing given). */
+  set token(info: AuthLoginInfo | null | undefined) {
+    if (!this.useToken) return;
+    this.tokenChanged = true;
+    const headers = this.dio.defaults.headers.common;
+    if (info) headers.Authorization = info.token;
+    else delete headers.Authorization;
+  }
+
+  /** GET `path`; completes with the envelope's `data`. */
+  get(path: string, { params, extra }: GetOptions = {}): Promise<unknown> {
+    return this.request({ url: path, method: 'GET', params, extra });
+  }
+
+  /** POST `data` as JSON to `path`; completes with the envelope's `data`. */
+  post(path: string, { data, queryParameters, extra }: BodyOptions = {}): Promise<unknown> {
+    return this.request({ url: path, method: 'POST', data, params: queryParameters, extra });
+  }
+
+  /** PUT `data` as JSON to `path`; completes with the envelope's `data`. */
+  put(path: string, { data, queryParameters, extra }: BodyOptions = {}): Promise<unknown> {
+    return this.request({ url: path, method: 'PUT', data, params: queryParameters, extra });
+  }
+
+  /** Deactivates the account: DELETE with `map` as the JSON body; completes with the envelope's `data`. */
+  delete(map: Record<string, unknown>): Promise<unknown> {
+    return this.request({ url: 'km-user/user/delete', method: 'DELETE', data: map });
+  }
+
+  /**
+   * Streams the absolute `url` into the file at `savePath`, reporting progress as bytes arrive.
+   * Not unwrapped as an envelope; a failure deletes the partial file.
+   */
+  download(
+    url: string,
+    savePath: string,
+    onProgress?: DownloadProgress,
+    options: DownloadOptions = {},
+  ): Promise<DownloadResult> {
+    return downloadToFile(this.dio, this.logs, defaultTimeouts, {
+      url,
+      savePath,
+      onProgress,
+      options,
+    });
+  }
+
+  /** Reads an answer body into an envelope; unreadable bodies give an envelope with code 1. */
+  _decodeData(body: unknown): ResponseResult {
+    const json: unknown = typeof body === 'string' ? JSON.parse(body) : body;
+    if (!isJsonMap(json)) return new ResponseResult(1, messages.unsupportedBody, null);
+    return 'code' in json
+      ? ResponseResult.fromJson(json)
+      : new ResponseResult(1, messages.noCode, null);
+  }
+
+  /** Unwraps a 2xx answer: its `data` (or the whole envelope with `showExtraInfo`), else a failure. */
+  _handleSuccess(
+    body: unknown,
+    { showExtraInfo = false }: { showExtraInfo?: boolean } = {},
+  ): unknown {
+    const result = this._decodeData(body);
+    if (result.code === 200) return showExtraInfo ? result : result.data;
+    if (result.code === 401 || result.code === 403) {
+      openLoginScreen();
+      throw new RequestError(messages.signedOut);
+    }
+    throw new RequestError(result.message);
+  }
+
+  /** Gives a failure its message for the member: from the HTTP status and the body's own message. */
+  _handleError(error: RequestError): RequestError {
+    const response = error.response;
+    if (!response) return error;
+    error.message = statusMessage(response.status, bodyMessage(response.data));
+    return error;
+  }
+
+  private async request(config: AxiosRequestConfig): Promise<unknown> {
+    const watch = new TransferWatch(defaultTimeouts);
+    try {
+      const response = await this.dio.request({
+        ...config,
+        signal: watch.signal,
+        onUploadProgress: watch.onUploadProgress,
+        onDownloadProgress: watch.onDownloadProgress,
+      });
+      return this._handleSuccess(response.data);
+    } catch (error) {
+      throw this.failure(error);
+    } finally {
+      watch.dispose();
+    }
+  }
+
+  private failure(error: unknown): RequestError {
+    if (isRequestError(error)) return this._handleError(error);
+    if (isDecodingFault(error)) {
+      LoggerUtil.d(error.stack);
+      return new RequestError(messages.decodingFault, { cause: error });
+    }
+    return new RequestError(messages.unknownType, { cause: error });
+  }
+
+  private restoreToken(): void {
+    new AuthTokenCache().get().then(
+      (info) => {
+        // A session set meanwhile (splash, login, logout) is newer than the stored one.
+        if (!this.tokenChanged) this.token = info;
+      },
+      (error: unknown) => {
+        if (!(error instanceof CacheError)) LoggerUtil.e(error);
+      },
+    );
+  }
+}
