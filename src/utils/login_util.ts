@@ -1,0 +1,78 @@
+import { AuthTokenCache } from '@/data/cache/auth_cache';
+import { LoginCache } from '@/data/cache/login_cache';
+import { Http } from '@/http/http';
+import { AppGlobalKeys } from '@/route/app_global_keys';
+import { AppRouters } from '@/route/app_routers';
+import { type NavigatorState } from '@/route/navigator';
+import { appHolders } from '@/state/app_holders';
+
+import { LoggerUtil } from './logger_util';
+import { loginRoute } from './navigator_util';
+import { UserInfoUtil } from './user_info_util';
+import { Utils } from './utils';
+
+/**
+ * The session rules: becoming signed in, being sent to the login screen by the server, and
+ * logging out (Android: the login screen becomes the only route; iOS guest mode: it is laid
+ * over the current screen). The two counters make the forced sign-outs act once.
+ */
+export class LoginUtil {
+  /** Above 0 while a login screen opened by `jumpLogin` is on the stack. */
+  static _onlyOne = 0;
+  /** Above 0 once a guest-mode logout has acted in this signed-in period. */
+  static index = 0;
+
+  /** Called right after a session is established: reload the profile, mark the member signed in. */
+  static initGlobalInfo(): void {
+    UserInfoUtil.obtainUserInfo();
+    void new LoginCache().save(true).catch((error: unknown) => LoggerUtil.e(error));
+    LoginUtil.index = 0;
+  }
+
+  /**
+   * Called when the server answers "signed out": shows the login screen once, however many
+   * requests fail at the same time. Completes when the screen is open, not when it closes.
+   */
+  static async jumpLogin(): Promise<void> {
+    // Counted before the first await, so simultaneous calls see each other.
+    LoginUtil._onlyOne += 1;
+    if (LoginUtil._onlyOne !== 1) return;
+    const navigator = AppGlobalKeys.navigatorKey.current;
+    if (!navigator) {
+      LoginUtil._onlyOne = 0;
+      return;
+    }
+    if (navigator.canPop() && appHolders().mainIndexCubit.state !== 0) navigator.pop();
+    try {
+      await new LoginCache().save(false);
+    } catch (error) {
+      // Without this reset no later signed-out answer could ever open the login screen again.
+      LoginUtil._onlyOne = 0;
+      LoggerUtil.e(error);
+      return;
+    }
+    const rearm = () => {
+      LoginUtil._onlyOne = 0;
+    };
+    // The push settles when this very route leaves the stack (closed, or removed by a logout).
+    void navigator.push(loginRoute()).then(rearm, rearm);
+  }
+
+  /**
+   * Ends the session. `navigator` is the screen's own navigator; callers without one (the
+   * data-loading layer) leave it out and the app's navigator is used.
+   */
+  static logout({ navigator }: { navigator?: NavigatorState } = {}): void {
+    void new AuthTokenCache().clear().catch((error: unknown) => LoggerUtil.e(error));
+    if (!Utils.isTourist()) {
+      void (navigator ?? AppGlobalKeys.navigatorKey.current)?.pushNamedAndRemoveUntil(AppRouters.login, () => false);
+      return;
+    }
+    // Counted before any await, so a second logout in a row does nothing.
+    LoginUtil.index += 1;
+    if (LoginUtil.index !== 1) return;
+    void new LoginCache().save(false).catch((error: unknown) => LoggerUtil.e(error));
+    new Http().token = null;
+    void AppGlobalKeys.navigatorKey.current?.push(loginRoute());
+  }
+}
