@@ -27,10 +27,10 @@ describe('CountdownView', () => {
     const { command, onTap } = renderCountdown();
     command(CountdownState.loading);
     command(CountdownState.countdown);
-    expect(screen.getByRole('status')).toBeInTheDocument();
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
 
     advance(999);
-    expect(screen.getByRole('status')).toBeInTheDocument();
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
     advance(1);
     expect(screen.getByText('59S')).toBeInTheDocument();
     advance(58_000);

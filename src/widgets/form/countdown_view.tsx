@@ -1,7 +1,7 @@
-import { SpinLoading } from 'antd-mobile';
 import { forwardRef, type ReactNode, useImperativeHandle, useLayoutEffect, useState } from 'react';
 
 import { useCubitState } from '@/state/observable';
+import { CircularProgressIndicator } from '@/widgets/circular_progress_indicator';
 
 import styles from './countdown_view.module.css';
 import { CountdownViewState } from './countdown_view_state';
@@ -39,8 +39,8 @@ export const CountdownView = forwardRef<CountdownViewState, CountdownViewProps>(
     }
     if (value > second) {
       return (
-        <span className={styles.loading} role="status" aria-label="正在发送">
-          <SpinLoading />
+        <span className={styles.loading}>
+          <CircularProgressIndicator size={16} strokeWidth={2} />
         </span>
       );
     }

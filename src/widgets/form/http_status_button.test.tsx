@@ -28,7 +28,7 @@ describe('StatusButton', () => {
     expect(onCreate).toHaveBeenCalledTimes(1);
     expect(statuses).toEqual([ButtonStatus.loading]);
     expect(screen.queryByText('登录')).not.toBeInTheDocument();
-    expect(screen.getByRole('status')).toBeInTheDocument();
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
   });
 
   it('ignores a press while done and shows the done content', () => {

@@ -8,3 +8,12 @@ export function limitLength(text: string, maxLength: number): string {
 export function characterCount(text: string): number {
   return Array.from(text).length;
 }
+
+/**
+ * The text a length-limited field keeps after an edit: a full field refuses the extra
+ * character, and a longer paste into a shorter field is cut to fit.
+ */
+export function limitInput(previous: string, next: string, maxLength: number): string {
+  if (characterCount(next) <= maxLength) return next;
+  return characterCount(previous) === maxLength ? previous : limitLength(next, maxLength);
+}

@@ -1,0 +1,115 @@
+import { AuthTokenCache } from '@/data/cache/auth_cache';
+import { UsernamePasswordCache } from '@/data/cache/username_password_cache';
+import { Http } from '@/http/http';
+import { AuthLoginInfo } from '@/model/base_model';
+import { AreaDataToJson } from '@/model/city_model';
+import { passwordDigest } from '@/model/login/password_digest';
+import { type SmsType } from '@/model/login/sms_type';
+import { type JsonObject } from '@/model/user/json_fields';
+import { Utils } from '@/utils/utils';
+
+/** The part of an `Http` client this repository speaks to. */
+export type AuthHttp = Pick<Http, 'get' | 'post' | 'put'> & {
+  token: AuthLoginInfo | null | undefined;
+};
+
+/** Hands out the signed-in client (`useToken` true) or the signed-out one. */
+export type AuthHttpFactory = (useToken: boolean) => AuthHttp;
+
+const httpClients: AuthHttpFactory = (useToken) => new Http({ useToken });
+
+/**
+ * The signed-out side's gateway: sign-in, sign-up, SMS codes, password reset, the region list
+ * and the agreements. Passwords leave as digests. `new AuthRepository()` gives the one
+ * process-wide instance; passing a client factory gives a separate one (the test seam).
+ */
+export class AuthRepository {
+  private static instance: AuthRepository | undefined;
+
+  private readonly http: AuthHttpFactory;
+
+  constructor(http?: AuthHttpFactory) {
+    this.http = http ?? httpClients;
+    // A constructor that returns an object hands that object to `new`: the singleton.
+    if (!http) return AuthRepository._getInstance(this);
+  }
+
+  private static _getInstance(created?: AuthRepository): AuthRepository {
+    AuthRepository.instance ??= created ?? new AuthRepository(httpClients);
+    return AuthRepository.instance;
+  }
+
+  /**
+   * Signs in and installs the session: the token goes on the signed-in client and into storage,
+   * then the phone number and the plain password are remembered for the login screen.
+   */
+  async login(username: string, password: string): Promise<AuthLoginInfo> {
+    const deviceId = await Utils.getDeviceId();
+    const client = this.http(true);
+    const data = await client.post('km-user/sso/login', {
+      data: { username, password: passwordDigest(password), deviceId },
+    });
+    const info = AuthLoginInfo.fromJson(data);
+    client.token = info;
+    await new AuthTokenCache().save(info);
+    const credentials = new UsernamePasswordCache();
+    await credentials.save(username, 'username');
+    await credentials.save(password, 'password');
+    return info;
+  }
+
+  /** Creates an account; the invitation and SMS codes go as typed, empty ones included. */
+  async register(
+    username: string,
+    password: string,
+    belongPlaceId: string,
+    smsCode: string,
+    inviteCode: string,
+  ): Promise<void> {
+    await this.http(true).post('km-user/sso/register', {
+      data: { username, password: passwordDigest(password), belongPlaceId, smsCode, inviteCode },
+    });
+  }
+
+  /** Asks the server to text a verification code for `type` to `mobile`. */
+  async regSmsCode(mobile: string, type: SmsType): Promise<string | undefined> {
+    const data = await this.http(false).post('km-sms/open/send', { data: { mobile, type } });
+    if (data === null || data === undefined) return undefined;
+    if (typeof data !== 'string') throw new TypeError('regSmsCode: expected a text');
+    return data;
+  }
+
+  /** Sets a new password with an SMS code; no session is needed or made. */
+  async forgetPassword(smsCode: string, username: string, password: string): Promise<void> {
+    await this.http(false).put('km-user/sso/restPassword', {
+      data: { username, password: passwordDigest(password), smsCode },
+    });
+  }
+
+  /**
+   * The region tree for the sign-up picker, as the plain objects it came in. Each region is
+   * checked against the region model first, so a wrongly typed one fails the call.
+   */
+  async getCityData(): Promise<JsonObject[]> {
+    const data = await this.http(true).get('km-user/open/area/list');
+    if (!Array.isArray(data)) throw new TypeError('getCityData: expected a list');
+    for (const region of data) AreaDataToJson.fromJson(region);
+    return data as JsonObject[];
+  }
+
+  /** The user agreement: an HTML text, or an address beginning with "http". */
+  getUserAgreement(): Promise<string> {
+    return this.agreement('km-user/open/user_agreement');
+  }
+
+  /** The privacy agreement, in the same form as the user agreement. */
+  getPrivacyAgreement(): Promise<string> {
+    return this.agreement('km-user/open/privacy_agreement');
+  }
+
+  private async agreement(path: string): Promise<string> {
+    const data = await this.http(false).get(path);
+    if (typeof data !== 'string') throw new TypeError(`${path}: expected a text`);
+    return data;
+  }
+}
