@@ -4,34 +4,75 @@ import { join } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
-import { type Db, openDatabase } from './db.ts';
+import { type Clock, systemClock } from './clock.ts';
+import { type ServerContext } from './context.ts';
+import { openDatabase } from './db.ts';
 import { BusinessError, fail } from './envelope.ts';
 import { migrations } from './migrations/index.ts';
+import { registerRoutes } from './routes/index.ts';
+import { seedIfEmpty } from './seed/index.ts';
+import { createRateLimits } from './services/rate_limiter.ts';
+import { regions } from './services/regions.ts';
+import { SessionStore } from './services/session_store.ts';
+import { SmsService } from './services/sms_service.ts';
 import { type Settings } from './settings.ts';
+import { installTestMode } from './test_mode/install.ts';
+import { validationMessage } from './validation_message.ts';
 
 export interface ServerOptions {
   settings: Settings;
   /** Serve the built app from `settings.appDir` (with the index.html fallback). */
   serveApp?: boolean;
   logger?: boolean;
-}
-
-declare module 'fastify' {
-  interface FastifyInstance {
-    db: Db;
-    settings: Settings;
-  }
+  /** The time source; tests move it to cross days and age codes. */
+  clock?: Clock;
+  /** Where sent SMS codes are written (there is no SMS gateway); the server log by default. */
+  smsLog?: (line: string) => void;
 }
 
 const apiPrefixes = ['/km-user/', '/km-sms/', '/files/', '/__test/'];
 
+// Routes a signed-out member (or a guest on the home tab) may call.
+function isPublicPath(path: string): boolean {
+  return (
+    path.startsWith('/km-user/sso/') ||
+    path.startsWith('/km-user/open/') ||
+    path.startsWith('/km-sms/open/') ||
+    path === '/km-user/headImg/list' ||
+    path === '/km-user/app/msg/notice'
+  );
+}
+
+function pathOf(url: string): string {
+  return url.split('?')[0] ?? '';
+}
+
 /** Builds the local API server: database, envelope error handling, API routes and the app. */
-export async function buildServer({ settings, serveApp = false, logger = false }: ServerOptions): Promise<FastifyInstance> {
-  const app = Fastify({ logger, bodyLimit: 8 * 1024 * 1024 });
+export async function buildServer({ settings, serveApp = false, logger = false, clock = systemClock, smsLog }: ServerOptions): Promise<FastifyInstance> {
+  const app = Fastify({ logger, disableRequestLogging: true, bodyLimit: 8 * 1024 * 1024 });
   const db = openDatabase(settings.dataDir, migrations);
-  app.decorate('db', db);
-  app.decorate('settings', settings);
+  const limits = createRateLimits();
+  const ctx: ServerContext = {
+    db,
+    settings,
+    clock,
+    regions: regions(),
+    limits,
+    sessions: new SessionStore(db),
+    sms: new SmsService(db, limits.smsDaily, smsLog ?? ((line) => app.log.info(line))),
+  };
+  app.decorate('ctx', ctx);
+  app.decorateRequest('memberId', 0);
   app.addHook('onClose', async () => db.close());
+  await seedIfEmpty(db, clock.now(), settings.demo);
+
+  // An empty body with a JSON content type is no body (axios sends the header on bare POSTs).
+  const jsonParser = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    if (String(body).trim() === '') return done(null, undefined);
+    jsonParser(request, String(body), done);
+  });
 
   app.setErrorHandler<FastifyError | BusinessError>((error, request, reply) => {
     if (error instanceof BusinessError) return reply.status(200).send(fail(error.message, error.code));
@@ -40,18 +81,33 @@ export async function buildServer({ settings, serveApp = false, logger = false }
       request.log.error(error);
       return reply.status(500).send(fail('服务器内部错误，请稍后再试', 500));
     }
-    const message = error.validation ? `请求参数错误：${error.message}` : error.message;
+    if (error.validation) return reply.status(400).send(fail(validationMessage(error.validation), 400));
+    const message =
+      status === 413 ? '请求数据过大' : status === 415 ? '不支持的请求数据类型' : status === 400 ? '请求数据格式错误' : '请求错误，请稍后再试';
     return reply.status(status).send(fail(message, status));
   });
 
   app.setNotFoundHandler((request, reply) => {
-    const path = request.url.split('?')[0] ?? '';
+    const path = pathOf(request.url);
     const isApi = apiPrefixes.some((prefix) => path.startsWith(prefix));
     if (serveApp && !isApi && request.method === 'GET' && existsSync(join(settings.appDir, 'index.html'))) {
       return reply.sendFile('index.html', settings.appDir);
     }
     return reply.status(404).send(fail('请求的资源不存在', 404));
   });
+
+  if (settings.testMode) installTestMode(app);
+
+  app.addHook('preHandler', async (request) => {
+    const path = pathOf(request.url);
+    if (!(path.startsWith('/km-user/') || path.startsWith('/km-sms/')) || isPublicPath(path)) return;
+    const token = request.headers.authorization;
+    const memberId = ctx.sessions.resolve(typeof token === 'string' ? token.trim() : undefined, clock.now());
+    if (memberId === undefined) throw new BusinessError('暂未登录或token已经过期', 401);
+    request.memberId = memberId;
+  });
+
+  await registerRoutes(app);
 
   if (serveApp) {
     await app.register(fastifyStatic, { root: settings.appDir, wildcard: false, index: ['index.html'] });

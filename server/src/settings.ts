@@ -19,6 +19,34 @@ export interface Settings {
   /** Folder of the built app, served with a fallback to its index.html. */
   appDir: string;
   signKeys: { receive: KeyPair; action: KeyPair; exchange: KeyPair };
+  /** Origin put in front of served addresses; empty = the origin each request came to. */
+  publicUrl: string;
+  /** The app version offered as an update. */
+  offer: VersionOffer;
+  /** The seeded demonstration account. */
+  demo: DemoAccount;
+}
+
+/** Credentials of the seeded demo member (plain texts: the seed hashes their digests). */
+export interface DemoAccount {
+  phone: string;
+  password: string;
+  tradePassword: string;
+}
+
+/** The update the server offers to app versions older than `versionName`. */
+export interface VersionOffer {
+  versionName: string;
+  versionCode: number;
+  updateLog: string;
+  updateDate: string;
+  forceUpdate: boolean;
+  /** Installation package to serve; empty = a generated demonstration file. */
+  apkFile: string;
+  /** Address iOS members are sent to; empty = the app's own origin. */
+  iosUrl: string;
+  /** Download speed limit in bytes per second; 0 = unlimited. */
+  bytesPerSecond: number;
 }
 
 export const projectRoot = resolve(import.meta.dirname, '../..');
@@ -34,12 +62,32 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     accessKey: get(`VITE_SIGN_${name}_ACCESS_KEY`),
     secretKey: get(`VITE_SIGN_${name}_SECRET_KEY`),
   });
+  const testMode = get('TEST_MODE') === '1';
   return {
     port: Number(get('PORT') || 8080),
     host: get('HOST') || '127.0.0.1',
     dataDir: resolve(projectRoot, get('DATA_DIR') || '.data'),
-    testMode: get('TEST_MODE') === '1',
+    testMode,
     appDir: resolve(projectRoot, get('APP_DIR') || 'dist'),
     signKeys: { receive: pair('RECEIVE'), action: pair('ACTION'), exchange: pair('EXCHANGE') },
+    demo: {
+      phone: get('DEMO_PHONE') || '13800138000',
+      password: get('DEMO_PASSWORD') || 'kelmavo123',
+      tradePassword: get('DEMO_TRADE_PASSWORD') || '123456',
+    },
+    publicUrl: get('PUBLIC_URL').replace(/\/+$/, ''),
+    offer: {
+      versionName: get('OFFER_VERSION_NAME') || '1.2.0',
+      versionCode: Number(get('OFFER_VERSION_CODE') || 120),
+      updateLog:
+        get('OFFER_VERSION_LOG') ||
+        '1. 任务中心全新改版，积分明细查看更方便\n2. 新增邀请海报保存与分享\n3. 优化视频加载速度，修复已知问题',
+      updateDate: get('OFFER_VERSION_DATE') || '2026-12-01',
+      forceUpdate: get('OFFER_FORCE_UPDATE') === '1',
+      apkFile: get('OFFER_APK_FILE') ? resolve(projectRoot, get('OFFER_APK_FILE')) : '',
+      iosUrl: get('OFFER_IOS_URL'),
+      // Slow enough in test mode for a test (or a person) to see the progress move.
+      bytesPerSecond: Number(get('DOWNLOAD_BYTES_PER_SECOND') || (testMode ? 1024 * 1024 : 0)),
+    },
   };
 }

@@ -1,4 +1,5 @@
 import { type Migration } from '../db.ts';
+import { schemaV2 } from './v2_schema.ts';
 
 /** The schema history, oldest first. Never edit a released step: add a new one. */
 export const migrations: readonly Migration[] = [
@@ -6,4 +7,5 @@ export const migrations: readonly Migration[] = [
     version: 1,
     sql: `CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);`,
   },
+  { version: 2, sql: schemaV2 },
 ];

@@ -1,0 +1,45 @@
+import { type FastifyRequest } from 'fastify';
+
+import { type Clock } from './clock.ts';
+import { type Db } from './db.ts';
+import { type RateLimits } from './services/rate_limiter.ts';
+import { type Regions } from './services/regions.ts';
+import { type SessionStore } from './services/session_store.ts';
+import { type SmsService } from './services/sms_service.ts';
+import { type Settings } from './settings.ts';
+
+/** Everything a route needs, created once per server. */
+export interface ServerContext {
+  db: Db;
+  settings: Settings;
+  clock: Clock;
+  regions: Regions;
+  limits: RateLimits;
+  sessions: SessionStore;
+  sms: SmsService;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    ctx: ServerContext;
+  }
+  interface FastifyRequest {
+    /** The signed-in member; set by the session check on every route that needs one. */
+    memberId: number;
+  }
+}
+
+/** The origin the app reaches this server at, for absolute picture and download addresses. */
+export function publicOrigin(request: FastifyRequest, settings: Settings): string {
+  return settings.publicUrl || `${request.protocol}://${request.host}`;
+}
+
+/** Makes the server's own paths ("/files/…") in a text absolute, so any client can load them. */
+export function absolutize(text: string, origin: string): string {
+  return text.replaceAll(/(["'(])\/files\//g, `$1${origin}/files/`);
+}
+
+/** One server path as an absolute address. */
+export function absoluteUrl(path: string, origin: string): string {
+  return path.startsWith('/') ? `${origin}${path}` : path;
+}

@@ -1,0 +1,108 @@
+import { type FastifyInstance } from 'fastify';
+
+import { absoluteUrl, publicOrigin } from '../context.ts';
+import { BusinessError, ok } from '../envelope.ts';
+import { digestSchema, smsCodeSchema } from '../schemas.ts';
+import { isRealAuth, memberById } from '../services/members.ts';
+import { hashSecret, verifySecret } from '../services/password_hash.ts';
+
+/** The signed-in member's profile, passwords, sign-out and deactivation. */
+export async function userRoutes(app: FastifyInstance): Promise<void> {
+  const { db, clock, settings, sessions, sms, regions } = app.ctx;
+
+  app.get('/km-user/user/info', async (request) => {
+    const member = memberById(db, request.memberId);
+    const origin = publicOrigin(request, settings);
+    const city = regions.cityOf(member.region_id);
+    return ok({
+      city: city?.name ?? null,
+      cityId: city?.id ?? null,
+      gender: member.gender,
+      icon: member.icon ? absoluteUrl(member.icon, origin) : null,
+      inviteCode: member.invite_code,
+      memberLevel: member.member_level,
+      nickname: member.nickname,
+      phone: member.phone,
+      realAuth: isRealAuth(member),
+      inviteUrl: `${origin}/?inviteCode=${member.invite_code}`,
+      partnership: member.partnership === 1,
+    });
+  });
+
+  app.put<{ Querystring: { nickname: string } }>(
+    '/km-user/user/nickname',
+    {
+      schema: {
+        querystring: {
+          type: 'object',
+          required: ['nickname'],
+          properties: { nickname: { type: 'string', minLength: 1, maxLength: 11 } },
+        },
+      },
+    },
+    async (request) => {
+      const nickname = request.query.nickname.trim();
+      if (nickname === '') throw new BusinessError('请输入昵称', 500);
+      if (/[<>]/.test(nickname)) throw new BusinessError('昵称不能包含特殊字符', 500);
+      db.prepare('UPDATE members SET nickname = ? WHERE id = ?').run(nickname, request.memberId);
+      return ok(null, '昵称修改成功');
+    },
+  );
+
+  app.put<{ Body: { oldPassword: string; newPassword: string } }>(
+    '/km-user/user/password',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['oldPassword', 'newPassword'],
+          properties: { oldPassword: digestSchema, newPassword: digestSchema },
+        },
+      },
+    },
+    async (request) => {
+      const member = memberById(db, request.memberId);
+      if (!(await verifySecret(request.body.oldPassword, member.password_hash))) throw new BusinessError('原密码错误', 500);
+      const hash = await hashSecret(request.body.newPassword);
+      db.prepare('UPDATE members SET password_hash = ? WHERE id = ?').run(hash, member.id);
+      return ok(null, '修改成功');
+    },
+  );
+
+  app.post<{ Body: { password: string; smsCode: string } }>(
+    '/km-user/user/tradePassword',
+    {
+      schema: {
+        body: { type: 'object', required: ['password', 'smsCode'], properties: { password: digestSchema, smsCode: smsCodeSchema } },
+      },
+    },
+    async (request) => {
+      const hash = await hashSecret(request.body.password);
+      const member = memberById(db, request.memberId);
+      sms.consume(member.phone, 'set_trade_password', request.body.smsCode, clock.now());
+      db.prepare('UPDATE members SET trade_password_hash = ? WHERE id = ?').run(hash, member.id);
+      return ok(null, '交易密码设置成功');
+    },
+  );
+
+  app.post('/km-user/user/logout', async (request) => {
+    sessions.revoke(String(request.headers.authorization ?? '').trim(), clock.now());
+    return ok(null, '已退出登录');
+  });
+
+  app.delete<{ Body: { smsCode: string } }>(
+    '/km-user/user/delete',
+    { schema: { body: { type: 'object', required: ['smsCode'], properties: { smsCode: smsCodeSchema } } } },
+    async (request) => {
+      const member = memberById(db, request.memberId);
+      const now = clock.now();
+      sms.consume(member.phone, 'delete_user', request.body.smsCode, now);
+      // The row stays (with its phone number) so the number can never register again.
+      db.transaction(() => {
+        db.prepare('UPDATE members SET deleted_at = ?, trade_password_hash = NULL WHERE id = ?').run(now, member.id);
+        sessions.revokeAll(member.id, now);
+      })();
+      return ok(null, '注销成功');
+    },
+  );
+}

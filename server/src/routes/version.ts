@@ -1,0 +1,58 @@
+import { type FastifyInstance } from 'fastify';
+
+import { publicOrigin } from '../context.ts';
+import { ok } from '../envelope.ts';
+import { openPackage, packageFileName } from '../services/app_package.ts';
+
+/** Compares dotted version names numerically ("1.10.0" is newer than "1.9.3"). */
+export function compareVersions(a: string, b: string): number {
+  const pa = a.split('.').map((part) => Number.parseInt(part, 10) || 0);
+  const pb = b.split('.').map((part) => Number.parseInt(part, 10) || 0);
+  for (let i = 0; i < Math.max(pa.length, pb.length); i += 1) {
+    const diff = (pa[i] ?? 0) - (pb[i] ?? 0);
+    if (diff !== 0) return Math.sign(diff);
+  }
+  return 0;
+}
+
+/** The update offer and the installation package download. */
+export async function versionRoutes(app: FastifyInstance): Promise<void> {
+  const { offer } = app.ctx.settings;
+  const fileName = packageFileName(offer.versionName);
+
+  app.get<{ Querystring: { versionName: string; appType?: string } }>(
+    '/km-user/app/check/version',
+    {
+      schema: {
+        querystring: {
+          type: 'object',
+          required: ['versionName'],
+          properties: { versionName: { type: 'string', pattern: '^\\d+(\\.\\d+){0,3}$' }, appType: { type: 'string', maxLength: 16 } },
+        },
+      },
+    },
+    async (request) => {
+      if (compareVersions(request.query.versionName, offer.versionName) >= 0) return ok(null, '已是最新版本');
+      const origin = publicOrigin(request, app.ctx.settings);
+      const ios = request.headers.platform === 'ios';
+      return ok({
+        id: offer.versionCode,
+        versionCode: offer.versionCode,
+        versionName: offer.versionName,
+        updateLog: offer.updateLog,
+        updateDate: offer.updateDate,
+        forceUpdate: offer.forceUpdate,
+        downloadUrl: ios ? offer.iosUrl || `${origin}/` : `${origin}/files/app/${fileName}`,
+      });
+    },
+  );
+
+  app.get(`/files/app/${fileName}`, async (_request, reply) => {
+    const { size, stream } = openPackage(offer);
+    return reply
+      .header('content-type', 'application/vnd.android.package-archive')
+      .header('content-length', String(size))
+      .header('content-disposition', `attachment; filename="${fileName}"`)
+      .send(stream);
+  });
+}

@@ -1,0 +1,197 @@
+import { createHash } from 'node:crypto';
+
+import { dayOf } from '../clock.ts';
+import { type Db } from '../db.ts';
+import { points } from '../points.ts';
+import { VIDEO_REWARD, VIDEO_SLOTS } from '../services/daily_task.ts';
+import { bookPoints, CREDIT, DEBIT } from '../services/ledger.ts';
+import { REAL_COMPLETED } from '../services/members.ts';
+import { seedPackages } from './catalogue.ts';
+
+const dayMs = 86_400_000;
+
+/** Hashes of the seeded passwords, computed once per process (scrypt is slow on purpose). */
+export interface SeedHashes {
+  password: string;
+  tradePassword: string;
+}
+
+/** The MD5 digest the app sends for a plain password. */
+export function digestOf(plain: string): string {
+  return createHash('md5').update(plain, 'utf8').digest('hex');
+}
+
+interface SeedMember {
+  phone: string;
+  nickname: string;
+  avatar: number;
+  inviteCode: string;
+  inviter?: string;
+  regionId: number;
+  real?: [string, string];
+  partnership?: boolean;
+  /** Packages bought, with how many days ago. */
+  buys?: [number, number][];
+}
+
+// Sample ID numbers with valid check digits; all adults.
+const demoMembers: SeedMember[] = [
+  { phone: '13900000001', nickname: '凯玛运营', avatar: 9, inviteCode: 'KMV001', regionId: 440305, real: ['陈运营', '440305198803150017'], partnership: true, buys: [[3, 25]] },
+  { phone: '13800138001', nickname: '新会员小周', avatar: 10, inviteCode: 'KMV002', inviter: 'KMV888', regionId: 330106 },
+];
+
+const team: SeedMember[] = [
+  { phone: '13700138011', nickname: '王小明', avatar: 2, inviteCode: 'KMT011', inviter: 'KMV888', regionId: 110105, real: ['王小明', '110105199001011236'], buys: [[2, 12], [2, 4]] },
+  { phone: '13700138012', nickname: '李晓燕', avatar: 3, inviteCode: 'KMT012', inviter: 'KMV888', regionId: 310115, real: ['李晓燕', '310115199205203324'], buys: [[3, 8]] },
+  { phone: '13700138013', nickname: '张伟', avatar: 4, inviteCode: 'KMT013', inviter: 'KMV888', regionId: 440106, real: ['张伟', '44010619850607001X'], buys: [[1, 18], [2, 10]] },
+  { phone: '13700138014', nickname: '刘芳芳', avatar: 5, inviteCode: 'KMT014', inviter: 'KMV888', regionId: 510107, real: ['刘芳芳', '510107199311114427'], buys: [[2, 6]] },
+  { phone: '13700138015', nickname: '陈思远', avatar: 6, inviteCode: 'KMT015', inviter: 'KMV888', regionId: 420106, real: ['陈思远', '420106198912123015'], buys: [[4, 5]] },
+  { phone: '13700138016', nickname: '杨帆', avatar: 7, inviteCode: 'KMT016', inviter: 'KMV888', regionId: 320102, real: ['杨帆', '320102199507070031'] },
+  { phone: '13700138017', nickname: '赵一鸣', avatar: 8, inviteCode: 'KMT017', inviter: 'KMV888', regionId: 370102, real: ['赵一鸣', '370102198701013817'], buys: [[2, 2]] },
+  { phone: '13700138018', nickname: '黄丽', avatar: 9, inviteCode: 'KMT018', inviter: 'KMV888', regionId: 350203, real: ['黄丽', '350203199408084024'], buys: [[1, 1]] },
+  { phone: '13700138019', nickname: '周杰', avatar: 10, inviteCode: 'KMT019', inviter: 'KMV888', regionId: 500103 },
+  { phone: '13700138020', nickname: '吴倩', avatar: 11, inviteCode: 'KMT020', inviter: 'KMV888', regionId: 610113 },
+  { phone: '13700138021', nickname: '徐磊', avatar: 12, inviteCode: 'KMT021', inviter: 'KMV888', regionId: 120101 },
+  { phone: '13700138022', nickname: '孙悦', avatar: 1, inviteCode: 'KMT022', inviter: 'KMV888', regionId: 210102 },
+  { phone: '13700138031', nickname: '马超', avatar: 4, inviteCode: 'KMT031', inviter: 'KMT011', regionId: 110108, real: ['马超', '110108199102023331'], buys: [[2, 7]] },
+  { phone: '13700138032', nickname: '胡静', avatar: 5, inviteCode: 'KMT032', inviter: 'KMT011', regionId: 110108 },
+  { phone: '13700138033', nickname: '郭强', avatar: 6, inviteCode: 'KMT033', inviter: 'KMT015', regionId: 420111, real: ['郭强', '420111198606061212'], buys: [[3, 3]] },
+];
+
+function insertMember(db: Db, m: SeedMember, hashes: SeedHashes, createdAt: number): number {
+  const inviter = m.inviter ? (db.prepare('SELECT id FROM members WHERE invite_code = ?').get(m.inviter) as { id: number } | undefined) : undefined;
+  const result = db
+    .prepare(
+      `INSERT INTO members (phone, password_hash, trade_password_hash, nickname, icon, invite_code, inviter_id, region_id,
+         partnership, real_progress, real_name, id_card, real_msg, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    )
+    .run(
+      m.phone,
+      hashes.password,
+      m.real ? hashes.tradePassword : null,
+      m.nickname,
+      `/files/pictures/avatar_${m.avatar}.png`,
+      m.inviteCode,
+      inviter?.id ?? null,
+      m.regionId,
+      m.partnership ? 1 : 0,
+      m.real ? REAL_COMPLETED : 'non',
+      m.real?.[0] ?? null,
+      m.real?.[1] ?? null,
+      m.real ? '实名认证成功' : null,
+      createdAt,
+    );
+  return Number(result.lastInsertRowid);
+}
+
+function buy(db: Db, memberId: number, packageId: number, at: number): void {
+  const pkg = seedPackages.find((p) => p.id === packageId);
+  if (!pkg) throw new Error(`no package ${packageId}`);
+  bookPoints(db, memberId, DEBIT, pkg.price, `兑换${pkg.name}`, at);
+  db.prepare(
+    `INSERT INTO holdings (member_id, package_id, price, daily_yield, period, activeness, start_day, exchanged_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+  ).run(memberId, pkg.id, pkg.price, pkg.dailyYield, pkg.period, pkg.activeness, dayOf(at), at);
+}
+
+/** Watches `count` videos and, when all are watched, claims the day — as the member would. */
+function playDay(db: Db, memberId: number, dayStart: number, count: number, claim: boolean): void {
+  for (let slot = 1; slot <= count; slot += 1) {
+    const at = dayStart + (9 + slot) * 3600_000 + slot * 97_000;
+    db.prepare('INSERT INTO video_watches (member_id, day, slot, ad_id, reward, created_at) VALUES (?, ?, ?, ?, ?, ?)').run(
+      memberId,
+      dayOf(at),
+      slot,
+      `seed-${memberId}-${slot}`,
+      VIDEO_REWARD,
+      at,
+    );
+    bookPoints(db, memberId, CREDIT, VIDEO_REWARD, `观看激励视频奖励（${slot}/${VIDEO_SLOTS}）`, at);
+  }
+  if (!claim) return;
+  const at = dayStart + 20 * 3600_000;
+  const day = dayOf(at);
+  const rows = db.prepare('SELECT daily_yield, period, start_day FROM holdings WHERE member_id = ?').all(memberId) as {
+    daily_yield: number;
+    period: number;
+    start_day: string;
+  }[];
+  const amount = rows
+    .filter((h) => h.start_day <= day && (Date.parse(day) - Date.parse(h.start_day)) / dayMs < h.period)
+    .reduce((sum, h) => sum + h.daily_yield, 0);
+  if (amount === 0) return;
+  db.prepare('INSERT INTO daily_claims (member_id, day, amount, created_at) VALUES (?, ?, ?, ?)').run(memberId, day, amount, at);
+  bookPoints(db, memberId, CREDIT, amount, '每日任务积分领取', at);
+}
+
+// Midnight (Beijing time) of the day `daysAgo` before `now`.
+function dayStartOf(now: number, daysAgo: number): number {
+  return Date.parse(`${dayOf(now - daysAgo * dayMs)}T00:00:00+08:00`);
+}
+
+/**
+ * The demo member with a team, held packages and three weeks of ledger history; every change
+ * is booked through the ledger, so balances equal their ledger sums.
+ */
+export function seedMembers(db: Db, now: number, demoPhone: string, hashes: SeedHashes): void {
+  const [operator, newcomer] = demoMembers;
+  if (!operator || !newcomer) throw new Error('seed members missing');
+  const operatorId = insertMember(db, operator, hashes, now - 60 * dayMs);
+  bookPoints(db, operatorId, CREDIT, points(5000), '平台活动奖励', now - 60 * dayMs);
+  for (const [pkg, daysAgo] of operator.buys ?? []) buy(db, operatorId, pkg, dayStartOf(now, daysAgo) + 10 * 3600_000);
+
+  const demoStart = dayStartOf(now, 21);
+  const demoId = insertMember(
+    db,
+    { phone: demoPhone, nickname: '凯玛会员小林', avatar: 1, inviteCode: 'KMV888', inviter: 'KMV001', regionId: 440305, real: ['林小凯', '440305199205180036'], partnership: true },
+    hashes,
+    demoStart + 8 * 3600_000,
+  );
+  // Each day's extra events come before its videos (8:00 onwards), so ids follow time.
+  const extras: Record<number, (at: number) => void> = {
+    21: (at) => {
+      bookPoints(db, demoId, CREDIT, points(10), '新人注册奖励', at);
+      buy(db, demoId, 1, at + 1800_000);
+    },
+    18: (at) => void bookPoints(db, demoId, CREDIT, points(300), '平台活动奖励', at),
+    16: (at) => buy(db, demoId, 2, at),
+    12: (at) => void bookPoints(db, demoId, CREDIT, points(20), '邀请好友实名奖励', at),
+    10: (at) => buy(db, demoId, 2, at),
+    7: (at) => void bookPoints(db, demoId, CREDIT, points(600), '凯玛会员节预热奖励', at),
+    5: (at) => buy(db, demoId, 3, at),
+  };
+  for (let daysAgo = 21; daysAgo >= 1; daysAgo -= 1) {
+    const start = dayStartOf(now, daysAgo);
+    extras[daysAgo]?.(start + 8 * 3600_000);
+    // A missed day now and then, as real members have.
+    if (daysAgo === 14 || daysAgo === 6) continue;
+    playDay(db, demoId, start, VIDEO_SLOTS, true);
+  }
+  // Today: two videos watched, three to go.
+  const todayStart = dayStartOf(now, 0);
+  for (let slot = 1; slot <= 2; slot += 1) {
+    const at = Math.max(todayStart, now - (3 - slot) * 1800_000);
+    db.prepare('INSERT INTO video_watches (member_id, day, slot, ad_id, reward, created_at) VALUES (?, ?, ?, ?, ?, ?)').run(
+      demoId,
+      dayOf(now),
+      slot,
+      `seed-today-${slot}`,
+      VIDEO_REWARD,
+      at,
+    );
+    bookPoints(db, demoId, CREDIT, VIDEO_REWARD, `观看激励视频奖励（${slot}/${VIDEO_SLOTS}）`, at);
+  }
+
+  const newcomerId = insertMember(db, newcomer, hashes, now - 2 * dayMs);
+  bookPoints(db, newcomerId, CREDIT, points(10), '新人注册奖励', now - 2 * dayMs);
+
+  team.forEach((member, index) => {
+    const joined = now - (20 - index) * dayMs;
+    const id = insertMember(db, member, hashes, joined);
+    bookPoints(db, id, CREDIT, points(10), '新人注册奖励', joined);
+    const spend = (member.buys ?? []).reduce((sum, [pkg]) => sum + (seedPackages.find((p) => p.id === pkg)?.price ?? 0), 0);
+    if (spend > 0) bookPoints(db, id, CREDIT, spend, '平台活动奖励', joined + 3600_000);
+    for (const [pkg, daysAgo] of member.buys ?? []) buy(db, id, pkg, Math.max(joined + 7200_000, dayStartOf(now, daysAgo) + 10 * 3600_000));
+  });
+}

@@ -1,0 +1,45 @@
+import { type Db } from '../db.ts';
+import { BusinessError } from '../envelope.ts';
+
+/** A member row as the services read it. */
+export interface MemberRow {
+  id: number;
+  phone: string;
+  password_hash: string;
+  trade_password_hash: string | null;
+  nickname: string;
+  icon: string | null;
+  gender: number;
+  member_level: number;
+  invite_code: string;
+  inviter_id: number | null;
+  region_id: number;
+  partnership: number;
+  points: number;
+  real_progress: string;
+  real_name: string | null;
+  id_card: string | null;
+  real_msg: string | null;
+  created_at: number;
+  deleted_at: number | null;
+}
+
+/** The progress value of a completed real-name certification. */
+export const REAL_COMPLETED = 'completed';
+
+/** A live (not deactivated) member by id; fails when there is none. */
+export function memberById(db: Db, id: number): MemberRow {
+  const row = db.prepare('SELECT * FROM members WHERE id = ? AND deleted_at IS NULL').get(id) as MemberRow | undefined;
+  if (!row) throw new BusinessError('用户不存在', 500);
+  return row;
+}
+
+/** Any member with this phone number, deactivated ones included. */
+export function memberByPhone(db: Db, phone: string): MemberRow | undefined {
+  return db.prepare('SELECT * FROM members WHERE phone = ?').get(phone) as MemberRow | undefined;
+}
+
+/** Whether the member's real-name certification is complete. */
+export function isRealAuth(member: Pick<MemberRow, 'real_progress'>): boolean {
+  return member.real_progress === REAL_COMPLETED;
+}

@@ -1,0 +1,78 @@
+import { type FastifyReply, type FastifyRequest } from 'fastify';
+
+/** What a faulty path does instead of (or before) its normal answer. */
+export interface Fault {
+  /** API path, with or without the leading "/", without the query ("km-user/user/info"). */
+  path: string;
+  /** Only this method; any method when absent. */
+  method?: string;
+  /** HTTP status of the injected answer (200 when a body or envelope is given without one). */
+  status?: number;
+  /** Raw response body, sent as it is (text/plain unless `contentType` says otherwise). */
+  body?: string;
+  contentType?: string;
+  /** A JSON envelope (or any JSON value) to answer with. */
+  envelope?: unknown;
+  /** Milliseconds to wait first; alone, the normal answer follows the wait. */
+  delayMs?: number;
+  /** Close the connection without an answer. */
+  drop?: boolean;
+  /** Apply to the next request only (default) or until cleared. */
+  once?: boolean;
+}
+
+function normalise(path: string): string {
+  return `/${path.replace(/^\/+/, '').split('?')[0] ?? ''}`;
+}
+
+/** The injected faults of a server in test mode, matched by path and method. */
+export class FaultTable {
+  private faults: Fault[] = [];
+
+  /** Adds a fault; a later fault for the same path and method replaces the earlier one. */
+  add(fault: Fault): void {
+    const path = normalise(fault.path);
+    const method = fault.method?.toUpperCase();
+    this.faults = [...this.faults.filter((f) => !(f.path === path && f.method === method)), { ...fault, path, method }];
+  }
+
+  /** Removes every fault. */
+  clear(): void {
+    this.faults = [];
+  }
+
+  /** Everything injected now. */
+  list(): readonly Fault[] {
+    return this.faults;
+  }
+
+  /** The fault for this request, consumed when it applies once. */
+  take(method: string, url: string): Fault | undefined {
+    const path = normalise(url);
+    const fault = this.faults.find((f) => f.path === path && (!f.method || f.method === method.toUpperCase()));
+    if (fault && fault.once !== false) this.faults = this.faults.filter((f) => f !== fault);
+    return fault;
+  }
+}
+
+/** Plays a fault on a request; resolves true when the fault answered (or dropped) the request. */
+export async function playFault(fault: Fault, request: FastifyRequest, reply: FastifyReply): Promise<boolean> {
+  if (fault.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
+  if (fault.drop) {
+    request.raw.socket.destroy();
+    reply.hijack();
+    return true;
+  }
+  if (fault.envelope !== undefined) {
+    await reply.status(fault.status ?? 200).type('application/json; charset=utf-8').send(JSON.stringify(fault.envelope));
+    return true;
+  }
+  if (fault.body !== undefined || fault.status !== undefined) {
+    await reply
+      .status(fault.status ?? 200)
+      .type(fault.contentType ?? 'text/plain; charset=utf-8')
+      .send(fault.body ?? '');
+    return true;
+  }
+  return false;
+}

@@ -1,0 +1,97 @@
+import { type FastifyInstance } from 'fastify';
+
+import { ok } from '../envelope.ts';
+import { resetToSeed } from '../seed/index.ts';
+import { phoneSchema } from '../schemas.ts';
+import { type Fault, FaultTable, playFault } from './faults.ts';
+import { RequestLog } from './request_log.ts';
+
+const faultSchema = {
+  type: 'object',
+  required: ['path'],
+  additionalProperties: false,
+  properties: {
+    path: { type: 'string', minLength: 1, maxLength: 256 },
+    method: { type: 'string', enum: ['GET', 'POST', 'PUT', 'DELETE', 'get', 'post', 'put', 'delete'] },
+    status: { type: 'integer', minimum: 100, maximum: 599 },
+    body: { type: 'string' },
+    contentType: { type: 'string', maxLength: 100 },
+    envelope: {},
+    delayMs: { type: 'integer', minimum: 0, maximum: 120000 },
+    drop: { type: 'boolean' },
+    once: { type: 'boolean' },
+  },
+} as const;
+
+const maskedHeaders = new Set(['authorization']);
+
+/**
+ * The test-only controls under /__test/ (registered only with TEST_MODE=1): reset to the seed,
+ * SMS read-back, fault injection and the log of received API requests.
+ */
+export function installTestMode(app: FastifyInstance): void {
+  const faults = new FaultTable();
+  const requests = new RequestLog();
+
+  app.addHook('onRequest', async (request, reply) => {
+    if (request.url.startsWith('/__test/')) return;
+    const fault = faults.take(request.method, request.url);
+    if (fault && (await playFault(fault, request, reply))) return reply;
+  });
+
+  app.addHook('preHandler', async (request) => {
+    const path = request.url.split('?')[0] ?? '';
+    if (!path.startsWith('/km-user/') && !path.startsWith('/km-sms/')) return;
+    const headers = Object.fromEntries(
+      Object.entries(request.headers).map(([key, value]) => [key, maskedHeaders.has(key) ? '***' : String(value)]),
+    );
+    requests.add({
+      at: app.ctx.clock.now(),
+      method: request.method,
+      path,
+      query: Object.fromEntries(new URL(request.url, 'http://local').searchParams),
+      headers,
+      body: request.body ?? null,
+    });
+  });
+
+  app.register(async (scope) => {
+    scope.post('/__test/reset', async () => {
+      await resetToSeed(app.ctx.db, app.ctx.clock.now(), app.ctx.settings.demo);
+      for (const limiter of Object.values(app.ctx.limits)) limiter.reset();
+      faults.clear();
+      requests.clear();
+      return ok(null, '已恢复初始数据');
+    });
+
+    scope.get<{ Querystring: { phone: string } }>(
+      '/__test/sms',
+      { schema: { querystring: { type: 'object', required: ['phone'], properties: { phone: phoneSchema } } } },
+      async (request, reply) => {
+        const last = app.ctx.sms.lastCode(request.query.phone);
+        if (!last) return reply.status(404).send({ code: 404, message: '该手机号没有验证码', data: null });
+        return ok(last);
+      },
+    );
+
+    scope.post<{ Body: Fault }>('/__test/faults', { schema: { body: faultSchema } }, async (request) => {
+      faults.add(request.body);
+      return ok(faults.list());
+    });
+    scope.get('/__test/faults', async () => ok(faults.list()));
+    scope.delete('/__test/faults', async () => {
+      faults.clear();
+      return ok(null);
+    });
+
+    scope.get<{ Querystring: { path?: string } }>(
+      '/__test/requests',
+      { schema: { querystring: { type: 'object', properties: { path: { type: 'string', maxLength: 256 } } } } },
+      async (request) => ok(requests.list(request.query.path)),
+    );
+    scope.delete('/__test/requests', async () => {
+      requests.clear();
+      return ok(null);
+    });
+  });
+}
