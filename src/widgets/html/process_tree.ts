@@ -1,0 +1,38 @@
+import { cleanTree } from './clean_tree';
+import { type CssTree } from './css_tree_loader';
+import { type StyledElement } from './elements';
+import { InlineCssParser } from './inline_css';
+import { lexDomTree, parseHTML } from './lexer';
+import {
+  applyCSS,
+  applyCustomStyles,
+  applyInlineStyles,
+  cascadeStyles,
+  type CustomStyles,
+} from './style_passes';
+
+/** Whether a parsed document carries inline CSS, which needs the CSS declaration parser. */
+export function needsCssParser(document: Document): boolean {
+  return document.querySelector('[style]') !== null;
+}
+
+/** The whole pipeline on a parsed document: lexing and every pass, in order. */
+export function processDocument(
+  document: Document,
+  options: { rendererTags: readonly string[]; styles?: CustomStyles; cssTree?: CssTree },
+): StyledElement {
+  const tree = lexDomTree(document, options.rendererTags);
+  applyCSS(tree);
+  applyInlineStyles(tree, options.cssTree && new InlineCssParser(options.cssTree));
+  applyCustomStyles(tree, options.styles);
+  cascadeStyles(tree);
+  return cleanTree(tree);
+}
+
+/** Parses and processes an HTML text in one go. */
+export function processTree(
+  data: string,
+  options: { rendererTags: readonly string[]; styles?: CustomStyles; cssTree?: CssTree },
+): StyledElement {
+  return processDocument(parseHTML(data), options);
+}

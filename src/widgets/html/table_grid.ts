@@ -1,0 +1,124 @@
+import {
+  type StyledElement,
+  TableCellElement,
+  TableRowLayoutElement,
+  TableSectionLayoutElement,
+  TableStyleElement,
+} from './elements';
+
+/** A column track: a fixed width in logical pixels, or a weight sharing out the remaining width. */
+export type Track = { kind: 'fixed'; width: number } | { kind: 'flexible'; weight: number };
+
+/** One cell at its place on the grid (0-based), with the row it came from. */
+export interface PlacedCell {
+  cell: TableCellElement;
+  row: TableRowLayoutElement;
+  column: number;
+  rowIndex: number;
+  columnSpan: number;
+  rowSpan: number;
+}
+
+/** The grid of a table: column tracks, the number of content-sized rows, and the placed cells. */
+export interface TableGrid {
+  columns: Track[];
+  rowCount: number;
+  cells: PlacedCell[];
+}
+
+// The limits browsers put on spans, so a hostile document cannot ask for millions of tracks.
+const MAX_COLUMN_SPAN = 1000;
+const MAX_ROW_SPAN = 65534;
+const NUMBER = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+const INTEGER = /^[+-]?\d+$/;
+
+function clampSpan(span: number, max: number): number {
+  return Math.min(Math.max(Math.trunc(span), 1), max);
+}
+
+/** The track of one "col" width attribute. */
+export function trackOfWidth(width: string | undefined): Track {
+  const text = width?.trim();
+  if (text === undefined || text === '') return { kind: 'flexible', weight: 1 };
+  if (text.endsWith('%')) {
+    const number = text.slice(0, -1).trim();
+    return { kind: 'flexible', weight: NUMBER.test(number) ? Number(number) * 0.01 : 1 };
+  }
+  return NUMBER.test(text)
+    ? { kind: 'fixed', width: Number(text) }
+    : { kind: 'flexible', weight: 1 };
+}
+
+function columnSizesOf(colgroup: TableStyleElement): Track[] {
+  const tracks: Track[] = [];
+  for (const col of colgroup.children ?? []) {
+    if (!(col instanceof TableStyleElement) || col.name !== 'col') continue;
+    const spanText = col.attribute('span')?.trim() ?? '';
+    const span = clampSpan(INTEGER.test(spanText) ? Number(spanText) : 1, MAX_COLUMN_SPAN);
+    const track = trackOfWidth(col.attribute('width'));
+    for (let i = 0; i < span; i++) tracks.push(track);
+  }
+  return tracks;
+}
+
+/** Lays a table's rows and cells out on a grid, rows covered from above pushing cells to the right. */
+export function tableGrid(table: StyledElement): TableGrid {
+  let sizes: Track[] = [];
+  const rows: TableRowLayoutElement[] = [];
+  for (const child of table.children ?? []) {
+    if (child instanceof TableStyleElement) sizes = columnSizesOf(child);
+    else if (child instanceof TableSectionLayoutElement) {
+      for (const row of child.children ?? [])
+        if (row instanceof TableRowLayoutElement) rows.push(row);
+    } else if (child instanceof TableRowLayoutElement) rows.push(child);
+  }
+
+  let columnCount = 0;
+  for (const row of rows) {
+    let sum = 0;
+    for (const cell of row.children ?? []) {
+      if (cell instanceof TableCellElement) sum += clampSpan(cell.colspan, MAX_COLUMN_SPAN);
+    }
+    columnCount = Math.max(columnCount, sum);
+  }
+
+  const covered = new Array<number>(columnCount + 1).fill(0);
+  const cells: PlacedCell[] = [];
+  rows.forEach((row, rowIndex) => {
+    let column = 0;
+    for (const child of row.children ?? []) {
+      // Past the counters nothing is covered: rows that long have no defined placement.
+      const count = covered[column];
+      if (count !== undefined && count > 0) {
+        covered[column] = count - 1;
+        column += 1;
+      }
+      if (child instanceof TableCellElement) {
+        const columnSpan = clampSpan(child.colspan, MAX_COLUMN_SPAN);
+        const rowSpan = clampSpan(child.rowspan, MAX_ROW_SPAN);
+        cells.push({ cell: child, row, column, rowIndex, columnSpan, rowSpan });
+        if (column < covered.length) covered[column] = rowSpan - 1;
+        column += columnSpan;
+      }
+    }
+  });
+
+  const columns = sizes.slice(0, columnCount);
+  while (columns.length < columnCount) columns.push({ kind: 'flexible', weight: 1 });
+  return { columns, rowCount: rows.length, cells };
+}
+
+/** The CSS grid columns of the tracks; flexible weights are shared out over the remaining width. */
+export function gridTemplateColumns(columns: readonly Track[]): string {
+  const totalWeight = columns.reduce(
+    (sum, track) => sum + (track.kind === 'flexible' ? Math.max(track.weight, 0) : 0),
+    0,
+  );
+  return columns
+    .map((track) => {
+      if (track.kind === 'fixed') return `${Math.max(track.width, 0)}px`;
+      const share = totalWeight > 0 ? Math.max(track.weight, 0) / totalWeight : 0;
+      return `minmax(0, ${+share.toFixed(6)}fr)`;
+    })
+    .join(' ');
+}
