@@ -1,0 +1,65 @@
+import { Resvg } from '@resvg/resvg-js';
+
+import { imageDrawings, resourceDrawings } from '../assets-src/index.ts';
+import {
+  type AssetEntry,
+  ASSET_SCALE,
+  IMAGE_ASSETS,
+  type ImageName,
+  RESOURCE_ASSETS,
+  type ResourceName,
+} from './asset_table.ts';
+
+/** The one CJK face, loaded explicitly so the output never depends on the system's fonts. */
+const fontFile = '/usr/share/fonts/opentype/noto/NotoSansCJK-Bold.ttc';
+
+/** One picture to produce: its table entry and its drawing as SVG. */
+export interface RenderJob {
+  /** `ic_logo`, `home/ic_home_jd`, `resources/icon`. */
+  name: string;
+  entry: AssetEntry;
+  svg: string;
+}
+
+/** A rendered picture: the PNG and the SVG with its text turned into outlines. */
+export interface RenderedAsset {
+  png: Buffer;
+  svg: string;
+}
+
+/** Every picture of the table with its drawing, pictures first, then the native resources. */
+export function renderJobs(): RenderJob[] {
+  const images = (Object.entries(IMAGE_ASSETS) as [ImageName, AssetEntry][]).map(
+    ([name, entry]) => ({
+      name,
+      entry,
+      svg: imageDrawings[name](entry.width / ASSET_SCALE, entry.height / ASSET_SCALE),
+    }),
+  );
+  // Native resources are laid out at their pixel size: they are not shown at a phone's scale.
+  const resources = (Object.entries(RESOURCE_ASSETS) as [ResourceName, AssetEntry][]).map(
+    ([name, entry]) => ({
+      name: `resources/${name}`,
+      entry,
+      svg: resourceDrawings[name](entry.width, entry.height),
+    }),
+  );
+  return [...images, ...resources];
+}
+
+/** Renders one job at its table size; a drawing whose proportions disagree with the table fails. */
+export function renderAsset(job: RenderJob): RenderedAsset {
+  const { entry } = job;
+  const resvg = new Resvg(job.svg, {
+    fitTo: { mode: 'width', value: entry.width },
+    font: { loadSystemFonts: false, fontFiles: [fontFile], defaultFontFamily: 'Noto Sans CJK SC' },
+    shapeRendering: 2,
+  });
+  const image = resvg.render();
+  if (image.width !== entry.width || image.height !== entry.height) {
+    throw new Error(
+      `${job.name}: rendered ${image.width}×${image.height}, expected ${entry.width}×${entry.height}`,
+    );
+  }
+  return { png: image.asPng(), svg: resvg.toString() };
+}

@@ -1,0 +1,54 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, relative, resolve } from 'node:path';
+
+import { renderAsset, renderJobs } from './asset_renderer.ts';
+import { ALL_ASSETS, IMAGE_ASSETS } from './asset_table.ts';
+import { readPngInfo } from './png_info.ts';
+
+const root = resolve(import.meta.dirname, '..');
+const read = (file: string) => readFileSync(join(root, file));
+
+describe('committed pictures', () => {
+  it.each(ALL_ASSETS.map((entry) => [entry.file, entry] as const))(
+    '%s is a valid PNG of its intended size',
+    (_file, entry) => {
+      const info = readPngInfo(read(entry.file));
+      expect([info.width, info.height]).toEqual([entry.width, entry.height]);
+    },
+  );
+
+  it.each(ALL_ASSETS.map((entry) => [entry.file, entry.backdrop] as const))(
+    '%s has a %s corner',
+    (file, backdrop) => {
+      expect(readPngInfo(read(file)).cornerAlpha).toBe(backdrop === 'opaque' ? 255 : 0);
+    },
+  );
+
+  it('holds no picture that the table does not name', () => {
+    const listed = new Set(Object.values(IMAGE_ASSETS).map((entry) => entry.file));
+    const dir = join(root, 'public/assets/images');
+    const files = readdirSync(dir, { recursive: true, encoding: 'utf8' })
+      .filter((name) => name.endsWith('.png'))
+      .map((name) => relative(root, join(dir, name)));
+    expect(files.filter((file) => !listed.has(file))).toEqual([]);
+  });
+
+  it('matches what the drawings render today', () => {
+    const stale = renderJobs()
+      .filter((job) => !renderAsset(job).png.equals(read(job.entry.file)))
+      .map((job) => job.name);
+    expect(stale, 'run `npm run assets` and commit the result').toEqual([]);
+  });
+});
+
+describe('readPngInfo', () => {
+  const logo = read(IMAGE_ASSETS.ic_logo.file);
+
+  it.each([
+    ['a file that is not a PNG', Buffer.from('GIF89a not a png at all')],
+    ['a truncated file', logo.subarray(0, logo.length - 20)],
+    ['a corrupted pixel chunk', Buffer.from(logo).fill(0x55, 60, 70)],
+  ])('rejects %s', (_case, bytes) => {
+    expect(() => readPngInfo(bytes)).toThrow();
+  });
+});
