@@ -5,7 +5,7 @@ import { TransferWatch, TransportTimeout } from './http_timeouts';
 const timeouts = { connect: 15_000, send: 5_000, receive: 5_000 };
 
 function upload(loaded: number, total: number): AxiosProgressEvent {
-  return { loaded, total, bytes: loaded, upload: true };
+  return { loaded, total, bytes: loaded, upload: true, lengthComputable: true };
 }
 
 function phaseOf(watch: TransferWatch): string | undefined {
