@@ -1,3 +1,34 @@
+import '@/res/app_base.css';
+
 import { createRoot } from 'react-dom/client';
 
-createRoot(document.getElementById('root')!).render(<div>Kelmavo</div>);
+import { MyApp } from '@/my_app';
+import { currentPlatform, isNativePlatform } from '@/platform/platform';
+import { makeStatusBarTransparent } from '@/platform/shell';
+import { applyAppTheme } from '@/res/app_style';
+import { installBrowserAppHandle } from '@/route/browser_app_handle';
+import { AppHoldersProvider, installAppHolders } from '@/state/app_holders';
+import { UserInfoEasyBloc } from '@/state/bloc/user_info_bloc';
+import { MainIndexCubit } from '@/state/cubit/main_index_cubit';
+import { LoggerUtil } from '@/utils/logger_util';
+
+/** The entry: the two app-wide holders first, then the app above them. */
+export function main(): void {
+  const holders = installAppHolders({
+    userInfoEasyBloc: new UserInfoEasyBloc(),
+    mainIndexCubit: new MainIndexCubit(0),
+  });
+  applyAppTheme();
+  const container = document.getElementById('root');
+  if (!container) throw new Error('index.html has no #root');
+  createRoot(container).render(
+    <AppHoldersProvider holders={holders}>
+      <MyApp />
+    </AppHoldersProvider>,
+  );
+  // The app draws behind a transparent status bar on Android; iOS keeps the platform's default.
+  if (currentPlatform() === 'android') makeStatusBarTransparent().catch((error: unknown) => LoggerUtil.e(error));
+  if (!isNativePlatform()) installBrowserAppHandle();
+}
+
+main();

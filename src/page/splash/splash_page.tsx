@@ -1,0 +1,66 @@
+import { useEffect } from 'react';
+
+import { AuthTokenCache } from '@/data/cache/auth_cache';
+import { Http } from '@/http/http';
+import { InitPlugin } from '@/plugins/init_plugin';
+import { AppRouters } from '@/route/app_routers';
+import { type NavigatorState, useNavigator } from '@/route/navigator';
+import { LoggerUtil } from '@/utils/logger_util';
+import { LoginUtil } from '@/utils/login_util';
+import { Utils } from '@/utils/utils';
+
+import styles from './splash_page.module.css';
+
+// A host without these services must not stop the start: its failures only reach the log.
+function logFailure(error: unknown): void {
+  LoggerUtil.e(error);
+}
+
+/** Starts the host's services; completes as soon as the calls are issued. */
+async function _initApp(): Promise<void> {
+  new InitPlugin().initApp().catch(logFailure);
+}
+
+function _navigateToMainPage(navigator: NavigatorState): void {
+  void navigator.pushNamedAndRemoveUntil(AppRouters.main, () => false);
+}
+
+function _navigateToLoginPage(navigator: NavigatorState): void {
+  void navigator.pushNamedAndRemoveUntil(AppRouters.login, () => false);
+}
+
+/** Restores a stored session and opens the main frame, or the login screen when there is none. */
+async function _checkToken(navigator: NavigatorState): Promise<void> {
+  try {
+    const info = await new AuthTokenCache().get();
+    new Http().token = info;
+    LoginUtil.initGlobalInfo();
+  } catch (error) {
+    logFailure(error);
+    _navigateToLoginPage(navigator);
+    return;
+  }
+  _navigateToMainPage(navigator);
+}
+
+/** The start-up sequence: host services, the splash advertisement, then the session decides. */
+export async function _onAgree(navigator: NavigatorState): Promise<void> {
+  await _initApp();
+  new InitPlugin().showSplashAd().catch(logFailure);
+  await _checkToken(navigator);
+}
+
+/** The first screen of every start; it stays only while the stored session is read. */
+export function SplashPage() {
+  const navigator = useNavigator();
+  useEffect(() => {
+    void _onAgree(navigator);
+  }, [navigator]);
+  return (
+    <div
+      className={styles.splash}
+      style={{ backgroundImage: `url(${Utils.getImgPath('background_splash')})` }}
+      data-testid="splash"
+    />
+  );
+}
