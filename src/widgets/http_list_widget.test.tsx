@@ -1,0 +1,139 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+
+import { RequestError } from '@/http/request_error';
+import { HttpBloc } from '@/state/bloc/http_bloc';
+import { type HttpEvent, PageSizeHttpEvent } from '@/state/bloc/http_event';
+
+import { HttpListWidget } from './http_list_widget';
+
+vi.mock('@/utils/login_util', () => ({ LoginUtil: { logout: vi.fn() } }));
+
+type Answer = { resolve: (rows: string[]) => void; reject: (error: unknown) => void };
+
+/** A paged loader whose fetches the test answers one by one. */
+class RowsBloc extends HttpBloc<string[]> {
+  readonly pending: { page: number; answer: Answer }[] = [];
+  protected override obtainData(event: HttpEvent): Promise<string[]> {
+    return new Promise((resolve, reject) => {
+      this.pending.push({ page: (event as PageSizeHttpEvent).page, answer: { resolve, reject } });
+    });
+  }
+}
+
+const rows = (from: number, count: number) => Array.from({ length: count }, (_, at) => `行 ${from + at}`);
+
+function renderList() {
+  const bloc = new RowsBloc();
+  render(
+    <div style={{ height: 600 }}>
+      <HttpListWidget
+        create={() => bloc}
+        onRequest={(loader, page) => void loader.add(new PageSizeHttpEvent(page, 10))}
+        listBuilder={(items) => (
+          <ul>
+            {items.map((item) => (
+              <li key={item}>{item}</li>
+            ))}
+          </ul>
+        )}
+      />
+    </div>,
+  );
+  return bloc;
+}
+
+/** Answers the oldest open fetch, which must be for `page`. */
+async function answer(bloc: RowsBloc, page: number, result: string[] | RequestError) {
+  await vi.waitFor(() => expect(bloc.pending[0]?.page).toBe(page));
+  const next = bloc.pending.shift();
+  await act(async () => {
+    if (result instanceof RequestError) next?.answer.reject(result);
+    else next?.answer.resolve(result);
+  });
+}
+
+function pull(distance: number) {
+  const area = screen.getByTestId('pull-to-refresh');
+  fireEvent.touchStart(area, { touches: [{ clientY: 300 }] });
+  fireEvent.touchMove(area, { touches: [{ clientY: 300 + distance / 2 }] });
+  fireEvent.touchMove(area, { touches: [{ clientY: 300 + distance }] });
+  fireEvent.touchEnd(area, { touches: [] });
+}
+
+const pullDown = () => pull(200);
+const pullUp = () => pull(-200);
+const shownRows = () => screen.queryAllByRole('listitem').length;
+
+describe('HttpListWidget', () => {
+  it('refreshes by itself, loads more, runs out of rows and refreshes again', async () => {
+    const bloc = renderList();
+    expect(screen.getByText('正在刷新...')).toBeInTheDocument();
+    expect(screen.getByText('加载中...')).toBeInTheDocument();
+
+    await answer(bloc, 1, rows(1, 10));
+    expect(shownRows()).toBe(10);
+    expect(screen.getByText('刷新完成')).toBeInTheDocument();
+    expect(screen.getByText('上拉加载更多')).toBeInTheDocument();
+
+    pullUp();
+    expect(screen.getByText('正在加载更多...')).toBeInTheDocument();
+    await answer(bloc, 2, rows(11, 4));
+    expect(shownRows()).toBe(14);
+    expect(screen.getByText('没有更多数据啦～')).toBeInTheDocument();
+
+    pullUp();
+    expect(bloc.pending).toHaveLength(0);
+
+    // The header keeps "刷新完成" for a moment before it takes a new pull.
+    await screen.findByText('下拉刷新');
+    pullDown();
+    await answer(bloc, 1, rows(101, 10));
+    expect(shownRows()).toBe(10);
+    expect(screen.getByText('行 101')).toBeInTheDocument();
+    expect(screen.getByText('上拉加载更多')).toBeInTheDocument();
+
+    pullUp();
+    await answer(bloc, 2, rows(111, 10));
+    expect(shownRows()).toBe(20);
+  });
+
+  it('shows the empty view and the header failure when the first refresh fails', async () => {
+    const bloc = renderList();
+    await answer(bloc, 1, new RequestError('网络异常，请检查后再试'));
+    expect(screen.getByText('暂无数据')).toBeInTheDocument();
+    expect(screen.getByText('刷新失败，请稍后再试')).toBeInTheDocument();
+    expect(screen.queryByText('网络异常，请检查后再试')).not.toBeInTheDocument();
+  });
+
+  it('keeps its rows when a load-more fails and says so in the footer', async () => {
+    const bloc = renderList();
+    await answer(bloc, 1, rows(1, 10));
+    pullUp();
+    await answer(bloc, 2, new RequestError('网络异常，请检查后再试'));
+    expect(shownRows()).toBe(10);
+    expect(screen.getByText('加载失败，请稍后再试')).toBeInTheDocument();
+    pullUp();
+    await answer(bloc, 2, rows(11, 10));
+    expect(shownRows()).toBe(20);
+  });
+
+  it('does not refresh on a short pull', async () => {
+    const bloc = renderList();
+    await answer(bloc, 1, rows(1, 10));
+    pull(60);
+    expect(bloc.pending).toHaveLength(0);
+  });
+
+  it('closes its loader when it goes away', async () => {
+    vi.useFakeTimers();
+    try {
+      const bloc = new RowsBloc();
+      const view = render(<HttpListWidget create={() => bloc} onRequest={() => undefined} listBuilder={() => null} />);
+      view.unmount();
+      act(() => void vi.runAllTimers());
+      expect(bloc.isClosed).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

@@ -1,0 +1,95 @@
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+
+import { type HttpBloc } from '@/state/bloc/http_bloc';
+import { useCubitState } from '@/state/observable';
+import { Utils } from '@/utils/utils';
+
+import { applyListState, emptyBook, type ListBook } from './http_list_book';
+import styles from './http_list_widget.module.css';
+import { LoadingView } from './loading_view';
+import { RefreshController } from './refresh/refresh_controller';
+import { SmartRefresher } from './refresh/smart_refresher';
+import { HttpBlocContext, useOwnedBloc } from './use_owned_bloc';
+
+/** Props of `HttpListWidget`. */
+export interface HttpListWidgetProps<T, B extends HttpBloc<T[]>> {
+  /** Makes the loader; the list sends the requests itself through `onRequest`. */
+  create: () => B;
+  /** Draws all rows loaded so far. */
+  listBuilder: (items: readonly T[]) => ReactNode;
+  /** Sends the paged request for `page` (with the screen's page size) to `bloc`. */
+  onRequest: (bloc: B, page: number) => void;
+}
+
+/**
+ * A paged list with pull-down refresh and pull-up load-more. It refreshes by itself when first
+ * shown, keeps its rows while the loader reloads, and shows failures only in its header or footer.
+ */
+export function HttpListWidget<T, B extends HttpBloc<T[]>>({
+  create,
+  listBuilder,
+  onRequest,
+}: HttpListWidgetProps<T, B>) {
+  const bloc = useOwnedBloc(create);
+  const state = useCubitState(bloc);
+  const controller = useOwnedBloc(() => new RefreshController());
+  const [book, setBook] = useState<ListBook<T>>(emptyBook);
+  const latest = useRef({ book, onRequest });
+  useEffect(() => {
+    latest.current.onRequest = onRequest;
+  });
+  // Pull down: start again from the first page.
+  const [refresh] = useState(() => () => {
+    controller.startRefresh();
+    latest.current.book = { ...latest.current.book, page: 1 };
+    setBook(latest.current.book);
+    latest.current.onRequest(bloc, 1);
+  });
+
+  useEffect(() => {
+    const unsubscribe = bloc.subscribe((next) => {
+      const updated = applyListState(latest.current.book, next, controller);
+      latest.current.book = updated;
+      setBook(updated);
+    });
+    // The first refresh, once (React's development double mount must not send two).
+    if (controller.header === 'idle' && bloc.state.event === undefined) refresh();
+
+    return unsubscribe;
+  }, [bloc, controller, refresh]);
+
+  const listStatus = useCubitState(controller);
+  let content: ReactNode;
+  if (book.items.length > 0) content = listBuilder(book.items);
+  else if (state.kind === 'loading' && listStatus.footer !== 'loading') {
+    content = (
+      <div className={styles.loading}>
+        <LoadingView color="transparent" />
+      </div>
+    );
+  } else {
+    content = (
+      <div className={styles.empty}>
+        <img className={styles.emptyImage} src={Utils.getImgPath('ic_empty')} alt="" />
+        <span className={styles.emptyText}>暂无数据</span>
+      </div>
+    );
+  }
+
+  return (
+    <HttpBlocContext.Provider value={bloc}>
+      <SmartRefresher
+        controller={controller}
+        showFooter={book.items.length > 0}
+        onRefresh={refresh}
+        onLoading={() => {
+          controller.startLoading();
+          onRequest(bloc, latest.current.book.page);
+        }}
+      >
+        {content}
+      </SmartRefresher>
+    </HttpBlocContext.Provider>
+  );
+}
+
