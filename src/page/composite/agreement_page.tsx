@@ -1,0 +1,48 @@
+import { useLayoutEffect, useState } from 'react';
+
+import { useNavigator, useRoute } from '@/route/navigator';
+import { NavigatorUtil } from '@/utils/navigator_util';
+import { RegularUtils } from '@/utils/regular_utils';
+import { Html } from '@/widgets/html';
+import { LoadingView } from '@/widgets/loading_view';
+
+import styles from './agreement_page.module.css';
+import { TitleAppBar } from './title_app_bar';
+
+/** Props of `AgreementPage`: the app bar title and the agreement, an HTML text or a web address. */
+export interface AgreementPageProps {
+  title: string;
+  content: string;
+}
+
+/**
+ * Shows one agreement text. An address (beginning with "http") is opened as a web page
+ * instead, and this screen takes itself off the stack at once.
+ */
+export function AgreementPage({ title, content }: AgreementPageProps) {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const [shown] = useState(() => (RegularUtils.html(content) ? null : content));
+
+  useLayoutEffect(() => {
+    // Once only, also if the effect runs again: the route is off the stack after the first run.
+    if (shown !== null || !route.isActive) return;
+    navigator.removeRoute(route);
+    void NavigatorUtil.navigateToWeb(navigator, content);
+  }, [shown, content, navigator, route]);
+
+  return (
+    <div className={styles.page}>
+      <TitleAppBar title={title} />
+      {shown === null ? (
+        <div className={styles.loading}>
+          <LoadingView color="transparent" />
+        </div>
+      ) : (
+        <div className={styles.scroll}>
+          <Html data={shown} />
+        </div>
+      )}
+    </div>
+  );
+}
