@@ -1,24 +1,61 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
-import { buildServer } from './app.ts';
-import { loadSettings } from './settings.ts';
+import { call, startTestServer, type TestServer } from './test/harness.ts';
 
-describe('server skeleton', () => {
-  let dataDir: string;
-  beforeEach(() => {
-    dataDir = mkdtempSync(join(tmpdir(), 'kelmavo-server-'));
+describe('envelope and errors', () => {
+  let server: TestServer;
+  beforeEach(async () => {
+    server = await startTestServer();
   });
-  afterEach(() => rmSync(dataDir, { recursive: true, force: true }));
+  afterEach(() => server.close());
 
-  it('answers an unknown API path with a 404 envelope', async () => {
-    const app = await buildServer({ settings: { ...loadSettings(), dataDir } });
-    const response = await app.inject({ method: 'GET', url: '/km-user/nothing-here' });
+  it('answers an unknown API path with a 404 envelope, signed in or not', async () => {
+    const response = await server.app.inject({ method: 'GET', url: '/km-user/nothing-here' });
     expect(response.statusCode).toBe(404);
     expect(response.json()).toMatchObject({ code: 404, data: null });
-    await app.close();
+  });
+
+  it('answers malformed JSON with HTTP 400 and a message', async () => {
+    const response = await server.app.inject({
+      method: 'POST',
+      url: '/km-user/sso/login',
+      headers: { 'content-type': 'application/json;charset=UTF-8' },
+      payload: '{"username": ',
+    });
+    expect(response.statusCode).toBe(400);
+    expect(response.json()).toMatchObject({ code: 400, message: '请求数据格式错误' });
+  });
+
+  it.each([
+    ['a phone number of 10 digits', { username: '1380013800', password: 'a'.repeat(32), deviceId: 'd' }, '手机号格式不正确'],
+    ['a plain password instead of a digest', { username: '13800138000', password: 'kelmavo123', deviceId: 'd' }, '密码格式不正确'],
+    ['a number where text belongs', { username: 13800138000, password: 'a'.repeat(32), deviceId: 'd' }, '手机号格式不正确'],
+    ['a missing field', { username: '13800138000', deviceId: 'd' }, '缺少密码'],
+  ])('rejects %s with HTTP 400 in Chinese', async (_case, body, message) => {
+    const { status, json } = await call(server.app, 'POST', 'km-user/sso/login', { body });
+    expect(status).toBe(400);
+    expect(json).toMatchObject({ code: 400, message });
+  });
+
+  it.each([
+    ['no token', undefined],
+    ['an unknown token', 'f'.repeat(64)],
+  ])('answers a member route with %s by HTTP 200 and code 401', async (_case, token) => {
+    const { status, json } = await call(server.app, 'GET', 'km-user/user/info', { token });
+    expect(status).toBe(200);
+    expect(json).toMatchObject({ code: 401, message: '暂未登录或token已经过期' });
+  });
+
+  it.each(['km-user/headImg/list', 'km-user/app/msg/notice', 'km-user/open/user_agreement'])('lets a guest read %s', async (path) => {
+    const { json } = await call(server.app, 'GET', path);
+    expect(json.code).toBe(200);
+  });
+
+  it('answers a crash with HTTP 500 and a message, never the details', async () => {
+    server.app.ctx.db.exec('DROP TABLE banners');
+    const response = await server.app.inject({ method: 'GET', url: '/km-user/headImg/list' });
+    expect(response.statusCode).toBe(500);
+    expect(response.body).not.toMatch(/banners|sqlite|at /i);
+    expect(response.json()).toMatchObject({ code: 500, message: '服务器内部错误，请稍后再试' });
   });
 });

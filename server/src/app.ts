@@ -16,6 +16,7 @@ import { regions } from './services/regions.ts';
 import { SessionStore } from './services/session_store.ts';
 import { SmsService } from './services/sms_service.ts';
 import { type Settings } from './settings.ts';
+import { BodyTypeError, rejectCoercedBodyTypes } from './strict_body.ts';
 import { installTestMode } from './test_mode/install.ts';
 import { validationMessage } from './validation_message.ts';
 
@@ -49,7 +50,12 @@ function pathOf(url: string): string {
 
 /** Builds the local API server: database, envelope error handling, API routes and the app. */
 export async function buildServer({ settings, serveApp = false, logger = false, clock = systemClock, smsLog }: ServerOptions): Promise<FastifyInstance> {
-  const app = Fastify({ logger, disableRequestLogging: true, bodyLimit: 8 * 1024 * 1024 });
+  const app = Fastify({
+    // Warnings and errors only: requests are not logged one by one.
+    logger: logger ? { level: 'warn' } : false,
+    bodyLimit: 8 * 1024 * 1024,
+    ajv: { customOptions: { allowUnionTypes: true } },
+  });
   const db = openDatabase(settings.dataDir, migrations);
   const limits = createRateLimits();
   const ctx: ServerContext = {
@@ -74,6 +80,8 @@ export async function buildServer({ settings, serveApp = false, logger = false, 
     jsonParser(request, String(body), done);
   });
 
+  app.addHook('preValidation', rejectCoercedBodyTypes);
+
   app.setErrorHandler<FastifyError | BusinessError>((error, request, reply) => {
     if (error instanceof BusinessError) return reply.status(200).send(fail(error.message, error.code));
     const status = error.statusCode ?? 500;
@@ -82,6 +90,7 @@ export async function buildServer({ settings, serveApp = false, logger = false, 
       return reply.status(500).send(fail('服务器内部错误，请稍后再试', 500));
     }
     if (error.validation) return reply.status(400).send(fail(validationMessage(error.validation), 400));
+    if (error instanceof BodyTypeError) return reply.status(400).send(fail(error.message, 400));
     const message =
       status === 413 ? '请求数据过大' : status === 415 ? '不支持的请求数据类型' : status === 400 ? '请求数据格式错误' : '请求错误，请稍后再试';
     return reply.status(status).send(fail(message, status));
@@ -100,6 +109,8 @@ export async function buildServer({ settings, serveApp = false, logger = false, 
 
   app.addHook('preHandler', async (request) => {
     const path = pathOf(request.url);
+    // Unknown paths get their 404 whether signed in or not.
+    if (request.routeOptions.url === undefined) return;
     if (!(path.startsWith('/km-user/') || path.startsWith('/km-sms/')) || isPublicPath(path)) return;
     const token = request.headers.authorization;
     const memberId = ctx.sessions.resolve(typeof token === 'string' ? token.trim() : undefined, clock.now());

@@ -25,6 +25,11 @@ const fieldNames: Record<string, string> = {
   caseTitle: '搜索内容',
 };
 
+/** The member's name for an input field (the key itself when it has none). */
+export function fieldLabel(key: string): string {
+  return fieldNames[key] ?? key;
+}
+
 /** A Chinese message for the first failed input check, naming the field as the member knows it. */
 export function validationMessage(errors: FastifySchemaValidationError[]): string {
   const first = errors[0];

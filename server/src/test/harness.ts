@@ -1,0 +1,118 @@
+import { createHash } from 'node:crypto';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { type FastifyInstance } from 'fastify';
+
+import { buildServer } from '../app.ts';
+import { type Clock } from '../clock.ts';
+import { sign, type SignedParams } from '../services/sign_verifier.ts';
+import { type KeyPair, loadSettings, type Settings } from '../settings.ts';
+
+/** A clock the test moves by hand. */
+export class ManualClock implements Clock {
+  constructor(public ms: number) {}
+  now(): number {
+    return this.ms;
+  }
+  advance(ms: number): void {
+    this.ms += ms;
+  }
+}
+
+/** A server on a fresh SQLite file in a temp folder, with its clock and the SMS it sent. */
+export interface TestServer {
+  app: FastifyInstance;
+  clock: ManualClock;
+  settings: Settings;
+  dataDir: string;
+  /** Lines written for sent SMS codes, oldest first. */
+  smsLines: string[];
+  close(): Promise<void>;
+}
+
+/** The envelope as the tests read it. */
+export interface TestEnvelope {
+  code: number;
+  message: string;
+  data: unknown;
+}
+
+// 2026-12-19 10:00 Beijing time: mid-morning, so a test can move hours either way within the day.
+export const testEpoch = Date.parse('2026-12-19T10:00:00+08:00');
+
+/** Starts a server for one test (file); `overrides` change settings such as test mode. */
+export async function startTestServer(overrides: Partial<Settings> = {}): Promise<TestServer> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'kelmavo-server-'));
+  const settings = { ...loadSettings({}), dataDir, ...overrides };
+  const clock = new ManualClock(testEpoch);
+  const smsLines: string[] = [];
+  const app = await buildServer({ settings, clock, smsLog: (line) => smsLines.push(line) });
+  await app.ready();
+  return {
+    app,
+    clock,
+    settings,
+    dataDir,
+    smsLines,
+    async close() {
+      await app.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** The MD5 digest the app sends for a password. */
+export function md5(text: string): string {
+  return createHash('md5').update(text, 'utf8').digest('hex');
+}
+
+interface CallOptions {
+  token?: string;
+  body?: unknown;
+  query?: Record<string, string | number | boolean>;
+}
+
+/** One API call through `inject`; returns the HTTP status and the parsed envelope. */
+export async function call(
+  app: FastifyInstance,
+  method: 'GET' | 'POST' | 'PUT' | 'DELETE',
+  path: string,
+  { token, body, query }: CallOptions = {},
+): Promise<{ status: number; json: TestEnvelope }> {
+  const response = await app.inject({
+    method,
+    url: `/${path}`,
+    query: query ? Object.fromEntries(Object.entries(query).map(([k, v]) => [k, String(v)])) : undefined,
+    headers: { ...(token ? { authorization: token } : {}), 'content-type': 'application/json;charset=UTF-8' },
+    payload: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return { status: response.statusCode, json: response.json<TestEnvelope>() };
+}
+
+/** Signs in and returns the session token; fails the test when the login is refused. */
+export async function login(app: FastifyInstance, phone: string, password: string): Promise<string> {
+  const { json } = await call(app, 'POST', 'km-user/sso/login', { body: { username: phone, password: md5(password), deviceId: 'test-device' } });
+  if (json.code !== 200) throw new Error(`login failed: ${json.message}`);
+  return (json.data as { token: string }).token;
+}
+
+/** The newest code in the SMS lines. */
+export function lastSmsCode(server: TestServer): string {
+  const line = server.smsLines.at(-1) ?? '';
+  const match = /验证码 (\d{6})/.exec(line);
+  if (!match?.[1]) throw new Error(`no SMS code in: ${line}`);
+  return match[1];
+}
+
+/** A signed operation as the app sends it: the body with keys and `date`, and `sign` for the query. */
+export function signed(keys: KeyPair, params: SignedParams, dateSeconds: number): { body: SignedParams; sign: string } {
+  const body: SignedParams = { accessKey: keys.accessKey, secretKey: keys.secretKey, ...params, date: dateSeconds };
+  return { body, sign: sign(body) };
+}
+
+export const demoPhone = '13800138000';
+export const demoPassword = 'kelmavo123';
+export const demoTradePassword = '123456';
+export const newcomerPhone = '13800138001';
