@@ -1,9 +1,9 @@
 import {
   EmptyContentElement,
-  ImageContentElement,
+  type ImageContentElement,
   InteractableElement,
   type StyledElement,
-  TableCellElement,
+  type TableCellElement,
   TableSectionLayoutElement,
   TableStyleElement,
   TextContentElement,
