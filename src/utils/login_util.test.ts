@@ -71,8 +71,8 @@ describe('LoginUtil.jumpLogin', () => {
   });
 
   it.each([
-    [3, ['kmvo://main', 'fullscreenDialog']],
-    [0, ['kmvo://main', 'detail', 'fullscreenDialog']],
+    [3, ['kmvo://main', 'kmvo://login']],
+    [0, ['kmvo://main', 'detail', 'kmvo://login']],
   ])('with tab %i selected and a detail screen open leaves %j', async (tab, expected) => {
     mainIndex.emit(tab);
     void navigator.push(pageRoute(() => null, { name: 'detail' }));
@@ -134,7 +134,7 @@ describe('LoginUtil.logout', () => {
     await new LoginCache().save(true);
     LoginUtil.logout();
     LoginUtil.logout();
-    expect(kinds()).toEqual(['kmvo://main', 'fullscreenDialog']);
+    expect(kinds()).toEqual(['kmvo://main', 'kmvo://login']);
     await expect(new LoginCache().get()).resolves.toBe(false);
 
     navigator.pop();

@@ -3,6 +3,7 @@ import { type ReactNode } from 'react';
 import { LoginCache } from '@/data/cache/login_cache';
 import { LoginPage } from '@/page/sign/login_page';
 import { openUrl } from '@/platform/launcher';
+import { AppRouters } from '@/route/app_routers';
 import { fullscreenDialogRoute, type NavigatorState, pageRoute } from '@/route/navigator';
 
 /** Opening screens: the login gate in front of screens that need a session, and web pages. */
@@ -39,5 +40,5 @@ export const NavigatorUtil = {
 
 /** The login screen as a full-screen modal route. */
 export function loginRoute<T = unknown>() {
-  return fullscreenDialogRoute<T>(() => <LoginPage />);
+  return fullscreenDialogRoute<T>(() => <LoginPage />, { name: AppRouters.login });
 }
