@@ -1,0 +1,131 @@
+import { createHash } from 'node:crypto';
+
+import { type Page } from '@playwright/test';
+
+import { expect, test } from './support/fixtures.ts';
+
+// Where the app's storage adapter (Capacitor Preferences) keeps the session token in a browser.
+const tokenKey = 'CapacitorStorage.auth_tokenaccess_token';
+
+async function signIn(baseURL: string): Promise<string> {
+  const password = createHash('md5').update('kelmavo123', 'utf8').digest('hex');
+  const response = await fetch(new URL('km-user/sso/login', baseURL), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json;charset=UTF-8' },
+    body: JSON.stringify({ username: '13800138000', password, deviceId: 'e2e-shell' }),
+  });
+  const envelope = (await response.json()) as { code: number; data: { token: string } };
+  expect(envelope.code).toBe(200);
+  return envelope.data.token;
+}
+
+/** Starts the app as a fresh process, with `token` stored from an earlier run when given. */
+async function launch(page: Page, token?: string): Promise<void> {
+  await page.addInitScript(
+    ([key, stored]) => {
+      if (stored && sessionStorage.getItem('e2e-started') === null) localStorage.setItem(key, stored);
+      sessionStorage.setItem('e2e-started', '1');
+      window.__kelmavoHostConfig = { splashAdMs: 60_000 };
+    },
+    [tokenKey, token ?? ''] as const,
+  );
+  await page.goto('/');
+}
+
+const routeNames = (page: Page) => page.evaluate(() => window.__kelmavoApp?.routeNames());
+const mainIndex = (page: Page) => page.evaluate(() => window.__kelmavoApp?.mainIndex());
+
+async function swipe(page: Page, fromX: number, toX: number, y: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const point = (x: number) => [{ x, y }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(fromX) });
+  for (let step = 1; step <= 8; step++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: point(fromX + ((toX - fromX) * step) / 8),
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+test.describe('app shell', () => {
+  test('a stored session leads from the splash to the main frame', async ({ page, baseURL }) => {
+    await launch(page, await signIn(baseURL ?? ''));
+    // The host's splash advertisement lies over the app until the member skips it.
+    await page.getByRole('button', { name: /跳过/ }).tap();
+    await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('splash')).toHaveCount(0);
+    expect(await routeNames(page)).toEqual(['kmvo://main']);
+    await page.screenshot({ path: '/tmp/e2e-main-frame.png' });
+  });
+
+  test('the tabs switch by tap, not by swipe, and live in MainIndexCubit', async ({ page, baseURL }) => {
+    await launch(page, await signIn(baseURL ?? ''));
+    await page.getByRole('button', { name: /跳过/ }).tap();
+    await page.getByRole('tab', { name: '商城' }).tap();
+    await expect(page.getByRole('tabpanel', { name: '商城' })).toContainText('功能开发中');
+    await expect(page.getByRole('tab', { name: '商城' }).locator('img')).toHaveAttribute('src', /ic_mall_select\.png$/);
+    expect(await mainIndex(page)).toBe(1);
+
+    await swipe(page, 340, 40, 400);
+    await swipe(page, 40, 340, 400);
+    await expect(page.getByRole('tab', { name: '商城' })).toHaveAttribute('aria-selected', 'true');
+    expect(await mainIndex(page)).toBe(1);
+
+    await page.getByRole('tab', { name: '我的' }).tap();
+    await expect(page.getByRole('tab', { name: '我的' }).locator('img')).toHaveAttribute('src', /ic_mine_select\.png$/);
+    await expect(page.getByRole('tab', { name: '商城' }).locator('img')).toHaveAttribute('src', /ic_mall_unselect\.png$/);
+    expect(await mainIndex(page)).toBe(3);
+    await page.getByRole('tab', { name: '宝箱' }).tap();
+    await page.screenshot({ path: '/tmp/e2e-treasure.png' });
+  });
+
+  test('the back key on the main frame sends the app to the background and keeps the frame', async ({
+    page,
+    baseURL,
+  }) => {
+    await launch(page, await signIn(baseURL ?? ''));
+    await page.getByRole('button', { name: /跳过/ }).tap();
+    await page.getByRole('tab', { name: '宝箱' }).tap();
+
+    await page.goBack();
+    await expect.poll(() => page.evaluate(() => window.__kelmavoHost?.inBackground)).toBe(true);
+    const calls = await page.evaluate(() => window.__kelmavoHost?.calls.map((call) => `${call.channel}#${call.method}`));
+    expect(calls).toContain('android/back/desktop#backDesktop');
+    await page.screenshot({ path: '/tmp/e2e-background.png' });
+
+    // Coming back shows the same tab, and no new splash.
+    await page.getByRole('button', { name: /已切换到后台/ }).tap();
+    await expect(page.getByRole('tab', { name: '宝箱' })).toHaveAttribute('aria-selected', 'true');
+    expect(await routeNames(page)).toEqual(['kmvo://main']);
+    await expect(page.getByTestId('splash')).toHaveCount(0);
+
+    // A second back press is caught the same way.
+    await page.goBack();
+    await expect.poll(() => page.evaluate(() => window.__kelmavoHost?.inBackground)).toBe(true);
+  });
+
+  test('a named route the app does not know opens the main frame', async ({ page }) => {
+    await launch(page);
+    await expect(page.getByText('欢迎登录Kelmavo')).toBeVisible();
+    await page.evaluate(() => window.__kelmavoApp?.pushNamed('kmvo://no-such-screen', { from: 'e2e' }));
+    await expect(page.getByRole('tablist')).toBeVisible();
+    await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
+    expect(await routeNames(page)).toEqual(['kmvo://login', 'kmvo://no-such-screen']);
+  });
+
+  test('without a session the login screen opens with no splash left behind', async ({ page }) => {
+    await launch(page);
+    await expect(page.getByText('欢迎登录Kelmavo')).toBeVisible();
+    await expect(page.getByTestId('splash')).toHaveCount(0);
+    expect(await routeNames(page)).toEqual(['kmvo://login']);
+
+    await page.getByRole('button', { name: /跳过/ }).tap();
+    await page.screenshot({ path: '/tmp/e2e-login.png' });
+    await page.goBack();
+    await expect(page.getByText('欢迎登录Kelmavo')).toBeVisible();
+    await expect(page.getByTestId('splash')).toHaveCount(0);
+    expect(await routeNames(page)).toEqual(['kmvo://login']);
+  });
+});
