@@ -18,13 +18,14 @@ import {
 
 /** A rocket on a 40-unit square: white body, orange window, gold flame. */
 function rocket(): string {
+  const trim = fill('#FFC39A');
   return [
-    path('M20 38C17 34 16.5 30 20 26C23.5 30 23 34 20 38Z', fill(palette.gold)),
-    path('M13 24L7 30L8 22L13 19ZM27 24L33 30L32 22L27 19Z', fill('#FFD2B3')),
-    path('M20 2C27 8 29 17 27 27H13C11 17 13 8 20 2Z', fill(palette.white)),
-    circle(20, 14, 4.2, fill(palette.orange)),
-    circle(20, 14, 2.2, fill('#FFB37A')),
-    rect(15, 25, 10, 3, 1.5, fill('#FFD2B3')),
+    path('M20 40C16.5 36 16.5 33 17 31H23C23.5 33 23.5 36 20 40Z', fill(palette.gold)),
+    path('M13.6 20L8 26V31L13.8 28ZM26.4 20L32 26V31L26.2 28Z', trim),
+    rect(15.5, 27, 9, 4, 1.5, trim),
+    path('M20 3C27 9 28.5 18 26.5 28H13.5C11.5 18 13 9 20 3Z', fill(palette.white)),
+    circle(20, 14, 4, fill(palette.orange)),
+    circle(20, 14, 2, fill('#FFE0C7')),
   ].join('');
 }
 

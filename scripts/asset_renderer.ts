@@ -47,14 +47,23 @@ export function renderJobs(): RenderJob[] {
   return [...images, ...resources];
 }
 
-/** Renders one job at its table size; a drawing whose proportions disagree with the table fails. */
-export function renderAsset(job: RenderJob): RenderedAsset {
-  const { entry } = job;
-  const resvg = new Resvg(job.svg, {
-    fitTo: { mode: 'width', value: entry.width },
+function load(job: RenderJob): Resvg {
+  return new Resvg(job.svg, {
+    fitTo: { mode: 'width', value: job.entry.width },
     font: { loadSystemFonts: false, fontFiles: [fontFile], defaultFontFamily: 'Noto Sans CJK SC' },
     shapeRendering: 2,
   });
+}
+
+/** The drawing as a self-contained SVG: text turned into outlines, so no font is needed to show it. */
+export function outlinedSvg(job: RenderJob): string {
+  return load(job).toString();
+}
+
+/** Renders one job at its table size; a drawing whose proportions disagree with the table fails. */
+export function renderAsset(job: RenderJob): RenderedAsset {
+  const { entry } = job;
+  const resvg = load(job);
   const image = resvg.render();
   if (image.width !== entry.width || image.height !== entry.height) {
     throw new Error(

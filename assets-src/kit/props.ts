@@ -1,5 +1,5 @@
 import { palette } from './palette.ts';
-import { circle, fill, group, line, path, rect } from './svg.ts';
+import { circle, ellipse, fill, group, line, path, rect } from './svg.ts';
 
 /**
  * Small flat props shared by promotional cards, posters and dialogs, each drawn on a 40-unit
@@ -75,17 +75,17 @@ export function twoBags(front: string, back: string, detail: string): string {
   ].join('');
 }
 
-/** A stack of gold coins seen from the side. */
+/** A stack of gold coins seen slightly from above. */
 export function coinStack(): string {
-  const layers = [30, 24, 18, 12];
-  return layers
-    .map((y) =>
-      [
-        rect(8, y, 24, 7, 3.5, fill('#E9A100')),
-        rect(8, y - 1.5, 24, 7, 3.5, fill(palette.gold)),
-        rect(11, y, 18, 2, 1, fill('#FFF1A6')),
-      ].join(''),
-    )
+  return [0, 1, 2, 3]
+    .map((i) => {
+      const y = 33 - i * 6;
+      return [
+        path(`M8 ${y}V${y + 4}A12 4 0 0 0 32 ${y + 4}V${y}Z`, fill('#E9A100')),
+        ellipse(20, y, 12, 4, fill(palette.gold)),
+        ellipse(20, y, 8.5, 2.6, `fill="none" stroke="#F29A00" stroke-width="0.9"`),
+      ].join('');
+    })
     .join('');
 }
 
