@@ -1,0 +1,145 @@
+/**
+ * Benchmark: 1,000 sequential `Http.get` calls vs raw `fetch` of the same address, in Debian's
+ * Chromium, on a page built by Vite from the app's own client code (`bench/http_page`). A small
+ * local server serves that page and the envelope both clients fetch, from one origin.
+ * Run alone with `npx tsx bench/http.ts`; goal: `Http.get` ≤ 1.2 × `fetch`.
+ */
+import { execSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
+import { createServer, type Server } from 'node:http';
+import { type AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { extname, join, normalize, resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
+
+import { chromium } from '@playwright/test';
+import { build } from 'vite';
+
+import { type HttpBenchClient } from './http_page/bench_api.ts';
+
+const root = resolve(import.meta.dirname, '..');
+const calls = 1000;
+const warmUpCalls = 100;
+const rounds = 3;
+const envelopePath = 'bench/envelope';
+const envelope = JSON.stringify({
+  code: 200,
+  message: '操作成功',
+  data: { id: 1, name: '积分', items: [1, 2, 3] },
+});
+const contentTypes: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+};
+
+function chromiumPath(): string {
+  return (
+    process.env.CHROMIUM_PATH ??
+    execSync('command -v chromium', { shell: '/bin/sh' }).toString().trim()
+  );
+}
+
+/** Serves the built page and the envelope on a free loopback port. */
+async function serve(outDir: string): Promise<{ url: string; server: Server }> {
+  const server = createServer((request, response) => {
+    const path = new URL(request.url ?? '/', 'http://localhost').pathname;
+    if (path === `/${envelopePath}`) {
+      response.writeHead(200, { 'content-type': 'application/json' }).end(envelope);
+      return;
+    }
+    const file = normalize(join(outDir, path === '/' ? 'index.html' : path));
+    if (!file.startsWith(outDir)) {
+      response.writeHead(404).end();
+      return;
+    }
+    readFile(file).then(
+      (body) =>
+        response
+          .writeHead(200, {
+            'content-type': contentTypes[extname(file)] ?? 'application/octet-stream',
+          })
+          .end(body),
+      () => response.writeHead(404).end(),
+    );
+  });
+  await new Promise<void>((listening) => server.listen(0, '127.0.0.1', listening));
+  return { url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/`, server };
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2
+    ? (sorted[middle] ?? 0)
+    : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
+}
+
+/** Builds the page, times both clients in alternating order and prints the medians and their ratio. */
+export async function run(): Promise<void> {
+  const outDir = mkdtempSync(join(tmpdir(), 'kelmavo-bench-http-'));
+  const { url, server } = await serve(outDir);
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-timer-throttling',
+    ],
+  });
+  try {
+    await build({
+      configFile: join(root, 'vite.config.ts'),
+      root: join(root, 'bench/http_page'),
+      logLevel: 'warn',
+      build: { outDir, emptyOutDir: true },
+    });
+    const page = await browser.newPage();
+    await page.goto(url);
+    await page.waitForFunction(() => typeof window.runHttpBench === 'function');
+    const time = (client: HttpBenchClient, count: number) =>
+      page.evaluate(([c, p, n]) => window.runHttpBench!(c, p, n), [
+        client,
+        envelopePath,
+        count,
+      ] as const);
+
+    const clients: HttpBenchClient[] = ['http', 'fetch', 'xhr'];
+    for (const client of clients) await time(client, warmUpCalls);
+    const times: Record<HttpBenchClient, number[]> = { http: [], fetch: [], xhr: [] };
+    for (let round = 0; round < rounds; round++) {
+      // Rotating the order keeps any side from always running on a warmer connection.
+      for (let i = 0; i < clients.length; i++) {
+        const client = clients[(round + i) % clients.length] ?? 'http';
+        times[client].push(await time(client, calls));
+      }
+    }
+    const [http, fetch, xhr] = clients.map((client) => median(times[client])) as [
+      number,
+      number,
+      number,
+    ];
+    const ratio = http / fetch;
+    const row = (ms: number) => ({
+      'total ms': ms.toFixed(1),
+      'ms per call': (ms / calls).toFixed(3),
+    });
+    console.log(`${calls} sequential GETs in Chromium, median of ${rounds} rounds`);
+    console.table({
+      'Http.get (XMLHttpRequest)': row(http),
+      fetch: row(fetch),
+      'raw XMLHttpRequest': row(xhr),
+    });
+    console.log(
+      `ratio Http.get / fetch: ${ratio.toFixed(2)} × (goal ≤ 1.2 ×) ${ratio <= 1.2 ? 'met' : 'NOT met'}`,
+    );
+  } finally {
+    await browser.close();
+    await new Promise((closed) => server.close(closed));
+    rmSync(outDir, { recursive: true, force: true });
+  }
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) await run();
