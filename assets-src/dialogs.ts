@@ -12,6 +12,7 @@ import {
   linearStops,
   path,
   rect,
+  sparklePath,
   svg,
   url,
 } from './kit/svg.ts';
@@ -100,6 +101,7 @@ export function drawNoticeDialog(w: number, h: number): string {
       rect(0, 0, w, h, 0, `fill="${url('paper')}"`),
       circle(w - 40, -10, 80, fill(palette.white, 0.45)),
       circle(20, 96, 36, fill(palette.white, 0.35)),
+      path(sparklePath(w - 70, 70, 26), fill(palette.white, 0.55)),
       path(`M0 ${h - 40}Q${w / 2} ${h - 70} ${w} ${h - 40}V${h}H0Z`, fill(palette.pinkTo)),
     ),
     accents([

@@ -269,6 +269,6 @@ export function drawHomeNotice(): string {
     18,
     megaphone(palette.red),
     path('M14.6 6.6Q16.2 9 14.6 11.4', line(palette.red, strokes.control)),
-    path('M17.2 4.4Q20.6 9 17.2 13.6', line(palette.gold, strokes.control)),
+    path('M17.2 4.4Q20.6 9 17.2 13.6', line(palette.red, strokes.control, 0.45)),
   );
 }
