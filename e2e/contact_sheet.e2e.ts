@@ -65,6 +65,13 @@ function inPlace(): string {
     <div class="phone package">${img('user/ic_user_task_item', 366, 160, 'position:absolute;inset:0')}
       <div class="label">${img('user/ic_user_task_item_left', 40, 120, 'position:absolute;inset:0')}<b>青铜</b></div>
       <div class="button">${img('user/ic_user_task_item_btn', 75, 35, 'position:absolute;inset:0')}<span>兑换</span></div></div>
+    <div class="phone team">${img('user/ic_user_team_bg', 390, 272, 'position:absolute;inset:0')}
+      <div class="team-card">${img('user/ic_user_team_black_bg', 362, 200, 'position:absolute;inset:0')}
+        <div class="figures"><p>个人活跃度<br>(0)</p><p>直推总人数<br>(0)</p></div>
+        <div class="figures">${img('user/ic_user_team_tips', 24, 10)}${img('user/ic_user_team_tips', 24, 10)}</div>
+        ${img('user/ic_user_team_line', 330, 4, 'position:relative;margin:4px 16px')}
+        <div class="figures"><p>团队活跃值<br>(0)</p><p>团队总人数<br>(0)</p></div>
+        <div class="inviter">${img('user/ic_user_team_black_two', 330, 44, 'position:absolute;inset:0')}<span>我的邀请人：无邀请人</span></div></div></div>
   </div>`;
 }
 
@@ -101,6 +108,11 @@ function sheet(): string {
     .label { position: absolute; left: 12px; top: 20px; width: 40px; height: 120px; }
     .label b { position: absolute; inset: 0; writing-mode: vertical-rl; display: grid; place-items: center; font-size: 15px; }
     .button { position: absolute; left: 140px; top: 110px; width: 75px; height: 35px; }
+    .team { height: 272px; } .team-card { position: absolute; left: 14px; top: 56px; width: 362px; height: 200px; color: #fff; }
+    .figures { position: relative; display: flex; justify-content: space-around; text-align: center; }
+    .figures p { margin: 10px 0 2px; font-size: 13px; }
+    .inviter { position: absolute; left: 16px; bottom: 10px; width: 330px; height: 44px; }
+    .inviter span { position: absolute; inset: 0; display: flex; align-items: center; padding-left: 12px; font-size: 13px; }
     .button span { position: absolute; inset: 0; display: grid; place-items: center; color: #FFDEA5; font-size: 13px; }
   </style></head><body><h1>Kelmavo pictures</h1><div>Each picture at its display size (1 logical pixel = 1 CSS pixel), on a checkerboard that shows transparency.</div>${sections.join('')}${inPlace()}</body></html>`;
 }
