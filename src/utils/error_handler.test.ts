@@ -5,6 +5,8 @@ import { LoginUtil } from './login_util';
 
 vi.mock('@/utils/login_util', () => ({ LoginUtil: { logout: vi.fn() } }));
 
+const macrotask = () => new Promise<void>((done) => setTimeout(done, 0));
+
 describe('ErrorHandler.handleError', () => {
   it.each([
     ['a RequestError', new RequestError('验证码错误'), '验证码错误', 0],
@@ -13,11 +15,12 @@ describe('ErrorHandler.handleError', () => {
     ['an HTTP 403', new RequestError('没有权限', { response: { status: 403, data: {} } }), '没有权限', 0],
     ['any other failure', new Error('boom'), '请求错误，请稍后再试', 0],
     ['a thrown text', 'boom', '请求错误，请稍后再试', 0],
-  ])('%s → %j', (_, error, message, logouts) => {
+  ])('%s → %j', async (_, error, message, logouts) => {
     vi.mocked(LoginUtil.logout).mockClear();
     const onMessage = vi.fn();
     ErrorHandler.handleError(error, onMessage);
     expect(onMessage).toHaveBeenCalledWith(message);
+    await macrotask();
     expect(LoginUtil.logout).toHaveBeenCalledTimes(logouts);
   });
 

@@ -86,6 +86,6 @@ describe('LoadingApi.func', () => {
   it('logs out on an HTTP 401', async () => {
     const unauthorized = new RequestError('登录已过期', { response: { status: 401, data: {} } });
     await LoadingApi.func(Promise.reject(unauthorized), navigator);
-    expect(LoginUtil.logout).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(LoginUtil.logout).toHaveBeenCalledTimes(1));
   });
 });

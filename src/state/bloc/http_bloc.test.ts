@@ -7,6 +7,8 @@ import { HttpFailure, HttpLoading, type HttpState, HttpSuccess, HttpSuccessWithD
 
 vi.mock('@/utils/login_util', () => ({ LoginUtil: { logout: vi.fn() } }));
 
+const macrotask = () => new Promise<void>((done) => setTimeout(done, 0));
+
 /** A loader whose every fetch is answered by the test. */
 class ScriptedBloc extends HttpBloc<unknown> {
   readonly asked: HttpEvent[] = [];
@@ -62,6 +64,8 @@ describe('HttpBloc', () => {
     const bloc = new ScriptedBloc(() => Promise.reject(failure));
     await bloc.add(event);
     expect(bloc.state.equals(new HttpFailure(event, message))).toBe(true);
+    // The logout is reached through a lazy import: let it land first.
+    await macrotask();
     expect(LoginUtil.logout).toHaveBeenCalledTimes(logsOut ? 1 : 0);
   });
 
