@@ -216,7 +216,8 @@ export class Http {
       const response = await this.dio.request({
         ...config,
         signal: watch.signal,
-        onUploadProgress: watch.onUploadProgress,
+        // Only a request with a body has a sending phase to watch.
+        ...(config.data === undefined ? {} : { onUploadProgress: watch.onUploadProgress }),
         onDownloadProgress: watch.onDownloadProgress,
       });
       return this._handleSuccess(response.data);

@@ -24,6 +24,10 @@ export const pathSeparator = '/';
 
 let tempDirectory: Promise<string> | null = null;
 
+function parentOf(path: string): string {
+  return path.slice(0, Math.max(path.lastIndexOf(pathSeparator), 0));
+}
+
 function cacheDirectory(): Promise<string> {
   // A phone answers with a file:// URI of its cache directory, a browser with "/CACHE" in IndexedDB.
   tempDirectory ??= Filesystem.getUri({ directory: Directory.Cache, path: '' }).then(({ uri }) =>
@@ -50,6 +54,7 @@ const pluginFiles: FileStore = {
       : new Uint8Array(await data.arrayBuffer());
   },
   async writeFile(path, data) {
+    await pluginFiles.mkdir(parentOf(path));
     await Filesystem.writeFile({
       ...(await locate(path)),
       data: bytesToBase64(data),
@@ -57,12 +62,11 @@ const pluginFiles: FileStore = {
     });
   },
   async appendFile(path, data) {
-    const location = await locate(path);
     if (!(await pluginFiles.exists(path))) {
-      await Filesystem.writeFile({ ...location, data: bytesToBase64(data), recursive: true });
+      await pluginFiles.writeFile(path, data);
       return;
     }
-    await Filesystem.appendFile({ ...location, data: bytesToBase64(data) });
+    await Filesystem.appendFile({ ...(await locate(path)), data: bytesToBase64(data) });
   },
   async deleteFile(path) {
     if (await pluginFiles.exists(path)) await Filesystem.deleteFile(await locate(path));
@@ -76,8 +80,13 @@ const pluginFiles: FileStore = {
     }
   },
   async mkdir(path) {
-    if (await pluginFiles.exists(path)) return;
-    await Filesystem.mkdir({ ...(await locate(path)), recursive: true });
+    if (path === '' || (await pluginFiles.exists(path))) return;
+    try {
+      await Filesystem.mkdir({ ...(await locate(path)), recursive: true });
+    } catch (error) {
+      // Two writers (say, two avatars being cached) may create the same folder at once.
+      if (!(await pluginFiles.exists(path))) throw error;
+    }
   },
 };
 
