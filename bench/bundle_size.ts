@@ -38,7 +38,10 @@ export interface AppBuild {
 
 /** Debian's chromium (or CHROMIUM_PATH): no browser is ever downloaded. */
 export function chromiumPath(): string {
-  return process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { shell: '/bin/sh' }).toString().trim();
+  return (
+    process.env.CHROMIUM_PATH ??
+    execSync('command -v chromium', { shell: '/bin/sh' }).toString().trim()
+  );
 }
 
 /** Builds the app with the project's Vite config into a temporary folder. */
@@ -50,7 +53,10 @@ export async function buildApp(): Promise<AppBuild> {
     generateBundle(_options, bundle) {
       for (const output of Object.values(bundle)) {
         if (output.type !== 'chunk') continue;
-        const modules = Object.entries(output.modules).map(([id, module]) => ({ id, code: module.code ?? '' }));
+        const modules = Object.entries(output.modules).map(([id, module]) => ({
+          id,
+          code: module.code ?? '',
+        }));
         chunks.set(output.fileName, modules);
       }
     },
@@ -111,7 +117,12 @@ interface LoadedFile {
   gzipBytes: number;
 }
 
-async function firstScreenFiles(browser: Browser, server: LocalServer, outDir: string, kind: StartKind) {
+async function firstScreenFiles(
+  browser: Browser,
+  server: LocalServer,
+  outDir: string,
+  kind: StartKind,
+) {
   const context = await phoneContext(browser);
   const page = await context.newPage();
   const loaded = new Set<string>();
@@ -119,21 +130,38 @@ async function firstScreenFiles(browser: Browser, server: LocalServer, outDir: s
     const type = response.request().resourceType();
     if (type === 'script' || type === 'stylesheet') loaded.add(new URL(response.url()).pathname);
   });
-  await prepareStart(page, readySelectors[kind], kind === 'signedIn' ? await demoToken(server) : undefined);
+  await prepareStart(
+    page,
+    readySelectors[kind],
+    kind === 'signedIn' ? await demoToken(server) : undefined,
+  );
   await page.goto(server.url);
-  await page.waitForFunction(() => (window as unknown as { __benchReadyAt?: number }).__benchReadyAt !== undefined);
+  await page.waitForFunction(
+    () => (window as unknown as { __benchReadyAt?: number }).__benchReadyAt !== undefined,
+  );
   await page.waitForLoadState('networkidle');
   await context.close();
-  return [...loaded].sort().map(
-    (path): LoadedFile => ({ path, gzipBytes: gzipSync(readFileSync(join(outDir, path)), { level: 9 }).length }),
-  );
+  return [...loaded]
+    .sort()
+    .map((path): LoadedFile => ({
+      path,
+      gzipBytes: gzipSync(readFileSync(join(outDir, path)), { level: 9 }).length,
+    }));
 }
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 
 function packageOf(id: string): string {
   const match = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(id);
-  return match?.[1] ?? 'app: ' + (id.replace(root + '/', '').split('/').slice(0, 2).join('/') || id);
+  return (
+    match?.[1] ??
+    'app: ' +
+      (id
+        .replace(root + '/', '')
+        .split('/')
+        .slice(0, 2)
+        .join('/') || id)
+  );
 }
 
 function printHeaviest(app: AppBuild, files: readonly LoadedFile[]): void {
@@ -145,7 +173,9 @@ function printHeaviest(app: AppBuild, files: readonly LoadedFile[]): void {
     }
   }
   // Module code is taken before minification: each part's gzip size is scaled to its share of the real total.
-  const raw = [...byPackage].map(([name, codes]) => [name, gzipSync(codes.join('\n'), { level: 9 }).length] as const);
+  const raw = [...byPackage].map(
+    ([name, codes]) => [name, gzipSync(codes.join('\n'), { level: 9 }).length] as const,
+  );
   const rawTotal = raw.reduce((sum, [, bytes]) => sum + bytes, 0);
   const total = files.reduce((sum, file) => sum + file.gzipBytes, 0);
   const heaviest = raw
@@ -167,9 +197,13 @@ export async function run(): Promise<void> {
       const files = await firstScreenFiles(browser, server, app.outDir, kind);
       const total = files.reduce((sum, file) => sum + file.gzipBytes, 0);
       const verdict = total <= goalBytes ? 'within' : 'OVER';
-      console.log(`\n  ${kind === 'fresh' ? 'fresh install → login screen' : 'stored session → main frame'}`);
+      console.log(
+        `\n  ${kind === 'fresh' ? 'fresh install → login screen' : 'stored session → main frame'}`,
+      );
       for (const file of files) console.log(`    ${kb(file.gzipBytes).padStart(9)}  ${file.path}`);
-      console.log(`    ${kb(total).padStart(9)}  total JS + CSS (gzip -9) — ${verdict} the goal of ${kb(goalBytes)}`);
+      console.log(
+        `    ${kb(total).padStart(9)}  total JS + CSS (gzip -9) — ${verdict} the goal of ${kb(goalBytes)}`,
+      );
       if (total > largest.reduce((sum, file) => sum + file.gzipBytes, 0)) largest = files;
     }
     console.log('');

@@ -13,7 +13,14 @@ import { type Browser, chromium } from '@playwright/test';
 import { build } from 'vite';
 
 import { startLocalServer } from '../e2e/support/local_server.ts';
-import { buildApp, chromiumPath, demoToken, phoneContext, prepareStart, readySelectors } from './bundle_size.ts';
+import {
+  buildApp,
+  chromiumPath,
+  demoToken,
+  phoneContext,
+  prepareStart,
+  readySelectors,
+} from './bundle_size.ts';
 
 const runs = 9;
 const goalRatio = 1.3;
@@ -30,7 +37,12 @@ async function buildBlank(): Promise<{ outDir: string; remove(): void }> {
 }
 
 /** One cold start: milliseconds from navigation start to the first frame showing `selector`. */
-async function coldStart(browser: Browser, url: string, selector: string, token?: string): Promise<number> {
+async function coldStart(
+  browser: Browser,
+  url: string,
+  selector: string,
+  token?: string,
+): Promise<number> {
   const context = await phoneContext(browser);
   try {
     const page = await context.newPage();
@@ -38,8 +50,12 @@ async function coldStart(browser: Browser, url: string, selector: string, token?
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await prepareStart(page, selector, token);
     await page.goto(url);
-    await page.waitForFunction(() => (window as unknown as { __benchReadyAt?: number }).__benchReadyAt !== undefined);
-    return await page.evaluate(() => (window as unknown as { __benchReadyAt: number }).__benchReadyAt);
+    await page.waitForFunction(
+      () => (window as unknown as { __benchReadyAt?: number }).__benchReadyAt !== undefined,
+    );
+    return await page.evaluate(
+      () => (window as unknown as { __benchReadyAt: number }).__benchReadyAt,
+    );
   } finally {
     await context.close();
   }
@@ -48,7 +64,9 @@ async function coldStart(browser: Browser, url: string, selector: string, token?
 function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? (sorted[middle] ?? 0) : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
+  return sorted.length % 2
+    ? (sorted[middle] ?? 0)
+    : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
 }
 
 /** Builds the app and the blank page, measures their cold starts and prints the medians and ratios. */
@@ -61,7 +79,10 @@ export async function run(): Promise<void> {
     const token = await demoToken(appServer);
     const targets = [
       { label: 'blank page (floor)', start: () => coldStart(browser, blankServer.url, '#ready') },
-      { label: 'app, fresh install → login', start: () => coldStart(browser, appServer.url, readySelectors.fresh) },
+      {
+        label: 'app, fresh install → login',
+        start: () => coldStart(browser, appServer.url, readySelectors.fresh),
+      },
       {
         label: 'app, stored session → main frame',
         start: () => coldStart(browser, appServer.url, readySelectors.signedIn, token),
@@ -79,7 +100,10 @@ export async function run(): Promise<void> {
     for (const [at, target] of targets.entries()) {
       const values = times[at] ?? [];
       const ratio = median(values) / floor;
-      const verdict = at === 0 ? '' : `  ${ratio.toFixed(2)} × floor — ${ratio <= goalRatio ? 'within' : 'OVER'} ${goalRatio} ×`;
+      const verdict =
+        at === 0
+          ? ''
+          : `  ${ratio.toFixed(2)} × floor — ${ratio <= goalRatio ? 'within' : 'OVER'} ${goalRatio} ×`;
       console.log(
         `    ${target.label.padEnd(34)} ${median(values).toFixed(0).padStart(5)} ms` +
           ` (${Math.min(...values).toFixed(0)}–${Math.max(...values).toFixed(0)})${verdict}`,

@@ -23,7 +23,8 @@ async function signIn(baseURL: string): Promise<string> {
 async function launch(page: Page, token?: string): Promise<void> {
   await page.addInitScript(
     ([key, stored]) => {
-      if (stored && sessionStorage.getItem('e2e-started') === null) localStorage.setItem(key, stored);
+      if (stored && sessionStorage.getItem('e2e-started') === null)
+        localStorage.setItem(key, stored);
       sessionStorage.setItem('e2e-started', '1');
       window.__kelmavoHostConfig = { splashAdMs: 60_000 };
     },
@@ -60,12 +61,18 @@ test.describe('app shell', () => {
     await page.screenshot({ path: '/tmp/e2e-main-frame.png' });
   });
 
-  test('the tabs switch by tap, not by swipe, and live in MainIndexCubit', async ({ page, baseURL }) => {
+  test('the tabs switch by tap, not by swipe, and live in MainIndexCubit', async ({
+    page,
+    baseURL,
+  }) => {
     await launch(page, await signIn(baseURL ?? ''));
     await page.getByRole('button', { name: /跳过/ }).tap();
     await page.getByRole('tab', { name: '商城' }).tap();
     await expect(page.getByRole('tabpanel', { name: '商城' })).toContainText('功能开发中');
-    await expect(page.getByRole('tab', { name: '商城' }).locator('img')).toHaveAttribute('src', /ic_mall_select\.png$/);
+    await expect(page.getByRole('tab', { name: '商城' }).locator('img')).toHaveAttribute(
+      'src',
+      /ic_mall_select\.png$/,
+    );
     expect(await mainIndex(page)).toBe(1);
 
     await swipe(page, 340, 40, 400);
@@ -74,8 +81,14 @@ test.describe('app shell', () => {
     expect(await mainIndex(page)).toBe(1);
 
     await page.getByRole('tab', { name: '我的' }).tap();
-    await expect(page.getByRole('tab', { name: '我的' }).locator('img')).toHaveAttribute('src', /ic_mine_select\.png$/);
-    await expect(page.getByRole('tab', { name: '商城' }).locator('img')).toHaveAttribute('src', /ic_mall_unselect\.png$/);
+    await expect(page.getByRole('tab', { name: '我的' }).locator('img')).toHaveAttribute(
+      'src',
+      /ic_mine_select\.png$/,
+    );
+    await expect(page.getByRole('tab', { name: '商城' }).locator('img')).toHaveAttribute(
+      'src',
+      /ic_mall_unselect\.png$/,
+    );
     expect(await mainIndex(page)).toBe(3);
     await page.getByRole('tab', { name: '宝箱' }).tap();
     await page.screenshot({ path: '/tmp/e2e-treasure.png' });
@@ -91,7 +104,9 @@ test.describe('app shell', () => {
 
     await page.goBack();
     await expect.poll(() => page.evaluate(() => window.__kelmavoHost?.inBackground)).toBe(true);
-    const calls = await page.evaluate(() => window.__kelmavoHost?.calls.map((call) => `${call.channel}#${call.method}`));
+    const calls = await page.evaluate(() =>
+      window.__kelmavoHost?.calls.map((call) => `${call.channel}#${call.method}`),
+    );
     expect(calls).toContain('android/back/desktop#backDesktop');
     await page.screenshot({ path: '/tmp/e2e-background.png' });
 
@@ -109,7 +124,9 @@ test.describe('app shell', () => {
   test('a named route the app does not know opens the main frame', async ({ page }) => {
     await launch(page);
     await expect(page.getByText('欢迎登录Kelmavo')).toBeVisible();
-    await page.evaluate(() => window.__kelmavoApp?.pushNamed('kmvo://no-such-screen', { from: 'e2e' }));
+    await page.evaluate(() =>
+      window.__kelmavoApp?.pushNamed('kmvo://no-such-screen', { from: 'e2e' }),
+    );
     await expect(page.getByRole('tablist')).toBeVisible();
     await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
     expect(await routeNames(page)).toEqual(['kmvo://login', 'kmvo://no-such-screen']);

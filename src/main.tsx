@@ -27,7 +27,8 @@ export function main(): void {
     </AppHoldersProvider>,
   );
   // The app draws behind a transparent status bar on Android; iOS keeps the platform's default.
-  if (currentPlatform() === 'android') makeStatusBarTransparent().catch((error: unknown) => LoggerUtil.e(error));
+  if (currentPlatform() === 'android')
+    makeStatusBarTransparent().catch((error: unknown) => LoggerUtil.e(error));
   if (!isNativePlatform()) installBrowserAppHandle();
 }
 

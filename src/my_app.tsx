@@ -12,7 +12,8 @@ import { LoggerUtil } from '@/utils/logger_util';
 
 import styles from './my_app.module.css';
 
-const controls = 'input, textarea, select, button, a[href], label, [contenteditable], [role="button"], [role="tab"]';
+const controls =
+  'input, textarea, select, button, a[href], label, [contenteditable], [role="button"], [role="tab"]';
 
 // A tap that no control takes hides the soft keyboard; a tap on another field moves the focus as usual.
 function releaseFocus(event: MouseEvent): void {

@@ -42,7 +42,9 @@ describe('MainPage', () => {
   });
 
   it('follows the index emitted elsewhere, also while covered', async () => {
-    const { holders, navigator } = renderWithApp(<MainPage />, { holders: { mainIndexCubit: new MainIndexCubit(3) } });
+    const { holders, navigator } = renderWithApp(<MainPage />, {
+      holders: { mainIndexCubit: new MainIndexCubit(3) },
+    });
     act(() => void navigator.push(pageRoute(() => <p>设置</p>)));
     act(() => holders.mainIndexCubit.emit(0));
     act(() => navigator.pop());
@@ -51,7 +53,9 @@ describe('MainPage', () => {
   });
 
   it('ignores a horizontal swipe', () => {
-    const { holders } = renderWithApp(<MainPage />, { holders: { mainIndexCubit: new MainIndexCubit(1) } });
+    const { holders } = renderWithApp(<MainPage />, {
+      holders: { mainIndexCubit: new MainIndexCubit(1) },
+    });
     const panel = screen.getByRole('tabpanel', { name: '商城' });
     fireEvent.touchStart(panel, { touches: [{ clientX: 300, clientY: 300 }] });
     fireEvent.touchMove(panel, { touches: [{ clientX: 20, clientY: 300 }] });
@@ -63,7 +67,11 @@ describe('MainPage', () => {
     const { navigator } = renderWithApp(<MainPage />);
     await expect(act(() => navigator.maybePop())).resolves.toBe(true);
     await waitFor(() => expect(host.inBackground).toBe(true));
-    expect(host.calls).toContainEqual({ channel: 'android/back/desktop', method: 'backDesktop', arguments: null });
+    expect(host.calls).toContainEqual({
+      channel: 'android/back/desktop',
+      method: 'backDesktop',
+      arguments: null,
+    });
     expect(screen.getByRole('tablist')).toBeInTheDocument();
   });
 

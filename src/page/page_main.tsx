@@ -25,7 +25,12 @@ const items: readonly TabItem[] = [
 
 // The home and mine screens come with their own features; until then their tabs are empty.
 function buildTabs(): readonly ReactNode[] {
-  return [<div key="home" />, <MallPage key="mall" />, <TreasurePage key="treasure" />, <div key="mine" />];
+  return [
+    <div key="home" />,
+    <MallPage key="mall" />,
+    <TreasurePage key="treasure" />,
+    <div key="mine" />,
+  ];
 }
 
 /**
@@ -49,7 +54,13 @@ export function MainPage() {
     <div className={styles.frame}>
       <div className={styles.body}>
         {tabs.map((tab, at) => (
-          <section key={at} className={styles.tab} role="tabpanel" aria-label={items[at]?.label} hidden={at !== index}>
+          <section
+            key={at}
+            className={styles.tab}
+            role="tabpanel"
+            aria-label={items[at]?.label}
+            hidden={at !== index}
+          >
             {tab}
           </section>
         ))}

@@ -4,7 +4,12 @@ import userEvent from '@testing-library/user-event';
 import { AndroidBackDesktop } from './back_plugin';
 import { defaultHostSettings, type HostControls } from './host/host_controls';
 import { InitPlugin } from './init_plugin';
-import { type MethodCall, MethodChannel, MissingPluginException, PlatformException } from './method_channel';
+import {
+  type MethodCall,
+  MethodChannel,
+  MissingPluginException,
+  PlatformException,
+} from './method_channel';
 
 // The bridge's browser side is the real browser host: these tests run the app's channels end to end.
 async function host(): Promise<HostControls> {
@@ -23,7 +28,11 @@ function listen(channelName: string): MethodCall[] {
 let controls: HostControls;
 
 function reset(target: HostControls): void {
-  Object.assign(target, defaultHostSettings(), { splashAdMs: 50, rewardVideoMs: 50, certifyMs: 50 });
+  Object.assign(target, defaultHostSettings(), {
+    splashAdMs: 50,
+    rewardVideoMs: 50,
+    certifyMs: 50,
+  });
   target.calls.length = 0;
   target.sent.length = 0;
   target.resume();
@@ -50,7 +59,11 @@ describe('native channels through the browser host', () => {
   ])('initApp %s', async (_label, failing, unimplemented, expected) => {
     Object.assign(controls, { failing, unimplemented });
     await expect(new InitPlugin().initApp()).resolves.toBe(expected);
-    expect(controls.calls).toContainEqual({ channel: 'kmvo/init', method: 'initApp', arguments: null });
+    expect(controls.calls).toContainEqual({
+      channel: 'kmvo/init',
+      method: 'initApp',
+      arguments: null,
+    });
   });
 
   it('lets a missing channel fail the call instead of inventing an answer', async () => {
@@ -60,7 +73,9 @@ describe('native channels through the browser host', () => {
 
   it('carries a platform error as PlatformException with its code', async () => {
     controls.failing = ['kmvo/certify#getMetaInfo'];
-    const error = await new MethodChannel('kmvo/certify').invokeMethod('getMetaInfo').catch((e: unknown) => e);
+    const error = await new MethodChannel('kmvo/certify')
+      .invokeMethod('getMetaInfo')
+      .catch((e: unknown) => e);
     expect(error).toBeInstanceOf(PlatformException);
     expect(error).toMatchObject({ code: 'HOST_FAILURE' });
   });
@@ -68,7 +83,9 @@ describe('native channels through the browser host', () => {
   it('shows the splash advertisement until it closes itself', async () => {
     await expect(new InitPlugin().showSplashAd()).resolves.toBe(true);
     expect(await screen.findByRole('dialog', { name: '开屏广告' })).toBeInTheDocument();
-    await waitFor(() => expect(screen.queryByRole('dialog', { name: '开屏广告' })).not.toBeInTheDocument());
+    await waitFor(() =>
+      expect(screen.queryByRole('dialog', { name: '开屏广告' })).not.toBeInTheDocument(),
+    );
   });
 
   it('closes the splash advertisement on 跳过', async () => {
@@ -81,18 +98,23 @@ describe('native channels through the browser host', () => {
   it.each([
     ['reward', 'onReward', 'ad-7'],
     ['error', 'onError', '广告加载失败'],
-  ] as const)('reports a finished rewarded video (%s) and then its close', async (outcome, method, argument) => {
-    Object.assign(controls, { adOutcome: outcome, nextAdId: 'ad-7' });
-    const received = listen('kmvo/ad');
-    const shown = await new MethodChannel('kmvo/ad').invokeMethod<boolean>('showAd', { code: 'INV1' });
-    expect(shown).toBe(true);
-    expect(screen.getByText(/秒后可获得奖励/)).toBeInTheDocument();
-    await waitFor(() => expect(received).toHaveLength(2));
-    expect(received).toEqual([
-      { method, arguments: argument },
-      { method: 'onClose', arguments: '' },
-    ]);
-  });
+  ] as const)(
+    'reports a finished rewarded video (%s) and then its close',
+    async (outcome, method, argument) => {
+      Object.assign(controls, { adOutcome: outcome, nextAdId: 'ad-7' });
+      const received = listen('kmvo/ad');
+      const shown = await new MethodChannel('kmvo/ad').invokeMethod<boolean>('showAd', {
+        code: 'INV1',
+      });
+      expect(shown).toBe(true);
+      expect(screen.getByText(/秒后可获得奖励/)).toBeInTheDocument();
+      await waitFor(() => expect(received).toHaveLength(2));
+      expect(received).toEqual([
+        { method, arguments: argument },
+        { method: 'onClose', arguments: '' },
+      ]);
+    },
+  );
 
   it('reports only the close of a rewarded video closed early', async () => {
     controls.rewardVideoMs = 60_000;

@@ -2,7 +2,12 @@ import { type PluginListenerHandle } from '@capacitor/core';
 
 import { LoggerUtil } from '@/utils/logger_util';
 
-import { type ChannelArguments, ChannelBridge, type ChannelCall, UNIMPLEMENTED_CODE } from './bridge';
+import {
+  type ChannelArguments,
+  ChannelBridge,
+  type ChannelCall,
+  UNIMPLEMENTED_CODE,
+} from './bridge';
 
 /** A call the host makes on one of the app's channels. */
 export interface MethodCall {
@@ -38,9 +43,12 @@ interface BridgeError {
 }
 
 function toChannelError(channel: string, method: string, error: unknown): Error {
-  const { code, message, data } = (typeof error === 'object' && error !== null ? error : {}) as BridgeError;
+  const { code, message, data } = (
+    typeof error === 'object' && error !== null ? error : {}
+  ) as BridgeError;
   const text = typeof message === 'string' ? message : String(error);
-  if (code === UNIMPLEMENTED_CODE) return new MissingPluginException(`No handler for ${method} on ${channel}: ${text}`);
+  if (code === UNIMPLEMENTED_CODE)
+    return new MissingPluginException(`No handler for ${method} on ${channel}: ${text}`);
   return new PlatformException(typeof code === 'string' ? code : 'error', text, data);
 }
 
@@ -65,7 +73,10 @@ export class MethodChannel {
    * is what the caller expects; the host is trusted to send it. Rejects with `PlatformException`
    * or `MissingPluginException`.
    */
-  async invokeMethod<T = unknown>(method: string, args: ChannelArguments = null): Promise<T | null> {
+  async invokeMethod<T = unknown>(
+    method: string,
+    args: ChannelArguments = null,
+  ): Promise<T | null> {
     try {
       const answer = await ChannelBridge.invoke({ channel: this.name, method, arguments: args });
       return (answer.result ?? null) as T | null;

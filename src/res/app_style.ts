@@ -109,5 +109,6 @@ export const appThemeProperties: Readonly<Record<string, string>> = {
 
 /** Sets the theme's custom properties on `root` (the document element by default). */
 export function applyAppTheme(root: HTMLElement = document.documentElement): void {
-  for (const [name, value] of Object.entries(appThemeProperties)) root.style.setProperty(name, value);
+  for (const [name, value] of Object.entries(appThemeProperties))
+    root.style.setProperty(name, value);
 }

@@ -108,21 +108,33 @@ export class AppRoute<T = unknown> {
 }
 
 /** An ordinary full-screen page; the page below stays mounted while covered. */
-export function pageRoute<T = unknown>(build: () => ReactNode, options?: RouteOptions): AppRoute<T> {
+export function pageRoute<T = unknown>(
+  build: () => ReactNode,
+  options?: RouteOptions,
+): AppRoute<T> {
   return new AppRoute<T>('page', build, options);
 }
 
 /** A full-screen modal page that slides up from the bottom and carries a close control. */
-export function fullscreenDialogRoute<T = unknown>(build: () => ReactNode, options?: RouteOptions): AppRoute<T> {
+export function fullscreenDialogRoute<T = unknown>(
+  build: () => ReactNode,
+  options?: RouteOptions,
+): AppRoute<T> {
   return new AppRoute<T>('fullscreenDialog', build, options);
 }
 
 /** A centred dialog over a dimmed barrier; by default a barrier tap does not close it. */
-export function dialogRoute<T = unknown>(build: () => ReactNode, options?: ModalRouteOptions): AppRoute<T> {
+export function dialogRoute<T = unknown>(
+  build: () => ReactNode,
+  options?: ModalRouteOptions,
+): AppRoute<T> {
   return new AppRoute<T>('dialog', build, options);
 }
 
 /** A sheet sliding up from the bottom edge over a dimmed barrier; by default a barrier tap closes it. */
-export function bottomSheetRoute<T = unknown>(build: () => ReactNode, options?: ModalRouteOptions): AppRoute<T> {
+export function bottomSheetRoute<T = unknown>(
+  build: () => ReactNode,
+  options?: ModalRouteOptions,
+): AppRoute<T> {
   return new AppRoute<T>('bottomSheet', build, options);
 }

@@ -27,6 +27,10 @@ describe('named routes', () => {
   });
 
   it('builds ordinary page routes for known names', () => {
-    expect(generateRoute('kmvo://login', 'x')).toMatchObject({ kind: 'page', name: 'kmvo://login', arguments: 'x' });
+    expect(generateRoute('kmvo://login', 'x')).toMatchObject({
+      kind: 'page',
+      name: 'kmvo://login',
+      arguments: 'x',
+    });
   });
 });

@@ -1,10 +1,14 @@
-import { createElement, type ReactNode } from 'react';
+import { createElement, lazy, type ReactNode } from 'react';
 
 import { MainPage } from '@/page/page_main';
-import { LoginPage } from '@/page/sign/login_page';
 
 import { type AppRoute, pageRoute } from './app_route';
 import { isRouteName, type RouteName } from './app_routers';
+
+// Loaded on first use: a member with a stored session starts without the account screens.
+const LoginPage = lazy(() =>
+  import('@/page/sign/login_page').then((module) => ({ default: module.LoginPage })),
+);
 
 /** Builds the page of a named route; `args` is the value passed with the navigation, when one was. */
 export type RouteBuilder = (args?: unknown) => ReactNode;

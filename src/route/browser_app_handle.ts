@@ -25,8 +25,10 @@ declare global {
 /** Puts the handle on `window`. */
 export function installBrowserAppHandle(): void {
   window.__kelmavoApp = {
-    pushNamed: (name, args) => void AppGlobalKeys.navigatorKey.current?.push(generateRoute(name, args)),
-    routeNames: () => AppGlobalKeys.navigatorKey.current?.routes.map((route) => route.name ?? null) ?? [],
+    pushNamed: (name, args) =>
+      void AppGlobalKeys.navigatorKey.current?.push(generateRoute(name, args)),
+    routeNames: () =>
+      AppGlobalKeys.navigatorKey.current?.routes.map((route) => route.name ?? null) ?? [],
     mainIndex: () => appHolders().mainIndexCubit.state,
   };
 }

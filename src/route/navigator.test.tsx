@@ -32,9 +32,19 @@ function Text({ text }: { text: string }) {
 const named = (name: string, args: unknown) =>
   pageRoute(() => <Text text={`named ${name} ${String(args)}`} />, { name, arguments: args });
 
-function mount(transitionMs = 0, home: AppRoute = pageRoute(() => <Counter label="home" />, { name: 'home' })) {
+function mount(
+  transitionMs = 0,
+  home: AppRoute = pageRoute(() => <Counter label="home" />, { name: 'home' }),
+) {
   const key = new NavigatorKey();
-  const view = render(<Navigator home={home} onGenerateRoute={named} navigatorKey={key} transitionMs={transitionMs} />);
+  const view = render(
+    <Navigator
+      home={home}
+      onGenerateRoute={named}
+      navigatorKey={key}
+      transitionMs={transitionMs}
+    />,
+  );
   const navigator = key.current as NavigatorState;
   return { key, navigator, view };
 }
@@ -122,7 +132,9 @@ describe('Navigator', () => {
       results.push(navigator.push(pageRoute(() => <Text text="a" />, { name: 'a' })));
       results.push(navigator.push(pageRoute(() => <Text text="b" />, { name: 'b' })));
     });
-    act(() => void navigator.pushNamedAndRemoveUntil('kmvo://main', (route) => route.name === 'home'));
+    act(
+      () => void navigator.pushNamedAndRemoveUntil('kmvo://main', (route) => route.name === 'home'),
+    );
     expect(navigator.routes.map((route) => route.name)).toEqual(['home', 'kmvo://main']);
     await expect(Promise.all(results)).resolves.toEqual([undefined, undefined]);
 
@@ -137,7 +149,13 @@ describe('Navigator', () => {
     act(() => {
       first = navigator.push(pageRoute(() => <Text text="first" />));
     });
-    act(() => void navigator.pushReplacement(pageRoute(() => <Text text="second" />), 'replaced'));
+    act(
+      () =>
+        void navigator.pushReplacement(
+          pageRoute(() => <Text text="second" />),
+          'replaced',
+        ),
+    );
     await expect(first).resolves.toBe('replaced');
     expect(screen.getByText('second')).toBeInTheDocument();
     expect(navigator.routes).toHaveLength(2);
@@ -146,13 +164,19 @@ describe('Navigator', () => {
   it.each([
     [true, 0],
     [false, 1],
-  ])('closes a dialog on a barrier tap only when dismissible (%s)', async (barrierDismissible, remaining) => {
-    const user = userEvent.setup();
-    const { navigator } = mount();
-    act(() => void navigator.push(dialogRoute(() => <Text text="dialog" />, { barrierDismissible })));
-    await user.click(screen.getByTestId('route-barrier'));
-    expect(screen.queryAllByText('dialog')).toHaveLength(remaining);
-  });
+  ])(
+    'closes a dialog on a barrier tap only when dismissible (%s)',
+    async (barrierDismissible, remaining) => {
+      const user = userEvent.setup();
+      const { navigator } = mount();
+      act(
+        () =>
+          void navigator.push(dialogRoute(() => <Text text="dialog" />, { barrierDismissible })),
+      );
+      await user.click(screen.getByTestId('route-barrier'));
+      expect(screen.queryAllByText('dialog')).toHaveLength(remaining);
+    },
+  );
 
   it('draws modal routes over the page below, which stays visible but inert', () => {
     const { navigator } = mount();

@@ -1,8 +1,23 @@
-import { type CSSProperties, createContext, memo, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  type CSSProperties,
+  createContext,
+  memo,
+  Suspense,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 
 import { type AppRoute, type BackInterceptor } from './app_route';
 import { type NavigatorKey } from './app_global_keys';
-import { NavigatorController, type NavigatorState, type RouteGenerator } from './navigator_controller';
+import {
+  NavigatorController,
+  type NavigatorState,
+  type RouteGenerator,
+} from './navigator_controller';
 import styles from './navigator.module.css';
 
 export {
@@ -40,12 +55,19 @@ interface Layer {
 }
 
 /** The route stack drawn as layers: covered routes stay mounted and keep their state. */
-export function Navigator({ home, onGenerateRoute, navigatorKey, transitionMs = 280 }: NavigatorProps) {
+export function Navigator({
+  home,
+  onGenerateRoute,
+  navigatorKey,
+  transitionMs = 280,
+}: NavigatorProps) {
   const generator = useRef(onGenerateRoute);
   useLayoutEffect(() => {
     generator.current = onGenerateRoute;
   });
-  const [controller] = useState(() => new NavigatorController(home, (name, args) => generator.current(name, args)));
+  const [controller] = useState(
+    () => new NavigatorController(home, (name, args) => generator.current(name, args)),
+  );
   const layers = useLayers(controller, transitionMs);
 
   // A layout effect, so that the key is bound before any screen's effects run.
@@ -106,7 +128,11 @@ function useLayers(controller: NavigatorController, transitionMs: number): reado
       const next = arrange(current, controller.routes, departed, transitionMs > 0);
       for (const layer of next) {
         const moving = layer.phase === 'entering' || layer.phase === 'exiting';
-        if (!moving || current.some((known) => known.route === layer.route && known.phase === layer.phase)) continue;
+        if (
+          !moving ||
+          current.some((known) => known.route === layer.route && known.phase === layer.phase)
+        )
+          continue;
         const timer = setTimeout(() => {
           timers.delete(timer);
           update(settle(latest.current, layer.route));
@@ -127,7 +153,10 @@ function useLayers(controller: NavigatorController, transitionMs: number): reado
 }
 
 function sameLayers(a: readonly Layer[], b: readonly Layer[]): boolean {
-  return a.length === b.length && a.every((layer, at) => layer.route === b[at]?.route && layer.phase === b[at]?.phase);
+  return (
+    a.length === b.length &&
+    a.every((layer, at) => layer.route === b[at]?.route && layer.phase === b[at]?.phase)
+  );
 }
 
 /** The layers once `route` has finished its transition: entered, or gone after animating out. */
@@ -152,7 +181,9 @@ function arrange(
   animated: boolean,
 ): Layer[] {
   const previous = new Map(current.map((layer) => [layer.route, layer]));
-  const active = routes.map((route): Layer => previous.get(route) ?? { route, phase: animated ? 'entering' : 'shown' });
+  const active = routes.map(
+    (route): Layer => previous.get(route) ?? { route, phase: animated ? 'entering' : 'shown' },
+  );
   if (!animated) return active;
   const entering = routes.some((route) => !previous.has(route));
   const oldTop = current.filter(isActive).at(-1)?.route;
@@ -181,9 +212,16 @@ interface RouteLayerProps {
   controller: NavigatorController;
 }
 
-const RouteLayer = memo(function RouteLayer({ route, phase, interactive, hidden, controller }: RouteLayerProps) {
+const RouteLayer = memo(function RouteLayer({
+  route,
+  phase,
+  interactive,
+  hidden,
+  controller,
+}: RouteLayerProps) {
   const element = useRef<HTMLDivElement>(null);
-  const content = useMemo(() => route.build(), [route]);
+  // A route may build a lazily loaded screen: until its code is in, the layer shows its bare background.
+  const content = useMemo(() => <Suspense fallback={null}>{route.build()}</Suspense>, [route]);
 
   // React 18 does not know `inert`; covered layers must not take focus or taps.
   useLayoutEffect(() => {
@@ -213,9 +251,19 @@ const RouteLayer = memo(function RouteLayer({ route, phase, interactive, hidden,
           <div className={styles.surface}>{content}</div>
         )}
         {route.kind === 'fullscreenDialog' && (
-          <button type="button" className={styles.close} aria-label="关闭" onClick={() => void controller.maybePop()}>
+          <button
+            type="button"
+            className={styles.close}
+            aria-label="关闭"
+            onClick={() => void controller.maybePop()}
+          >
             <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
-              <path d="M6 6l12 12M18 6L6 18" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
+              <path
+                d="M6 6l12 12M18 6L6 18"
+                stroke="currentColor"
+                strokeWidth="2"
+                strokeLinecap="round"
+              />
             </svg>
           </button>
         )}

@@ -25,7 +25,13 @@ export function appHolders(): AppHolders {
 }
 
 /** Places `holders` above `children`, so every screen reaches the same two instances. */
-export function AppHoldersProvider({ holders, children }: { holders: AppHolders; children: ReactNode }) {
+export function AppHoldersProvider({
+  holders,
+  children,
+}: {
+  holders: AppHolders;
+  children: ReactNode;
+}) {
   return <AppHoldersContext.Provider value={holders}>{children}</AppHoldersContext.Provider>;
 }
 

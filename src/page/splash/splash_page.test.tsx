@@ -3,7 +3,11 @@ import { screen, waitFor } from '@testing-library/react';
 import { type HostControls } from '@/plugins/host/host_controls';
 import { InitPlugin } from '@/plugins/init_plugin';
 import { renderWithApp } from '@/test/render_with_app';
-import { installPlatformFakes, type PlatformFakes, removePlatformFakes } from '@/test/platform_fakes';
+import {
+  installPlatformFakes,
+  type PlatformFakes,
+  removePlatformFakes,
+} from '@/test/platform_fakes';
 import { UserInfoEasyBloc } from '@/state/bloc/user_info_bloc';
 
 import { SplashPage } from './splash_page';
@@ -46,7 +50,9 @@ describe('SplashPage', () => {
 
   it('opens the login screen as the only route when no session is stored', async () => {
     const { navigator, load } = start();
-    await waitFor(() => expect(navigator.routes.map((route) => route.name)).toEqual(['kmvo://login']));
+    await waitFor(() =>
+      expect(navigator.routes.map((route) => route.name)).toEqual(['kmvo://login']),
+    );
     expect(screen.queryByTestId('splash')).not.toBeInTheDocument();
     expect(load).not.toHaveBeenCalled();
   });
@@ -67,12 +73,16 @@ describe('SplashPage', () => {
   ])('still reaches the login screen on %s', async (_label, settings) => {
     Object.assign(host, settings);
     const { navigator } = start();
-    await waitFor(() => expect(navigator.routes.map((route) => route.name)).toEqual(['kmvo://login']));
+    await waitFor(() =>
+      expect(navigator.routes.map((route) => route.name)).toEqual(['kmvo://login']),
+    );
   });
 
   it('goes to the login screen when the stored session cannot be read', async () => {
     fakes.storageFailure = new Error('disk gone');
     const { navigator } = start();
-    await waitFor(() => expect(navigator.routes.map((route) => route.name)).toEqual(['kmvo://login']));
+    await waitFor(() =>
+      expect(navigator.routes.map((route) => route.name)).toEqual(['kmvo://login']),
+    );
   });
 });

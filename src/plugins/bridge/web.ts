@@ -1,7 +1,12 @@
 import { WebPlugin } from '@capacitor/core';
 
 import { BrowserHost } from '../host/browser_host';
-import { type ChannelBridgeEvents, type ChannelBridgePlugin, type ChannelCall, type ChannelResult } from './definitions';
+import {
+  type ChannelBridgeEvents,
+  type ChannelBridgePlugin,
+  type ChannelCall,
+  type ChannelResult,
+} from './definitions';
 
 /** The bridge in a browser build: every call goes to the browser host, which stands in for the native side. */
 export class ChannelBridgeWeb extends WebPlugin implements ChannelBridgePlugin {
@@ -11,7 +16,10 @@ export class ChannelBridgeWeb extends WebPlugin implements ChannelBridgePlugin {
     return { result: await this.host.handle(call) };
   }
 
-  private emit<K extends keyof ChannelBridgeEvents>(eventName: K, data: ChannelBridgeEvents[K]): void {
+  private emit<K extends keyof ChannelBridgeEvents>(
+    eventName: K,
+    data: ChannelBridgeEvents[K],
+  ): void {
     this.notifyListeners(eventName, data);
   }
 }

@@ -62,7 +62,8 @@ export class BrowserHost {
     if (this.controls.unimplemented.some((entry) => entry === call.channel || entry === key)) {
       throw new HostError(UNIMPLEMENTED_CODE, `${key} is not implemented by this host`);
     }
-    if (this.controls.failing.includes(key)) throw new HostError('HOST_FAILURE', `${key} failed on the host`);
+    if (this.controls.failing.includes(key))
+      throw new HostError('HOST_FAILURE', `${key} failed on the host`);
     switch (key) {
       case 'kmvo/init#initApp':
         return true;
@@ -73,7 +74,9 @@ export class BrowserHost {
         await this.showRewardVideo();
         return true;
       case 'kmvo/certify#getMetaInfo':
-        return this.controls.metaInfo || JSON.stringify({ deviceType: 'h5', ua: navigator.userAgent });
+        return (
+          this.controls.metaInfo || JSON.stringify({ deviceType: 'h5', ua: navigator.userAgent })
+        );
       case 'kmvo/certify#startCertify':
         await this.startCertify(textArgument(call, 'certifyId'));
         return null;
@@ -94,7 +97,9 @@ export class BrowserHost {
 
   private async showSplashAd(): Promise<void> {
     const { SplashAdOverlay } = await import('./splash_ad_overlay');
-    mountOverlay((close) => createElement(SplashAdOverlay, { durationMs: this.controls.splashAdMs, onClose: close }));
+    mountOverlay((close) =>
+      createElement(SplashAdOverlay, { durationMs: this.controls.splashAdMs, onClose: close }),
+    );
   }
 
   private async showRewardVideo(): Promise<void> {
@@ -105,7 +110,8 @@ export class BrowserHost {
       createElement(RewardVideoOverlay, {
         durationMs: this.controls.rewardVideoMs,
         onFinished: () => {
-          if (this.controls.adOutcome === 'error') this.report('kmvo/ad', 'onError', this.controls.adErrorMessage);
+          if (this.controls.adOutcome === 'error')
+            this.report('kmvo/ad', 'onError', this.controls.adErrorMessage);
           else this.report('kmvo/ad', 'onReward', adId);
           close();
           this.report('kmvo/ad', 'onClose', '');
@@ -146,7 +152,9 @@ export class BrowserHost {
     hostLog('app moved to the background');
     const { BackgroundOverlay } = await import('./background_overlay');
     if (!this.controls.inBackground || this.closeBackground) return;
-    this.closeBackground = mountOverlay(() => createElement(BackgroundOverlay, { onResume: () => this.resume() }));
+    this.closeBackground = mountOverlay(() =>
+      createElement(BackgroundOverlay, { onResume: () => this.resume() }),
+    );
   }
 
   private resume(): void {

@@ -11,13 +11,22 @@ export interface RewardVideoOverlayProps {
 }
 
 /** The host's rewarded video: a countdown over a black screen, closable early without a reward. */
-export function RewardVideoOverlay({ durationMs, onFinished, onClosedEarly }: RewardVideoOverlayProps) {
+export function RewardVideoOverlay({
+  durationMs,
+  onFinished,
+  onClosedEarly,
+}: RewardVideoOverlayProps) {
   const seconds = useCountdown(durationMs, onFinished);
   return (
     <div className={styles.rewardVideo} role="dialog" aria-label="激励视频">
       <div className={styles.rewardBar}>
         <span className={styles.rewardCountdown}>{seconds} 秒后可获得奖励</span>
-        <button type="button" className={styles.rewardClose} aria-label="关闭广告" onClick={onClosedEarly}>
+        <button
+          type="button"
+          className={styles.rewardClose}
+          aria-label="关闭广告"
+          onClick={onClosedEarly}
+        >
           ×
         </button>
       </div>

@@ -4,7 +4,13 @@ import { useCountdown } from './overlay_root';
 const logo = `${import.meta.env.BASE_URL}assets/images/ic_logo.png`;
 
 /** The host's splash advertisement: closes itself after `durationMs`, or at once on "跳过". */
-export function SplashAdOverlay({ durationMs, onClose }: { durationMs: number; onClose: () => void }) {
+export function SplashAdOverlay({
+  durationMs,
+  onClose,
+}: {
+  durationMs: number;
+  onClose: () => void;
+}) {
   const seconds = useCountdown(durationMs, onClose);
   return (
     <div className={styles.splashAd} role="dialog" aria-label="开屏广告">
