@@ -1,0 +1,79 @@
+import { type Page } from '@playwright/test';
+
+import { expect } from './support/fixtures.ts';
+
+/** The seeded demo member: the invitation code a new member is given, and its sign-in. */
+export const demo = { phone: '13800138000', password: 'kelmavo123', inviteCode: 'KMV888' } as const;
+
+/** One API request as the local server in test mode logged it. */
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  headers: Record<string, string>;
+  body: unknown;
+}
+
+async function testRoute<T>(baseURL: string, path: string, init?: RequestInit): Promise<T> {
+  const response = await fetch(new URL(path, baseURL), {
+    ...init,
+    headers: { 'content-type': 'application/json', ...init?.headers },
+  });
+  const envelope = (await response.json()) as { code: number; data: T; message?: string };
+  if (envelope.code !== 200) throw new Error(`${path}: ${envelope.message ?? envelope.code}`);
+  return envelope.data;
+}
+
+/** The local server's test-mode controls: seed data, SMS read-back, faults and the request log. */
+export function testServer(baseURL: string | undefined) {
+  const base = baseURL ?? '';
+  return {
+    reset: () => testRoute(base, '__test/reset', { method: 'POST', body: '{}' }),
+    smsCode: async (phone: string) =>
+      (await testRoute<{ code: string }>(base, `__test/sms?phone=${phone}`)).code,
+    fault: (fault: Record<string, unknown>) =>
+      testRoute(base, '__test/faults', { method: 'POST', body: JSON.stringify(fault) }),
+    requests: (path: string) =>
+      testRoute<LoggedRequest[]>(base, `__test/requests?path=${encodeURIComponent(path)}`),
+  };
+}
+
+/** Opens the app as a freshly installed one (nothing stored), past the host's splash advertisement. */
+export async function openApp(page: Page, query = ''): Promise<void> {
+  await page.addInitScript(() => {
+    window.__kelmavoHostConfig = { ...window.__kelmavoHostConfig, splashAdMs: 0 };
+  });
+  await page.goto(`/${query}`);
+}
+
+/** The routes on the navigator's stack, bottom first. */
+export const routeNames = (page: Page) => page.evaluate(() => window.__kelmavoApp?.routeNames());
+
+/** Fills the login form and accepts the agreements. */
+export async function fillLogin(page: Page, phone: string, password: string): Promise<void> {
+  await field(page, '请输入您的手机号').fill(phone);
+  await field(page, '请输入您的密码').fill(password);
+  await page.getByRole('checkbox', { name: /同意用户协议/ }).tap();
+  await expect(page.getByRole('checkbox', { name: /同意用户协议/ })).toBeChecked();
+}
+
+/**
+ * Taps a row of the region picker's wheels where a finger would, without scrolling first:
+ * Playwright's own tap would scroll the clipped wheel and shift it under its selection band.
+ */
+export async function tapWheelRow(page: Page, label: string): Promise<void> {
+  const row = page.locator('.adm-picker-view-column-item', { hasText: label }).first();
+  await expect(row).toBeInViewport();
+  const box = await row.boundingBox();
+  if (!box) throw new Error(`wheel row ${label} is not drawn`);
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(
+    page.locator('.adm-picker-view-column-item-active', { hasText: label }),
+  ).toBeVisible();
+}
+
+/**
+ * The field with hint `hint` on the screen in front: covered screens stay mounted below it,
+ * hidden from assistive technology.
+ */
+export const field = (page: Page, hint: string) =>
+  page.locator(`input[aria-label="${hint}"]:not([aria-hidden="true"] input)`);
