@@ -10,9 +10,24 @@ const macrotask = () => new Promise<void>((done) => setTimeout(done, 0));
 describe('ErrorHandler.handleError', () => {
   it.each([
     ['a RequestError', new RequestError('验证码错误'), '验证码错误', 0],
-    ['an HTTP 401', new RequestError('请重新登录', { response: { status: 401, data: {} } }), '请重新登录', 1],
-    ['an HTTP 401 without a message', new RequestError(undefined, { response: { status: 401, data: '' } }), '请求错误，请稍后再试', 1],
-    ['an HTTP 403', new RequestError('没有权限', { response: { status: 403, data: {} } }), '没有权限', 0],
+    [
+      'an HTTP 401',
+      new RequestError('请重新登录', { response: { status: 401, data: {} } }),
+      '请重新登录',
+      1,
+    ],
+    [
+      'an HTTP 401 without a message',
+      new RequestError(undefined, { response: { status: 401, data: '' } }),
+      '请求错误，请稍后再试',
+      1,
+    ],
+    [
+      'an HTTP 403',
+      new RequestError('没有权限', { response: { status: 403, data: {} } }),
+      '没有权限',
+      0,
+    ],
     ['any other failure', new Error('boom'), '请求错误，请稍后再试', 0],
     ['a thrown text', 'boom', '请求错误，请稍后再试', 0],
   ])('%s → %j', async (_, error, message, logouts) => {

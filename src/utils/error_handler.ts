@@ -10,7 +10,9 @@ export const DEFAULT_FAILURE_MESSAGE = '请求错误，请稍后再试';
  * app-wide loaders, which depend on this module, and a static import would close that circle.
  */
 export function logoutAfterUnauthorized(): void {
-  import('./login_util').then(({ LoginUtil }) => LoginUtil.logout()).catch((error: unknown) => LoggerUtil.e(error));
+  import('./login_util')
+    .then(({ LoginUtil }) => LoginUtil.logout())
+    .catch((error: unknown) => LoggerUtil.e(error));
 }
 
 /** Turns any failure of a one-off action into the text to show the member. */

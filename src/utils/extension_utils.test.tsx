@@ -21,7 +21,13 @@ describe('TextEXT.addNumberColorText', () => {
   it('splits a1b22c into five parts with the digit runs red', () => {
     const { root, red } = spansOf('a1b22c');
     expect(red).toEqual(['1', '22']);
-    expect([...root.childNodes].map((node) => node.textContent)).toEqual(['a', '1', 'b', '22', 'c']);
+    expect([...root.childNodes].map((node) => node.textContent)).toEqual([
+      'a',
+      '1',
+      'b',
+      '22',
+      'c',
+    ]);
     expect(root).toHaveStyle({ color: 'rgb(102, 102, 102)' });
   });
 

@@ -30,7 +30,11 @@ export const PaddingExt = {
 
   /** Puts `view` in a vertical scrolling area filling its parent (the screen's main scroll). */
   addSingleScrollView(view: ReactNode): ReactNode {
-    return <div style={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }}>{view}</div>;
+    return (
+      <div style={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }}>
+        {view}
+      </div>
+    );
   },
 };
 

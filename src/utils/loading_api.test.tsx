@@ -15,7 +15,10 @@ const toast = vi.spyOn(Toast, 'show').mockImplementation(() => ({ close: () => u
 
 beforeEach(() => {
   toast.mockClear();
-  navigator = new NavigatorController(pageRoute(() => null, { name: 'home' }), (name) => pageRoute(() => null, { name }));
+  navigator = new NavigatorController(
+    pageRoute(() => null, { name: 'home' }),
+    (name) => pageRoute(() => null, { name }),
+  );
   vi.mocked(LoginUtil.logout).mockClear();
 });
 
@@ -69,7 +72,12 @@ describe('LoadingApi.func', () => {
 
   it('turns a failure into a toast and the error callback, and completes with nothing', async () => {
     const error = vi.fn();
-    const result = await LoadingApi.func(Promise.reject(new RequestError('余额不足')), navigator, undefined, { error });
+    const result = await LoadingApi.func(
+      Promise.reject(new RequestError('余额不足')),
+      navigator,
+      undefined,
+      { error },
+    );
     expect(result).toBeUndefined();
     expect(toast).toHaveBeenCalledWith({ content: '余额不足', position: 'bottom', duration: 4000 });
     expect(error).toHaveBeenCalledWith('余额不足');
@@ -78,9 +86,13 @@ describe('LoadingApi.func', () => {
 
   it('without showLoading opens no overlay and closes none, but still shows the failure', async () => {
     void navigator.push(pageRoute(() => null, { name: 'detail' }));
-    await LoadingApi.func(Promise.reject(new Error('boom')), navigator, undefined, { showLoading: false });
+    await LoadingApi.func(Promise.reject(new Error('boom')), navigator, undefined, {
+      showLoading: false,
+    });
     expect(names()).toEqual(['home', 'detail']);
-    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ content: '请求错误，请稍后再试' }));
+    expect(toast).toHaveBeenCalledWith(
+      expect.objectContaining({ content: '请求错误，请稍后再试' }),
+    );
   });
 
   it('logs out on an HTTP 401', async () => {

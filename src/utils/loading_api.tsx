@@ -25,7 +25,9 @@ export const LoadingApi = {
     onSuccess?: (value: T) => void,
     { error, showLoading = true }: LoadingApiOptions = {},
   ): Promise<T | undefined> {
-    const overlay = showLoading ? dialogRoute(() => <LoadingView color="white" />, { barrierDismissible: false }) : null;
+    const overlay = showLoading
+      ? dialogRoute(() => <LoadingView color="white" />, { barrierDismissible: false })
+      : null;
     if (overlay) void navigator.push(overlay);
     // Close the overlay this call opened, never whatever happens to be on top by then: a
     // screen pushed meanwhile (the login screen of a forced sign-out) must stay.

@@ -8,7 +8,11 @@ import { NavigatorController } from '@/route/navigator_controller';
 import { installAppHolders } from '@/state/app_holders';
 import { UserInfoEasyBloc } from '@/state/bloc/user_info_bloc';
 import { MainIndexCubit } from '@/state/cubit/main_index_cubit';
-import { installPlatformFakes, type PlatformFakes, removePlatformFakes } from '@/test/platform_fakes';
+import {
+  installPlatformFakes,
+  type PlatformFakes,
+  removePlatformFakes,
+} from '@/test/platform_fakes';
 
 import { LoginUtil } from './login_util';
 
@@ -35,7 +39,10 @@ function setUp(platform: 'android' | 'ios') {
     put: () => Promise.resolve(null),
     delete: () => Promise.resolve(null),
   }));
-  installAppHolders({ userInfoEasyBloc: new UserInfoEasyBloc(repository), mainIndexCubit: mainIndex });
+  installAppHolders({
+    userInfoEasyBloc: new UserInfoEasyBloc(repository),
+    mainIndexCubit: mainIndex,
+  });
   LoginUtil._onlyOne = 0;
   LoginUtil.index = 0;
 }
@@ -123,7 +130,10 @@ describe('LoginUtil.logout', () => {
 
   it('on Android uses the navigator it is given', () => {
     setUp('android');
-    const own = new NavigatorController(pageRoute(() => null, { name: 'own' }), (name) => pageRoute(() => null, { name }));
+    const own = new NavigatorController(
+      pageRoute(() => null, { name: 'own' }),
+      (name) => pageRoute(() => null, { name }),
+    );
     LoginUtil.logout({ navigator: own });
     expect(own.routes.map((route: AppRoute) => route.name)).toEqual(['kmvo://login']);
     expect(kinds()).toEqual(['kmvo://main']);

@@ -65,7 +65,10 @@ export class LoginUtil {
   static logout({ navigator }: { navigator?: NavigatorState } = {}): void {
     void new AuthTokenCache().clear().catch((error: unknown) => LoggerUtil.e(error));
     if (!Utils.isTourist()) {
-      void (navigator ?? AppGlobalKeys.navigatorKey.current)?.pushNamedAndRemoveUntil(AppRouters.login, () => false);
+      void (navigator ?? AppGlobalKeys.navigatorKey.current)?.pushNamedAndRemoveUntil(
+        AppRouters.login,
+        () => false,
+      );
       return;
     }
     // Counted before any await, so a second logout in a row does nothing.

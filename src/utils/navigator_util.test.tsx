@@ -1,7 +1,11 @@
 import { LoginCache } from '@/data/cache/login_cache';
 import { pageRoute } from '@/route/navigator';
 import { NavigatorController } from '@/route/navigator_controller';
-import { installPlatformFakes, type PlatformFakes, removePlatformFakes } from '@/test/platform_fakes';
+import {
+  installPlatformFakes,
+  type PlatformFakes,
+  removePlatformFakes,
+} from '@/test/platform_fakes';
 
 import { NavigatorUtil } from './navigator_util';
 
@@ -12,8 +16,9 @@ let navigator: NavigatorController;
 
 beforeEach(() => {
   fakes = installPlatformFakes();
-  navigator = new NavigatorController(pageRoute(() => null, { name: 'kmvo://main' }), (name) =>
-    pageRoute(() => null, { name }),
+  navigator = new NavigatorController(
+    pageRoute(() => null, { name: 'kmvo://main' }),
+    (name) => pageRoute(() => null, { name }),
   );
 });
 afterEach(() => removePlatformFakes());
@@ -34,12 +39,15 @@ describe('NavigatorUtil.navigateToPage', () => {
     expect(top()?.build() === detail).toBe(kind === 'page');
   });
 
-  it.each([true, false])('with showLogin %s opens the page at once, signed out', async (showLogin) => {
-    await new LoginCache().save(false);
-    void NavigatorUtil.navigateToPage(navigator, detail, { showLogin });
-    expect(top()?.kind).toBe('page');
-    expect(top()?.build()).toBe(detail);
-  });
+  it.each([true, false])(
+    'with showLogin %s opens the page at once, signed out',
+    async (showLogin) => {
+      await new LoginCache().save(false);
+      void NavigatorUtil.navigateToPage(navigator, detail, { showLogin });
+      expect(top()?.kind).toBe('page');
+      expect(top()?.build()).toBe(detail);
+    },
+  );
 
   it('completes with what the page returns', async () => {
     await new LoginCache().save(true);

@@ -15,7 +15,9 @@ export const UserInfoUtil = {
    * Calls `action` with the loaded profile. A load already in flight is waited for; when
    * there is no profile (never loaded, or the load failed) `action` is not called. Starts no load.
    */
-  async performByUserInfo(action: (info: UserEasyInfoModel) => void | Promise<void>): Promise<void> {
+  async performByUserInfo(
+    action: (info: UserEasyInfoModel) => void | Promise<void>,
+  ): Promise<void> {
     const info = await loadedProfile(appHolders().userInfoEasyBloc);
     if (info) await action(info);
   },

@@ -35,7 +35,10 @@ export const Utils = {
    * The address of a picture among the app's assets ("assets/images/[directory/]name.format"),
    * resolved against the app's base URL so it loads from any screen.
    */
-  getImgPath(name: string, { directory, format = 'png' }: { directory?: string; format?: string } = {}): string {
+  getImgPath(
+    name: string,
+    { directory, format = 'png' }: { directory?: string; format?: string } = {},
+  ): string {
     const folder = directory === undefined ? '' : `${directory}/`;
     return `${import.meta.env.BASE_URL}assets/images/${folder}${name}.${format}`;
   },

@@ -7,7 +7,12 @@ const SPOKES = 12;
 /** iOS's activity indicator: twelve fading spokes. */
 export function ActivityIndicator({ size = 20 }: { size?: number }) {
   return (
-    <span className={styles.activity} role="progressbar" aria-label="加载中" style={{ width: size, height: size }}>
+    <span
+      className={styles.activity}
+      role="progressbar"
+      aria-label="加载中"
+      style={{ width: size, height: size }}
+    >
       {Array.from({ length: SPOKES }, (_, at) => {
         const style: CSSProperties = {
           transform: `rotate(${(360 / SPOKES) * at}deg)`,

@@ -10,7 +10,11 @@ export interface CircularProgressIndicatorProps {
 }
 
 /** A spinning circular arc: the app's progress indicator outside iOS. */
-export function CircularProgressIndicator({ size = 36, strokeWidth = 4, color }: CircularProgressIndicatorProps) {
+export function CircularProgressIndicator({
+  size = 36,
+  strokeWidth = 4,
+  color,
+}: CircularProgressIndicatorProps) {
   const radius = (size - strokeWidth) / 2;
   return (
     <svg

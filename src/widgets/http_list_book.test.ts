@@ -1,10 +1,17 @@
 import { HttpEvent, PageSizeHttpEvent } from '@/state/bloc/http_event';
-import { HttpFailure, HttpLoading, type HttpState, HttpSuccess, HttpSuccessWithData } from '@/state/bloc/http_state';
+import {
+  HttpFailure,
+  HttpLoading,
+  type HttpState,
+  HttpSuccess,
+  HttpSuccessWithData,
+} from '@/state/bloc/http_state';
 
 import { applyListState, emptyBook, type ListBook } from './http_list_book';
 import { RefreshController } from './refresh/refresh_controller';
 
-const rows = (from: number, count: number) => Array.from({ length: count }, (_, at) => `row ${from + at}`);
+const rows = (from: number, count: number) =>
+  Array.from({ length: count }, (_, at) => `row ${from + at}`);
 const page = (n: number) => new PageSizeHttpEvent(n, 10);
 
 /** Drives the book-keeping as the list does: start a pull, then apply the loader's states. */

@@ -20,13 +20,14 @@ class RowsBloc extends HttpBloc<string[]> {
   }
 }
 
-const rows = (from: number, count: number) => Array.from({ length: count }, (_, at) => `行 ${from + at}`);
+const rows = (from: number, count: number) =>
+  Array.from({ length: count }, (_, at) => `行 ${from + at}`);
 
 function renderList() {
   const bloc = new RowsBloc();
   render(
     <div style={{ height: 600 }}>
-      <HttpListWidget
+      <HttpListWidget<RowsBloc>
         create={() => bloc}
         onRequest={(loader, page) => void loader.add(new PageSizeHttpEvent(page, 10))}
         listBuilder={(items) => (
@@ -128,7 +129,13 @@ describe('HttpListWidget', () => {
     vi.useFakeTimers();
     try {
       const bloc = new RowsBloc();
-      const view = render(<HttpListWidget create={() => bloc} onRequest={() => undefined} listBuilder={() => null} />);
+      const view = render(
+        <HttpListWidget<RowsBloc>
+          create={() => bloc}
+          onRequest={() => undefined}
+          listBuilder={() => null}
+        />,
+      );
       view.unmount();
       act(() => void vi.runAllTimers());
       expect(bloc.isClosed).toBe(true);

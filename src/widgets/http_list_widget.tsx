@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 
-import { type HttpBloc } from '@/state/bloc/http_bloc';
+import { type HttpState } from '@/state/bloc/http_state';
 import { useCubitState } from '@/state/observable';
 import { Utils } from '@/utils/utils';
 
@@ -9,14 +9,24 @@ import styles from './http_list_widget.module.css';
 import { LoadingView } from './loading_view';
 import { RefreshController } from './refresh/refresh_controller';
 import { SmartRefresher } from './refresh/smart_refresher';
-import { HttpBlocContext, useOwnedBloc } from './use_owned_bloc';
+import {
+  HttpBlocContext,
+  type HttpLoader,
+  type LoaderData,
+  subscribeLoader,
+  useLoaderState,
+  useOwnedBloc,
+} from './loader_hooks';
+
+/** The row type of a list loader: `TeamUser` for an `HttpBloc<TeamUser[]>`. */
+export type LoaderRow<B> = LoaderData<B> extends readonly (infer R)[] ? R : never;
 
 /** Props of `HttpListWidget`. */
-export interface HttpListWidgetProps<T, B extends HttpBloc<T[]>> {
+export interface HttpListWidgetProps<B extends HttpLoader<readonly unknown[]>> {
   /** Makes the loader; the list sends the requests itself through `onRequest`. */
   create: () => B;
   /** Draws all rows loaded so far. */
-  listBuilder: (items: readonly T[]) => ReactNode;
+  listBuilder: (items: readonly LoaderRow<B>[]) => ReactNode;
   /** Sends the paged request for `page` (with the screen's page size) to `bloc`. */
   onRequest: (bloc: B, page: number) => void;
 }
@@ -25,15 +35,15 @@ export interface HttpListWidgetProps<T, B extends HttpBloc<T[]>> {
  * A paged list with pull-down refresh and pull-up load-more. It refreshes by itself when first
  * shown, keeps its rows while the loader reloads, and shows failures only in its header or footer.
  */
-export function HttpListWidget<T, B extends HttpBloc<T[]>>({
+export function HttpListWidget<B extends HttpLoader<readonly unknown[]>>({
   create,
   listBuilder,
   onRequest,
-}: HttpListWidgetProps<T, B>) {
+}: HttpListWidgetProps<B>) {
   const bloc = useOwnedBloc(create);
-  const state = useCubitState(bloc);
+  const state = useLoaderState(bloc);
   const controller = useOwnedBloc(() => new RefreshController());
-  const [book, setBook] = useState<ListBook<T>>(emptyBook);
+  const [book, setBook] = useState<ListBook<LoaderRow<B>>>(emptyBook);
   const latest = useRef({ book, onRequest });
   useEffect(() => {
     latest.current.onRequest = onRequest;
@@ -47,8 +57,10 @@ export function HttpListWidget<T, B extends HttpBloc<T[]>>({
   });
 
   useEffect(() => {
-    const unsubscribe = bloc.subscribe((next) => {
-      const updated = applyListState(latest.current.book, next, controller);
+    const unsubscribe = subscribeLoader(bloc, (next) => {
+      // A list loader's data is the rows of one page.
+      const page = next as HttpState<readonly LoaderRow<B>[]>;
+      const updated = applyListState(latest.current.book, page, controller);
       latest.current.book = updated;
       setBook(updated);
     });
@@ -92,4 +104,3 @@ export function HttpListWidget<T, B extends HttpBloc<T[]>>({
     </HttpBlocContext.Provider>
   );
 }
-

@@ -6,7 +6,7 @@ import { HttpEvent } from '@/state/bloc/http_event';
 import { installPlatformFakes, removePlatformFakes } from '@/test/platform_fakes';
 
 import { HttpWidget } from './http_widget';
-import { useHttpBloc } from './use_owned_bloc';
+import { useHttpBloc } from './loader_hooks';
 
 vi.mock('@/utils/login_util', () => ({ LoginUtil: { logout: vi.fn() } }));
 
@@ -41,9 +41,18 @@ describe('HttpWidget', () => {
   it.each([
     ['the success builder', () => Promise.resolve(['系统维护通知']), '1 条：系统维护通知'],
     ['"无数据" without an empty builder', () => Promise.resolve([]), '无数据'],
-    ['the failure message in place', () => Promise.reject(new RequestError('网络异常，请检查后再试')), '网络异常，请检查后再试'],
+    [
+      'the failure message in place',
+      () => Promise.reject(new RequestError('网络异常，请检查后再试')),
+      '网络异常，请检查后再试',
+    ],
   ])('shows %s', async (_, answer, text) => {
-    render(<HttpWidget create={create(answer)} successBuilder={(data) => <p>{`${data.length} 条：${data[0]}`}</p>} />);
+    render(
+      <HttpWidget
+        create={create(answer)}
+        successBuilder={(data) => <p>{`${data.length} 条：${data[0]}`}</p>}
+      />,
+    );
     expect(await screen.findByText(text)).toBeInTheDocument();
   });
 

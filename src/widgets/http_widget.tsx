@@ -1,43 +1,55 @@
 import { type ReactNode } from 'react';
 
 import { currentPlatform } from '@/platform/platform';
-import { type HttpBloc } from '@/state/bloc/http_bloc';
-import { useCubitState } from '@/state/observable';
 
 import { ActivityIndicator } from './activity_indicator';
 import { CircularProgressIndicator } from './circular_progress_indicator';
 import styles from './http_widget.module.css';
-import { HttpBlocContext, useOwnedBloc } from './use_owned_bloc';
+import {
+  HttpBlocContext,
+  type HttpLoader,
+  type LoaderData,
+  useLoaderState,
+  useOwnedBloc,
+} from './loader_hooks';
 
 /** Props of `HttpWidget`. */
-export interface HttpWidgetProps<T, B extends HttpBloc<T>> {
+export interface HttpWidgetProps<B extends HttpLoader<unknown>> {
   /** Makes the loader (and usually sends its first request). */
   create: () => B;
-  successBuilder?: (data: T) => ReactNode;
+  successBuilder?: (data: LoaderData<B>) => ReactNode;
   emptyBuilder?: () => ReactNode;
   failureBuilder?: (message: string) => ReactNode;
 }
 
 /** A screen region drawn from its loader's state: loading, empty, failure or content. */
-export function HttpWidget<T, B extends HttpBloc<T>>({
+export function HttpWidget<B extends HttpLoader<unknown>>({
   create,
   successBuilder,
   emptyBuilder,
   failureBuilder,
-}: HttpWidgetProps<T, B>) {
+}: HttpWidgetProps<B>) {
   const bloc = useOwnedBloc(create);
-  const state = useCubitState(bloc);
+  const state = useLoaderState(bloc);
   let content: ReactNode;
   switch (state.kind) {
     case 'loading':
       content = (
         <div className={`${styles.center} ${styles.loading}`}>
-          {currentPlatform() === 'ios' ? <ActivityIndicator /> : <CircularProgressIndicator strokeWidth={2} />}
+          {currentPlatform() === 'ios' ? (
+            <ActivityIndicator />
+          ) : (
+            <CircularProgressIndicator strokeWidth={2} />
+          )}
         </div>
       );
       break;
     case 'success':
-      content = emptyBuilder ? emptyBuilder() : <div className={`${styles.center} ${styles.bodyText1}`}>无数据</div>;
+      content = emptyBuilder ? (
+        emptyBuilder()
+      ) : (
+        <div className={`${styles.center} ${styles.bodyText1}`}>无数据</div>
+      );
       break;
     case 'data':
       content = successBuilder ? successBuilder(state.data) : <div className={styles.center} />;

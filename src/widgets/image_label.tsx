@@ -14,7 +14,14 @@ export interface ImageLabelProps {
 }
 
 /** An icon over a text in a rounded, tappable box (the Mine screen's shortcuts). */
-export function ImageLabel({ width, height, text, image, onTap, backgroundColor }: ImageLabelProps) {
+export function ImageLabel({
+  width,
+  height,
+  text,
+  image,
+  onTap,
+  backgroundColor,
+}: ImageLabelProps) {
   // Two shares of the height for the picture, one for the text, 2 px between them.
   const share = (height - 2) / 3;
   const tappable = onTap !== undefined;
@@ -25,7 +32,9 @@ export function ImageLabel({ width, height, text, image, onTap, backgroundColor 
       role={tappable ? 'button' : undefined}
       tabIndex={tappable ? 0 : undefined}
       onClick={onTap}
-      onKeyDown={tappable ? (event) => (event.key === 'Enter' || event.key === ' ') && onTap() : undefined}
+      onKeyDown={
+        tappable ? (event) => (event.key === 'Enter' || event.key === ' ') && onTap() : undefined
+      }
     >
       <div className={styles.image} style={{ height: share * 2 }}>
         {image}

@@ -49,7 +49,10 @@ export function PowerLinearProgressIndicator({
     >
       <div
         className={styles.fill}
-        style={{ width: `${fraction * 100}%`, backgroundColor: valueColor ?? 'var(--app-red, #E41000)' }}
+        style={{
+          width: `${fraction * 100}%`,
+          backgroundColor: valueColor ?? 'var(--app-red, #E41000)',
+        }}
       />
       {center !== undefined && <div className={styles.center}>{center}</div>}
       <div className={styles.border} style={{ borderWidth, borderColor, borderRadius }} />

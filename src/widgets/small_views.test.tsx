@@ -16,7 +16,14 @@ describe('PowerLinearProgressIndicator', () => {
     [-0.2, '0'],
     [Number.NaN, '0'],
   ])('fills %s of the bar', (value, percent) => {
-    render(<PowerLinearProgressIndicator value={value} width={160} height={40} center={<span>下载中</span>} />);
+    render(
+      <PowerLinearProgressIndicator
+        value={value}
+        width={160}
+        height={40}
+        center={<span>下载中</span>}
+      />,
+    );
     const bar = screen.getByRole('progressbar');
     expect(bar).toHaveAttribute('aria-valuenow', percent);
     expect(bar.firstElementChild).toHaveStyle({ width: `${percent}%` });

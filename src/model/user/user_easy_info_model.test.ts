@@ -44,7 +44,12 @@ describe('UserEasyInfoModel', () => {
 
 describe('RealProgress', () => {
   it('keeps the key order idCard, msg, progress, realName', () => {
-    const json = RealProgress.fromJson({ realName: '张三', progress: 'submitted', msg: null, idCard: '3301' }).toJson();
+    const json = RealProgress.fromJson({
+      realName: '张三',
+      progress: 'submitted',
+      msg: null,
+      idCard: '3301',
+    }).toJson();
     expect(Object.entries(json)).toEqual([
       ['idCard', '3301'],
       ['msg', null],

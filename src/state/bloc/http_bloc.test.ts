@@ -3,7 +3,13 @@ import { LoginUtil } from '@/utils/login_util';
 
 import { HttpBloc } from './http_bloc';
 import { HttpEvent, PageSizeHttpEvent } from './http_event';
-import { HttpFailure, HttpLoading, type HttpState, HttpSuccess, HttpSuccessWithData } from './http_state';
+import {
+  HttpFailure,
+  HttpLoading,
+  type HttpState,
+  HttpSuccess,
+  HttpSuccessWithData,
+} from './http_state';
 
 vi.mock('@/utils/login_util', () => ({ LoginUtil: { logout: vi.fn() } }));
 
@@ -55,11 +61,31 @@ describe('HttpBloc', () => {
 
   it.each([
     ['a RequestError', new RequestError('余额不足'), '余额不足', false],
-    ['an HTTP 401', new RequestError('登录已失效', { response: { status: 401, data: {} } }), '登录已失效', true],
-    ['an HTTP 400 without a message', new RequestError(undefined, { response: { status: 400, data: '' } }), '请求错误，请稍后再试', false],
-    ['an HTTP 500', new RequestError('服务器内部错误，请稍后再试', { response: { status: 500, data: {} } }), '服务器内部错误，请稍后再试', false],
+    [
+      'an HTTP 401',
+      new RequestError('登录已失效', { response: { status: 401, data: {} } }),
+      '登录已失效',
+      true,
+    ],
+    [
+      'an HTTP 400 without a message',
+      new RequestError(undefined, { response: { status: 400, data: '' } }),
+      '请求错误，请稍后再试',
+      false,
+    ],
+    [
+      'an HTTP 500',
+      new RequestError('服务器内部错误，请稍后再试', { response: { status: 500, data: {} } }),
+      '服务器内部错误，请稍后再试',
+      false,
+    ],
     ['a loader’s own text', '参数错误', '参数错误', false],
-    ['a decoding fault', new TypeError('"cityId": expected an integer'), '请求错误，请稍后再试', false],
+    [
+      'a decoding fault',
+      new TypeError('"cityId": expected an integer'),
+      '请求错误，请稍后再试',
+      false,
+    ],
   ])('turns %s into a failure with its text', async (_, failure, message, logsOut) => {
     const bloc = new ScriptedBloc(() => Promise.reject(failure));
     await bloc.add(event);
@@ -71,7 +97,10 @@ describe('HttpBloc', () => {
 
   it('handles requests strictly in arrival order: the second waits for the first fetch', async () => {
     let finishFirst: (rows: string[]) => void = () => undefined;
-    const answers = [new Promise<string[]>((done) => (finishFirst = done)), Promise.resolve(['second'])];
+    const answers = [
+      new Promise<string[]>((done) => (finishFirst = done)),
+      Promise.resolve(['second']),
+    ];
     const bloc = new ScriptedBloc(() => answers.shift() ?? Promise.resolve(null));
     const states = record(bloc);
     const first = bloc.add(new PageSizeHttpEvent(1, 10));
@@ -91,7 +120,11 @@ describe('HttpBloc', () => {
 
 describe('events and states compare by value', () => {
   class TeamEvent extends PageSizeHttpEvent {
-    constructor(page: number, size: number, readonly realAuth: boolean) {
+    constructor(
+      page: number,
+      size: number,
+      readonly realAuth: boolean,
+    ) {
       super(page, size);
     }
   }
@@ -112,8 +145,16 @@ describe('events and states compare by value', () => {
   it.each([
     [new HttpLoading(), new HttpLoading(), true],
     [new HttpLoading(event), new HttpLoading(), false],
-    [new HttpSuccessWithData([{ id: 1 }], event), new HttpSuccessWithData([{ id: 1 }], new HttpEvent()), true],
-    [new HttpSuccessWithData([{ id: 1 }], event), new HttpSuccessWithData([{ id: 2 }], event), false],
+    [
+      new HttpSuccessWithData([{ id: 1 }], event),
+      new HttpSuccessWithData([{ id: 1 }], new HttpEvent()),
+      true,
+    ],
+    [
+      new HttpSuccessWithData([{ id: 1 }], event),
+      new HttpSuccessWithData([{ id: 2 }], event),
+      false,
+    ],
     [new HttpFailure(event, 'a'), new HttpFailure(event, 'a'), true],
     [new HttpFailure(event, 'a'), new HttpFailure(event, 'b'), false],
     [new HttpSuccess(event), new HttpFailure(event, ''), false],

@@ -4,7 +4,13 @@ import { DEFAULT_FAILURE_MESSAGE, logoutAfterUnauthorized } from '@/utils/error_
 import { LoggerUtil } from '@/utils/logger_util';
 
 import { type HttpEvent } from './http_event';
-import { HttpFailure, HttpLoading, type HttpState, HttpSuccess, HttpSuccessWithData } from './http_state';
+import {
+  HttpFailure,
+  HttpLoading,
+  type HttpState,
+  HttpSuccess,
+  HttpSuccessWithData,
+} from './http_state';
 
 /**
  * The generic loader: turns each request into `HttpLoading` and then one final state.

@@ -10,15 +10,24 @@ export function valueEquals(a: unknown, b: unknown): boolean {
   const equatable = a as Partial<Equatable>;
   if (typeof equatable.equals === 'function') return equatable.equals(b);
   if (Array.isArray(a)) {
-    return Array.isArray(b) && a.length === b.length && a.every((item, i) => valueEquals(item, b[i]));
+    return (
+      Array.isArray(b) && a.length === b.length && a.every((item, i) => valueEquals(item, b[i]))
+    );
   }
-  if (Object.getPrototypeOf(a) !== Object.prototype || Object.getPrototypeOf(b) !== Object.prototype) return false;
+  if (
+    Object.getPrototypeOf(a) !== Object.prototype ||
+    Object.getPrototypeOf(b) !== Object.prototype
+  )
+    return false;
   return sameFields(a as Record<string, unknown>, b as Record<string, unknown>);
 }
 
 function sameFields(a: Record<string, unknown>, b: Record<string, unknown>): boolean {
   const keys = Object.keys(a);
-  return keys.length === Object.keys(b).length && keys.every((key) => key in b && valueEquals(a[key], b[key]));
+  return (
+    keys.length === Object.keys(b).length &&
+    keys.every((key) => key in b && valueEquals(a[key], b[key]))
+  );
 }
 
 /**
@@ -30,7 +39,10 @@ export class HttpEvent implements Equatable {
     return (
       other instanceof HttpEvent &&
       other.constructor === this.constructor &&
-      sameFields(this as unknown as Record<string, unknown>, other as unknown as Record<string, unknown>)
+      sameFields(
+        this as unknown as Record<string, unknown>,
+        other as unknown as Record<string, unknown>,
+      )
     );
   }
 }

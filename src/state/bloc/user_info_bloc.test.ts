@@ -29,10 +29,14 @@ describe('UserRepository', () => {
   });
 
   it('reads the profile from GET km-user/user/info', async () => {
-    const http = fakeHttp(() => Promise.resolve({ nickname: '小明', inviteCode: 'K8Q2MZ', realAuth: false }));
+    const http = fakeHttp(() =>
+      Promise.resolve({ nickname: '小明', inviteCode: 'K8Q2MZ', realAuth: false }),
+    );
     const profile = await new UserRepository(() => http).getUserInfo();
     expect(http.paths).toEqual(['km-user/user/info']);
-    expect(profile).toEqual(new UserEasyInfoModel({ nickname: '小明', inviteCode: 'K8Q2MZ', realAuth: false }));
+    expect(profile).toEqual(
+      new UserEasyInfoModel({ nickname: '小明', inviteCode: 'K8Q2MZ', realAuth: false }),
+    );
   });
 });
 
@@ -47,15 +51,25 @@ describe('UserInfoEasyBloc', () => {
   });
 
   it('loads the profile on a plain request', async () => {
-    const bloc = new UserInfoEasyBloc(new UserRepository(() => fakeHttp(() => Promise.resolve({ nickname: '小明' }))));
+    const bloc = new UserInfoEasyBloc(
+      new UserRepository(() => fakeHttp(() => Promise.resolve({ nickname: '小明' }))),
+    );
     await bloc.add(event);
     expect(bloc.state).toBeInstanceOf(HttpSuccessWithData);
     expect((bloc.state as HttpSuccessWithData<UserEasyInfoModel>).data.nickname).toBe('小明');
   });
 
   it.each([
-    ['a server failure', () => Promise.reject(new RequestError('暂未登录或token已经过期')), '暂未登录或token已经过期'],
-    ['a profile of the wrong shape', () => Promise.resolve({ cityId: 'x' }), '请求错误，请稍后再试'],
+    [
+      'a server failure',
+      () => Promise.reject(new RequestError('暂未登录或token已经过期')),
+      '暂未登录或token已经过期',
+    ],
+    [
+      'a profile of the wrong shape',
+      () => Promise.resolve({ cityId: 'x' }),
+      '请求错误，请稍后再试',
+    ],
     ['no profile object', () => Promise.resolve(null), '请求错误，请稍后再试'],
   ])('fails on %s', async (_, answer, message) => {
     const bloc = new UserInfoEasyBloc(new UserRepository(() => fakeHttp(answer)));

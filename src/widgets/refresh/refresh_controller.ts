@@ -49,7 +49,8 @@ export class RefreshController extends Cubit<RefreshStatus> {
 
   /** Shows the drag state of the header while the member pulls. */
   setHeaderDrag(ready: boolean): void {
-    if (this.header === 'idle' || this.header === 'canRefresh') this.setHeader(ready ? 'canRefresh' : 'idle');
+    if (this.header === 'idle' || this.header === 'canRefresh')
+      this.setHeader(ready ? 'canRefresh' : 'idle');
   }
 
   /** Shows the drag state of the footer while the member pulls up. */

@@ -48,7 +48,13 @@ type Drag = { startY: number; direction: 'none' | 'down' | 'up'; offset: number 
  * A vertical scroll area with a pull-down refresh header that moves with the content and a
  * pull-up load-more footer after it. Their statuses live in the controller.
  */
-export function SmartRefresher({ controller, onRefresh, onLoading, showFooter, children }: SmartRefresherProps) {
+export function SmartRefresher({
+  controller,
+  onRefresh,
+  onLoading,
+  showFooter,
+  children,
+}: SmartRefresherProps) {
   const status = useCubitState(controller);
   const scroller = useRef<HTMLDivElement>(null);
   const [dragOffset, setDragOffset] = useState<number | null>(null);
@@ -72,7 +78,13 @@ export function SmartRefresher({ controller, onRefresh, onLoading, showFooter, c
       const delta = y - drag.startY;
       if (drag.direction === 'none') {
         if (delta > 0 && atTop() && controller.canStartRefresh) drag.direction = 'down';
-        else if (delta < 0 && atBottom() && handlers.current.showFooter && controller.canStartLoading) drag.direction = 'up';
+        else if (
+          delta < 0 &&
+          atBottom() &&
+          handlers.current.showFooter &&
+          controller.canStartLoading
+        )
+          drag.direction = 'up';
         else if (delta !== 0) drag = null;
         if (!drag || drag.direction === 'none') return;
       }
@@ -89,21 +101,32 @@ export function SmartRefresher({ controller, onRefresh, onLoading, showFooter, c
       drag = null;
       setDragOffset(null);
       if (!ended) return;
-      if (ended.direction === 'down' && controller.header === 'canRefresh') handlers.current.onRefresh();
-      else if (ended.direction === 'up' && controller.footer === 'canLoading') handlers.current.onLoading();
+      if (ended.direction === 'down' && controller.header === 'canRefresh')
+        handlers.current.onRefresh();
+      else if (ended.direction === 'up' && controller.footer === 'canLoading')
+        handlers.current.onLoading();
       else if (ended.direction === 'down') controller.setHeaderDrag(false);
       else if (ended.direction === 'up') controller.setFooterDrag(false);
     };
     const onScroll = () => {
-      if (!drag && handlers.current.showFooter && controller.footer === 'idle' && controller.canStartLoading) {
-        if (element.scrollTop > 0 && element.scrollTop + element.clientHeight >= element.scrollHeight - LOAD_EDGE) {
+      if (
+        !drag &&
+        handlers.current.showFooter &&
+        controller.footer === 'idle' &&
+        controller.canStartLoading
+      ) {
+        if (
+          element.scrollTop > 0 &&
+          element.scrollTop + element.clientHeight >= element.scrollHeight - LOAD_EDGE
+        ) {
           handlers.current.onLoading();
         }
       }
     };
 
     const touchStart = (event: TouchEvent) => event.touches[0] && onStart(event.touches[0].clientY);
-    const touchMove = (event: TouchEvent) => event.touches[0] && onMove(event.touches[0].clientY, event);
+    const touchMove = (event: TouchEvent) =>
+      event.touches[0] && onMove(event.touches[0].clientY, event);
     // Mouse drags make the lists usable in a desktop browser during development.
     let mouseDown = false;
     const mouseDownHandler = (event: MouseEvent) => {
@@ -136,7 +159,8 @@ export function SmartRefresher({ controller, onRefresh, onLoading, showFooter, c
     };
   }, [controller]);
 
-  const headerHeld = status.header === 'refreshing' || status.header === 'completed' || status.header === 'failed';
+  const headerHeld =
+    status.header === 'refreshing' || status.header === 'completed' || status.header === 'failed';
   const offset = dragOffset ?? (headerHeld ? INDICATOR_HEIGHT : 0);
   const header = HEADER[status.header];
   const footer = FOOTER[status.footer];
@@ -164,7 +188,8 @@ export function SmartRefresher({ controller, onRefresh, onLoading, showFooter, c
 
 function Icon({ name }: { name: RefreshIconName | 'spinner' | null }) {
   if (name === null) return null;
-  if (name === 'spinner') return <CircularProgressIndicator size={18} strokeWidth={2} color="#999999" />;
+  if (name === 'spinner')
+    return <CircularProgressIndicator size={18} strokeWidth={2} color="#999999" />;
   return (
     <span className={styles.icon}>
       <RefreshIcon name={name} />
