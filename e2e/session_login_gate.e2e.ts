@@ -3,6 +3,7 @@ import { createHash } from 'node:crypto';
 import { type Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures.ts';
+import { clearFaults, injectFault } from './support/test_server.ts';
 
 // Where the app's storage adapter keeps the session token in a browser.
 const tokenKey = 'CapacitorStorage.auth_tokenaccess_token';
@@ -22,24 +23,23 @@ async function signIn(baseURL: string): Promise<string> {
   return envelope.data.token;
 }
 
-async function control(baseURL: string, method: 'POST' | 'DELETE', path: string, body?: unknown): Promise<void> {
-  const response = await fetch(new URL(path, baseURL), {
-    method,
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  expect(response.ok).toBe(true);
-}
-
 /** Makes every request to `paths` answer as the server does for a session it no longer knows. */
-async function answerSignedOut(baseURL: string, paths: string[], how: 'envelope' | 'status'): Promise<void> {
+async function answerSignedOut(
+  baseURL: string,
+  paths: string[],
+  how: 'envelope' | 'status',
+): Promise<void> {
   for (const path of paths) {
     const answer =
       how === 'envelope'
         ? { envelope: { code: 401, message: '暂未登录或token已经过期', data: null } }
-        : { status: 401, contentType: 'application/json', body: JSON.stringify({ code: 401, message: '登录已失效' }) };
+        : {
+            status: 401,
+            contentType: 'application/json',
+            body: JSON.stringify({ code: 401, message: '登录已失效' }),
+          };
     // Held a moment, so the answers of a start arrive together.
-    await control(baseURL, 'POST', '__test/faults', { path, once: false, delayMs: 400, ...answer });
+    await injectFault(baseURL, { path, once: false, delayMs: 400, ...answer });
   }
 }
 
@@ -60,11 +60,14 @@ const routeNames = (page: Page) => page.evaluate(() => window.__kelmavoApp?.rout
 const storedToken = (page: Page) => page.evaluate((key) => localStorage.getItem(key), tokenKey);
 
 test.beforeEach(async ({ baseURL }) => {
-  await control(baseURL ?? '', 'DELETE', '__test/faults');
+  await clearFaults(baseURL ?? '');
 });
 
 test.describe('forced sign-out', () => {
-  test('signed-out answers arriving together open one login screen over the main frame', async ({ page, baseURL }) => {
+  test('signed-out answers arriving together open one login screen over the main frame', async ({
+    page,
+    baseURL,
+  }) => {
     const url = baseURL ?? '';
     const token = await signIn(url);
     await answerSignedOut(url, startRequests, 'envelope');
@@ -99,7 +102,10 @@ test.describe('forced sign-out', () => {
     await expect(page.getByRole('button', { name: '关闭' })).toHaveCount(0);
   });
 
-  test('an HTTP 401 in guest mode (iOS) lays the login screen over the current one', async ({ page, baseURL }) => {
+  test('an HTTP 401 in guest mode (iOS) lays the login screen over the current one', async ({
+    page,
+    baseURL,
+  }) => {
     const url = baseURL ?? '';
     await answerSignedOut(url, ['km-user/user/info'], 'status');
     await launch(page, await signIn(url), '?platform=ios');
