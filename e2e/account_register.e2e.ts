@@ -1,6 +1,14 @@
 import { createHash } from 'node:crypto';
 
-import { field, fillLogin, openApp, routeNames, tapWheelRow, testServer } from './account_steps.ts';
+import {
+  demo,
+  field,
+  fillLogin,
+  openApp,
+  routeNames,
+  tapWheelRow,
+  testServer,
+} from './account_steps.ts';
 import { expect, test } from './support/fixtures.ts';
 
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
@@ -38,7 +46,7 @@ test('a new member signs up, signs in, leaves, comes back and finds the credenti
   await expect(page.getByText('发送成功')).toBeVisible();
   await expect(page.getByText(/^\d{1,2}S$/)).toBeVisible();
   await field(page, '请输入验证码').fill(await server.smsCode(member.phone));
-  await field(page, '请输入邀请码').fill('KMV888');
+  await field(page, '请输入邀请码').fill(demo.inviteCode);
   await page.getByRole('checkbox', { name: /同意用户协议/ }).tap();
   await page.getByRole('button', { name: '注册', exact: true }).tap();
 
@@ -51,7 +59,7 @@ test('a new member signs up, signs in, leaves, comes back and finds the credenti
     password: md5(member.password),
     belongPlaceId: '130204',
     smsCode: expect.stringMatching(/^\d{6}$/),
-    inviteCode: 'KMV888',
+    inviteCode: demo.inviteCode,
   });
 
   // Sign-in: the main frame replaces the whole history, so back leaves the app.

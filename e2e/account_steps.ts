@@ -1,39 +1,25 @@
 import { type Page } from '@playwright/test';
 
 import { expect } from './support/fixtures.ts';
+import {
+  injectFault,
+  lastSmsCode,
+  receivedRequests,
+  resetServer,
+  type TestFault,
+} from './support/test_server.ts';
 
 /** The seeded demo member: the invitation code a new member is given, and its sign-in. */
 export const demo = { phone: '13800138000', password: 'kelmavo123', inviteCode: 'KMV888' } as const;
 
-/** One API request as the local server in test mode logged it. */
-export interface LoggedRequest {
-  method: string;
-  path: string;
-  headers: Record<string, string>;
-  body: unknown;
-}
-
-async function testRoute<T>(baseURL: string, path: string, init?: RequestInit): Promise<T> {
-  const response = await fetch(new URL(path, baseURL), {
-    ...init,
-    headers: { 'content-type': 'application/json', ...init?.headers },
-  });
-  const envelope = (await response.json()) as { code: number; data: T; message?: string };
-  if (envelope.code !== 200) throw new Error(`${path}: ${envelope.message ?? envelope.code}`);
-  return envelope.data;
-}
-
-/** The local server's test-mode controls: seed data, SMS read-back, faults and the request log. */
+/** The local server's test-mode controls, bound to the worker's server. */
 export function testServer(baseURL: string | undefined) {
   const base = baseURL ?? '';
   return {
-    reset: () => testRoute(base, '__test/reset', { method: 'POST', body: '{}' }),
-    smsCode: async (phone: string) =>
-      (await testRoute<{ code: string }>(base, `__test/sms?phone=${phone}`)).code,
-    fault: (fault: Record<string, unknown>) =>
-      testRoute(base, '__test/faults', { method: 'POST', body: JSON.stringify(fault) }),
-    requests: (path: string) =>
-      testRoute<LoggedRequest[]>(base, `__test/requests?path=${encodeURIComponent(path)}`),
+    reset: () => resetServer(base),
+    smsCode: (phone: string) => lastSmsCode(base, phone),
+    fault: (fault: TestFault) => injectFault(base, fault),
+    requests: (path: string) => receivedRequests(base, path),
   };
 }
 
