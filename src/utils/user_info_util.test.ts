@@ -57,8 +57,8 @@ describe('UserInfoUtil', () => {
     let finish: (profile: unknown) => void = () => undefined;
     answers.push(() => new Promise((done) => (finish = done)));
     void bloc.add(new HttpEvent());
-    const seen = invitationCodes();
     await vi.waitFor(() => expect(requests).toBe(1));
+    const seen = invitationCodes();
     finish({ inviteCode: 'K8Q2MZ' });
     await expect(seen).resolves.toEqual(['K8Q2MZ']);
   });
