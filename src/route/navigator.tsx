@@ -248,29 +248,33 @@ const RouteLayer = memo(function RouteLayer({
             <div className={styles.surface}>{content}</div>
           </>
         ) : (
-          <div className={styles.surface}>{content}</div>
-        )}
-        {route.kind === 'fullscreenDialog' && (
-          <button
-            type="button"
-            className={styles.close}
-            aria-label="关闭"
-            onClick={() => void controller.maybePop()}
-          >
-            <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
-              <path
-                d="M6 6l12 12M18 6L6 18"
-                stroke="currentColor"
-                strokeWidth="2"
-                strokeLinecap="round"
-              />
-            </svg>
-          </button>
+          <div className={styles.surface}>
+            {content}
+            {route.kind === 'fullscreenDialog' && (
+              <CloseControl onClose={() => void controller.maybePop()} />
+            )}
+          </div>
         )}
       </RouteContext.Provider>
     </div>
   );
 });
+
+/** The close control of a full-screen dialog; it moves with the page it closes. */
+function CloseControl({ onClose }: { onClose: () => void }) {
+  return (
+    <button type="button" className={styles.close} aria-label="关闭" onClick={onClose}>
+      <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
+        <path
+          d="M6 6l12 12M18 6L6 18"
+          stroke="currentColor"
+          strokeWidth="2"
+          strokeLinecap="round"
+        />
+      </svg>
+    </button>
+  );
+}
 
 /** The navigator the calling screen lives in. */
 export function useNavigator(): NavigatorState {
