@@ -34,8 +34,8 @@ export class AuthRepository {
     if (!http) return AuthRepository._getInstance(this);
   }
 
-  private static _getInstance(created?: AuthRepository): AuthRepository {
-    AuthRepository.instance ??= created ?? new AuthRepository(httpClients);
+  private static _getInstance(created: AuthRepository): AuthRepository {
+    AuthRepository.instance ??= created;
     return AuthRepository.instance;
   }
 

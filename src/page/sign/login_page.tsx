@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { UsernamePasswordCache } from '@/data/cache/username_password_cache';
 import { AuthRepository } from '@/data/repository/auth_repository';
@@ -34,7 +34,9 @@ export function LoginPage() {
 
   // The button's status listener outlives renders; it reads the form through this.
   const latest = useRef({ phone, password, agreementAccepted });
-  latest.current = { phone, password, agreementAccepted };
+  useLayoutEffect(() => {
+    latest.current = { phone, password, agreementAccepted };
+  });
 
   useEffect(() => {
     let active = true;

@@ -1,6 +1,6 @@
 import { PickerView } from 'antd-mobile';
 import { type PickerValue } from 'antd-mobile/es/components/picker-view';
-import { useMemo, useReducer, useState } from 'react';
+import { useState } from 'react';
 
 import { ChooseListModel, type PickerInput, type PickerResult } from './choose_list_model';
 import styles from './custom_picker.module.css';
@@ -16,33 +16,14 @@ export interface ChooseListProps {
 /** The picker panel: "取消" / "确定" over one wheel per column; moving a wheel resets the later ones. */
 export function ChooseList({ data, onClose, onConfirm }: ChooseListProps) {
   const [model] = useState(() => new ChooseListModel(data));
-  const [version, redraw] = useReducer((count: number) => count + 1, 0);
-
-  // Rows are identified by their position, so equal region ids never confuse the wheels.
-  const columns = useMemo(
-    () =>
-      model.columns.map((options) =>
-        options.map((option, row) => ({ label: option.label ?? '', value: String(row) })),
-      ),
-    // `version` stands for the model's columns changing in place.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [model, version],
-  );
-  const value = useMemo(
-    () =>
-      model.columns.map((options, column) =>
-        options.length > 0 ? String(model.indexs[column] ?? 0) : null,
-      ),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [model, version],
-  );
+  const [wheels, setWheels] = useState(() => wheelsOf(model));
 
   const onChange = (next: PickerValue[]) => {
-    const moved = next.findIndex((row, column) => row !== null && row !== value[column]);
+    const moved = next.findIndex((row, column) => row !== null && row !== wheels.value[column]);
     const row = next[moved];
     if (moved < 0 || row === null || row === undefined) return;
     model.selectdeHandel(Number(row), moved);
-    redraw();
+    setWheels(wheelsOf(model));
   };
 
   const onOk = () => {
@@ -61,7 +42,24 @@ export function ChooseList({ data, onClose, onConfirm }: ChooseListProps) {
           确定
         </button>
       </div>
-      <PickerView className={styles.wheels} columns={columns} value={value} onChange={onChange} />
+      <PickerView
+        className={styles.wheels}
+        columns={wheels.columns}
+        value={wheels.value}
+        onChange={onChange}
+      />
     </div>
   );
+}
+
+/** The wheels' rows and selection; rows are identified by position, so equal ids never confuse them. */
+function wheelsOf(model: ChooseListModel) {
+  return {
+    columns: model.columns.map((options) =>
+      options.map((option, row) => ({ label: option.label ?? '', value: String(row) })),
+    ),
+    value: model.columns.map((options, column) =>
+      options.length > 0 ? String(model.indexs[column] ?? 0) : null,
+    ),
+  };
 }

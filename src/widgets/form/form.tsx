@@ -5,6 +5,7 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useLayoutEffect,
   useRef,
   useState,
 } from 'react';
@@ -100,7 +101,9 @@ export function useFormField({ value, validator, onSaved }: FieldOptions): Field
   const formKey = useContext(FormContext);
   const [errorText, setErrorText] = useState<string | null>(null);
   const latest = useRef({ value, validator, onSaved });
-  latest.current = { value, validator, onSaved };
+  useLayoutEffect(() => {
+    latest.current = { value, validator, onSaved };
+  });
 
   useEffect(() => {
     if (!formKey) return undefined;
