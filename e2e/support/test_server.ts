@@ -40,14 +40,20 @@ interface Envelope<T> {
   data: T;
 }
 
-async function control<T>(baseUrl: string, method: string, path: string, body?: unknown): Promise<T> {
+async function control<T>(
+  baseUrl: string,
+  method: string,
+  path: string,
+  body?: unknown,
+): Promise<T> {
   const response = await fetch(new URL(path, baseUrl.endsWith('/') ? baseUrl : `${baseUrl}/`), {
     method,
     headers: body === undefined ? {} : { 'content-type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   const envelope = (await response.json()) as Envelope<T>;
-  if (envelope.code !== 200) throw new Error(`${method} ${path}: ${envelope.message ?? envelope.code}`);
+  if (envelope.code !== 200)
+    throw new Error(`${method} ${path}: ${envelope.message ?? envelope.code}`);
   return envelope.data;
 }
 
@@ -58,7 +64,13 @@ export async function resetServer(baseUrl: string): Promise<void> {
 
 /** The newest SMS code sent to `phone` (any purpose). */
 export async function lastSmsCode(baseUrl: string, phone: string): Promise<string> {
-  return (await control<{ code: string; purpose: string }>(baseUrl, 'GET', `__test/sms?phone=${encodeURIComponent(phone)}`)).code;
+  return (
+    await control<{ code: string; purpose: string }>(
+      baseUrl,
+      'GET',
+      `__test/sms?phone=${encodeURIComponent(phone)}`,
+    )
+  ).code;
 }
 
 /** Makes a path misbehave; a later fault for the same path and method replaces it. */

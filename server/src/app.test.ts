@@ -27,9 +27,21 @@ describe('envelope and errors', () => {
   });
 
   it.each([
-    ['a phone number of 10 digits', { username: '1380013800', password: 'a'.repeat(32), deviceId: 'd' }, '手机号格式不正确'],
-    ['a plain password instead of a digest', { username: '13800138000', password: 'kelmavo123', deviceId: 'd' }, '密码格式不正确'],
-    ['a number where text belongs', { username: 13800138000, password: 'a'.repeat(32), deviceId: 'd' }, '手机号格式不正确'],
+    [
+      'a phone number of 10 digits',
+      { username: '1380013800', password: 'a'.repeat(32), deviceId: 'd' },
+      '手机号格式不正确',
+    ],
+    [
+      'a plain password instead of a digest',
+      { username: '13800138000', password: 'kelmavo123', deviceId: 'd' },
+      '密码格式不正确',
+    ],
+    [
+      'a number where text belongs',
+      { username: 13800138000, password: 'a'.repeat(32), deviceId: 'd' },
+      '手机号格式不正确',
+    ],
     ['a missing field', { username: '13800138000', deviceId: 'd' }, '缺少密码'],
   ])('rejects %s with HTTP 400 in Chinese', async (_case, body, message) => {
     const { status, json } = await call(server.app, 'POST', 'km-user/sso/login', { body });
@@ -46,10 +58,13 @@ describe('envelope and errors', () => {
     expect(json).toMatchObject({ code: 401, message: '暂未登录或token已经过期' });
   });
 
-  it.each(['km-user/headImg/list', 'km-user/app/msg/notice', 'km-user/open/user_agreement'])('lets a guest read %s', async (path) => {
-    const { json } = await call(server.app, 'GET', path);
-    expect(json.code).toBe(200);
-  });
+  it.each(['km-user/headImg/list', 'km-user/app/msg/notice', 'km-user/open/user_agreement'])(
+    'lets a guest read %s',
+    async (path) => {
+      const { json } = await call(server.app, 'GET', path);
+      expect(json.code).toBe(200);
+    },
+  );
 
   it('answers a crash with HTTP 500 and a message, never the details', async () => {
     server.app.ctx.db.exec('DROP TABLE banners');

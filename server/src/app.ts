@@ -49,7 +49,13 @@ function pathOf(url: string): string {
 }
 
 /** Builds the local API server: database, envelope error handling, API routes and the app. */
-export async function buildServer({ settings, serveApp = false, logger = false, clock = systemClock, smsLog }: ServerOptions): Promise<FastifyInstance> {
+export async function buildServer({
+  settings,
+  serveApp = false,
+  logger = false,
+  clock = systemClock,
+  smsLog,
+}: ServerOptions): Promise<FastifyInstance> {
   const app = Fastify({
     // Warnings and errors only: requests are not logged one by one.
     logger: logger ? { level: 'warn' } : false,
@@ -83,23 +89,36 @@ export async function buildServer({ settings, serveApp = false, logger = false, 
   app.addHook('preValidation', rejectCoercedBodyTypes);
 
   app.setErrorHandler<FastifyError | BusinessError>((error, request, reply) => {
-    if (error instanceof BusinessError) return reply.status(200).send(fail(error.message, error.code));
+    if (error instanceof BusinessError)
+      return reply.status(200).send(fail(error.message, error.code));
     const status = error.statusCode ?? 500;
     if (status >= 500) {
       request.log.error(error);
       return reply.status(500).send(fail('服务器内部错误，请稍后再试', 500));
     }
-    if (error.validation) return reply.status(400).send(fail(validationMessage(error.validation), 400));
+    if (error.validation)
+      return reply.status(400).send(fail(validationMessage(error.validation), 400));
     if (error instanceof BodyTypeError) return reply.status(400).send(fail(error.message, 400));
     const message =
-      status === 413 ? '请求数据过大' : status === 415 ? '不支持的请求数据类型' : status === 400 ? '请求数据格式错误' : '请求错误，请稍后再试';
+      status === 413
+        ? '请求数据过大'
+        : status === 415
+          ? '不支持的请求数据类型'
+          : status === 400
+            ? '请求数据格式错误'
+            : '请求错误，请稍后再试';
     return reply.status(status).send(fail(message, status));
   });
 
   app.setNotFoundHandler((request, reply) => {
     const path = pathOf(request.url);
     const isApi = apiPrefixes.some((prefix) => path.startsWith(prefix));
-    if (serveApp && !isApi && request.method === 'GET' && existsSync(join(settings.appDir, 'index.html'))) {
+    if (
+      serveApp &&
+      !isApi &&
+      request.method === 'GET' &&
+      existsSync(join(settings.appDir, 'index.html'))
+    ) {
       return reply.sendFile('index.html', settings.appDir);
     }
     return reply.status(404).send(fail('请求的资源不存在', 404));
@@ -111,9 +130,13 @@ export async function buildServer({ settings, serveApp = false, logger = false, 
     const path = pathOf(request.url);
     // Unknown paths get their 404 whether signed in or not.
     if (request.routeOptions.url === undefined) return;
-    if (!(path.startsWith('/km-user/') || path.startsWith('/km-sms/')) || isPublicPath(path)) return;
+    if (!(path.startsWith('/km-user/') || path.startsWith('/km-sms/')) || isPublicPath(path))
+      return;
     const token = request.headers.authorization;
-    const memberId = ctx.sessions.resolve(typeof token === 'string' ? token.trim() : undefined, clock.now());
+    const memberId = ctx.sessions.resolve(
+      typeof token === 'string' ? token.trim() : undefined,
+      clock.now(),
+    );
     if (memberId === undefined) throw new BusinessError('暂未登录或token已经过期', 401);
     request.memberId = memberId;
   });
@@ -121,7 +144,11 @@ export async function buildServer({ settings, serveApp = false, logger = false, 
   await registerRoutes(app);
 
   if (serveApp) {
-    await app.register(fastifyStatic, { root: settings.appDir, wildcard: false, index: ['index.html'] });
+    await app.register(fastifyStatic, {
+      root: settings.appDir,
+      wildcard: false,
+      index: ['index.html'],
+    });
   }
   return app;
 }

@@ -12,7 +12,11 @@ export interface Migration {
 }
 
 /** Opens (creating when missing) the database in `dataDir` and brings its schema up to date. */
-export function openDatabase(dataDir: string, migrations: readonly Migration[], file = 'kelmavo.db'): Db {
+export function openDatabase(
+  dataDir: string,
+  migrations: readonly Migration[],
+  file = 'kelmavo.db',
+): Db {
   mkdirSync(dataDir, { recursive: true });
   const db = new Database(join(dataDir, file));
   db.pragma('journal_mode = WAL');
@@ -25,7 +29,9 @@ export function openDatabase(dataDir: string, migrations: readonly Migration[], 
 /** Applies the migrations newer than the stored `user_version`. */
 export function migrate(db: Db, migrations: readonly Migration[]): void {
   const current = db.pragma('user_version', { simple: true }) as number;
-  const pending = [...migrations].filter((m) => m.version > current).sort((a, b) => a.version - b.version);
+  const pending = [...migrations]
+    .filter((m) => m.version > current)
+    .sort((a, b) => a.version - b.version);
   for (const step of pending) {
     db.transaction(() => {
       db.exec(step.sql);

@@ -17,5 +17,9 @@ for (const signal of ['SIGINT', 'SIGTERM'] as const) {
 const address = await app.listen({ port: settings.port, host: settings.host });
 const { demo } = settings;
 console.log(`\n  Kelmavo local server: ${address}${serveApp ? '  (app + API)' : '  (API)'}`);
-console.log(`  Demo account: phone ${demo.phone}, password ${demo.password}, trade password ${demo.tradePassword}`);
-console.log(`  Data folder: ${settings.dataDir}${settings.testMode ? '  (test mode: /__test/ controls on)' : ''}\n`);
+console.log(
+  `  Demo account: phone ${demo.phone}, password ${demo.password}, trade password ${demo.tradePassword}`,
+);
+console.log(
+  `  Data folder: ${settings.dataDir}${settings.testMode ? '  (test mode: /__test/ controls on)' : ''}\n`,
+);

@@ -6,7 +6,8 @@ export type Hundredths = number;
 
 /** "1234.50" for 123450 hundredths (always two decimals, no grouping). */
 export function formatPoints(value: Hundredths): string {
-  if (!Number.isSafeInteger(value)) throw new RangeError(`points must be whole hundredths: ${value}`);
+  if (!Number.isSafeInteger(value))
+    throw new RangeError(`points must be whole hundredths: ${value}`);
   const sign = value < 0 ? '-' : '';
   const abs = Math.abs(value);
   return `${sign}${Math.trunc(abs / 100)}.${String(abs % 100).padStart(2, '0')}`;

@@ -7,7 +7,12 @@ export const digestSchema = { type: 'string', pattern: '^[0-9a-f]{32}$' } as con
 /** An SMS code as typed; its value is checked against the sent code, not by the schema. */
 export const smsCodeSchema = { type: 'string', minLength: 1, maxLength: 10 } as const;
 
-export const smsPurposes = ['register', 'reset_password', 'delete_user', 'set_trade_password'] as const;
+export const smsPurposes = [
+  'register',
+  'reset_password',
+  'delete_user',
+  'set_trade_password',
+] as const;
 /** The flow an SMS code is sent for. */
 export type SmsPurpose = (typeof smsPurposes)[number];
 
@@ -18,7 +23,11 @@ export const pageQuerySchema = {
 } as const;
 
 /** Page bounds with defaults for an absent page or size. */
-export function pageBounds(page: number | null | undefined, size: number | null | undefined, defaultSize = 10) {
+export function pageBounds(
+  page: number | null | undefined,
+  size: number | null | undefined,
+  defaultSize = 10,
+) {
   const p = page ?? 1;
   const s = size ?? defaultSize;
   return { page: p, size: s, offset: (p - 1) * s };

@@ -39,7 +39,7 @@ const bannerDesigns: BannerDesign[] = [
   {
     from: '#C4002B',
     to: '#FF4D6D',
-    title: '新人专享 体验任务包',
+    title: '新人专享任务包',
     subtitle: '10积分即可兑换，30天持续产出',
     art: `<rect x="700" y="90" width="220" height="200" rx="18" fill="#FFDC4F"/>
       <rect x="690" y="70" width="240" height="60" rx="12" fill="#FFB800"/>
@@ -97,7 +97,20 @@ export function packageSvg(index: number): string | undefined {
 </svg>`;
 }
 
-const avatarColours = ['#E41000', '#FF6400', '#F0A400', '#13A10E', '#1677FF', '#7B3FE4', '#D6336C', '#0CA678', '#495057', '#C2255C', '#1098AD', '#5F3DC4'];
+const avatarColours = [
+  '#E41000',
+  '#FF6400',
+  '#F0A400',
+  '#13A10E',
+  '#1677FF',
+  '#7B3FE4',
+  '#D6336C',
+  '#0CA678',
+  '#495057',
+  '#C2255C',
+  '#1098AD',
+  '#5F3DC4',
+];
 const avatarInitials = ['林', '王', '李', '张', '刘', '陈', '杨', '赵', '黄', '周', '吴', '徐'];
 
 /** A member avatar, 216 × 216 (72 × 72 at 3×). */
@@ -107,17 +120,25 @@ export function avatarSvg(index: number): string | undefined {
   if (index < 1 || index > 60 || !colour || !initial) return undefined;
   return `<svg xmlns="http://www.w3.org/2000/svg" width="216" height="216" viewBox="0 0 216 216">
   <rect width="216" height="216" fill="${colour}"/>
-  <circle cx="108" cy="84" r="40" fill="#fff" opacity="0.35"/>
-  <path d="M38 206 q70 -110 140 0" fill="#fff" opacity="0.35"/>
-  <text x="108" y="132" font-size="92" font-weight="bold" text-anchor="middle" fill="#fff" ${font}>${initial}</text>
+  <circle cx="170" cy="40" r="70" fill="#fff" opacity="0.12"/>
+  <text x="108" y="146" font-size="104" font-weight="bold" text-anchor="middle" fill="#fff" ${font}>${initial}</text>
 </svg>`;
 }
 
 const helpIcons: [string, string][] = [
   ['#E41000', '<path d="M30 40 h36 v36 h-36z M40 30 h16 v10 h-16z" fill="#fff"/>'],
-  ['#FF6400', `<circle cx="48" cy="48" r="22" fill="#FFDC4F"/><text x="48" y="57" font-size="24" text-anchor="middle" fill="#C96A00" ${font}>K</text>`],
-  ['#1677FF', '<rect x="28" y="24" width="40" height="48" rx="6" fill="#fff"/><path d="M36 40 h24 M36 50 h24 M36 60 h14" stroke="#1677FF" stroke-width="4"/>'],
-  ['#13A10E', '<path d="M48 24 l20 8 v16 q0 18 -20 26 q-20 -8 -20 -26 v-16z" fill="#fff"/><path d="M39 48 l7 7 l12 -13" stroke="#13A10E" stroke-width="5" fill="none"/>'],
+  [
+    '#FF6400',
+    `<circle cx="48" cy="48" r="22" fill="#FFDC4F"/><text x="48" y="57" font-size="24" text-anchor="middle" fill="#C96A00" ${font}>K</text>`,
+  ],
+  [
+    '#1677FF',
+    '<rect x="28" y="24" width="40" height="48" rx="6" fill="#fff"/><path d="M36 40 h24 M36 50 h24 M36 60 h14" stroke="#1677FF" stroke-width="4"/>',
+  ],
+  [
+    '#13A10E',
+    '<path d="M48 24 l20 8 v16 q0 18 -20 26 q-20 -8 -20 -26 v-16z" fill="#fff"/><path d="M39 48 l7 7 l12 -13" stroke="#13A10E" stroke-width="5" fill="none"/>',
+  ],
 ];
 
 /** A help category icon, 96 × 96. */
@@ -132,10 +153,13 @@ export function ruleFlowSvg(): string {
   const steps = ['兑换任务包', '观看5个视频', '领取当日积分', '积分再兑换'];
   const boxes = steps
     .map(
-      (step, i) => `<rect x="${20 + i * 240}" y="90" width="200" height="120" rx="20" fill="${i % 2 ? '#FFF6F7' : '#FFCAC9'}" stroke="#E41000" stroke-width="4"/>
+      (step, i) =>
+        `<rect x="${20 + i * 240}" y="90" width="200" height="120" rx="20" fill="${i % 2 ? '#FFF6F7' : '#FFCAC9'}" stroke="#E41000" stroke-width="4"/>
   <text x="${120 + i * 240}" y="140" font-size="40" text-anchor="middle" font-weight="bold" fill="#E41000" ${font}>${i + 1}</text>
   <text x="${120 + i * 240}" y="188" font-size="28" text-anchor="middle" fill="#333" ${font}>${step}</text>` +
-        (i < steps.length - 1 ? `<path d="M${225 + i * 240} 150 l30 0 m-12 -12 l12 12 l-12 12" stroke="#E41000" stroke-width="5" fill="none"/>` : ''),
+        (i < steps.length - 1
+          ? `<path d="M${225 + i * 240} 150 l30 0 m-12 -12 l12 12 l-12 12" stroke="#E41000" stroke-width="5" fill="none"/>`
+          : ''),
     )
     .join('');
   return `<svg xmlns="http://www.w3.org/2000/svg" width="960" height="300" viewBox="0 0 960 300"><rect width="960" height="300" fill="#fff"/>${boxes}</svg>`;

@@ -11,7 +11,11 @@ export function picturePng(name: string): Buffer | undefined {
   const svg = pictureSvg(name);
   if (!svg) return undefined;
   // Text needs a CJK system font (fonts-noto-cjk); without one the shapes still render.
-  const png = new Resvg(svg, { font: { loadSystemFonts: true, defaultFontFamily: 'Noto Sans CJK SC' } }).render().asPng();
+  const png = new Resvg(svg, {
+    font: { loadSystemFonts: true, defaultFontFamily: 'Noto Sans CJK SC' },
+  })
+    .render()
+    .asPng();
   rendered.set(name, png);
   return png;
 }

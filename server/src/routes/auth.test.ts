@@ -1,6 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
-import { call, demoPassword, demoPhone, lastSmsCode, login, md5, startTestServer, type TestServer } from '../test/harness.ts';
+import {
+  call,
+  demoPassword,
+  demoPhone,
+  lastSmsCode,
+  login,
+  md5,
+  startTestServer,
+  type TestServer,
+} from '../test/harness.ts';
 
 const newPhone = '13912345678';
 const shenzhenNanshan = '440305';
@@ -12,18 +21,35 @@ describe('accounts and sessions', () => {
   });
   afterEach(() => server.close());
 
-  const sendCode = (mobile: string, type: string) => call(server.app, 'POST', 'km-sms/open/send', { body: { mobile, type } });
+  const sendCode = (mobile: string, type: string) =>
+    call(server.app, 'POST', 'km-sms/open/send', { body: { mobile, type } });
   const register = (overrides: Record<string, unknown> = {}) =>
     call(server.app, 'POST', 'km-user/sso/register', {
-      body: { username: newPhone, password: md5('secret123'), belongPlaceId: shenzhenNanshan, smsCode: lastSmsCode(server), inviteCode: 'KMV888', ...overrides },
+      body: {
+        username: newPhone,
+        password: md5('secret123'),
+        belongPlaceId: shenzhenNanshan,
+        smsCode: lastSmsCode(server),
+        inviteCode: 'KMV888',
+        ...overrides,
+      },
     });
   const member = (phone: string) =>
     server.app.ctx.db.prepare('SELECT * FROM members WHERE phone = ?').get(phone) as
-      | { id: number; password_hash: string; inviter_id: number | null; points: number; deleted_at: number | null }
+      | {
+          id: number;
+          password_hash: string;
+          inviter_id: number | null;
+          points: number;
+          deleted_at: number | null;
+        }
       | undefined;
 
   it('registers with an SMS code, a region and an invitation code, then signs in', async () => {
-    expect((await sendCode(newPhone, 'register')).json).toMatchObject({ code: 200, data: '验证码已发送' });
+    expect((await sendCode(newPhone, 'register')).json).toMatchObject({
+      code: 200,
+      data: '验证码已发送',
+    });
     expect((await register()).json).toMatchObject({ code: 200, message: '注册成功' });
     const row = member(newPhone);
     expect(row?.inviter_id).toBe(member(demoPhone)?.id);
@@ -67,14 +93,18 @@ describe('accounts and sessions', () => {
   it('kills a code after five wrong tries', async () => {
     await sendCode(newPhone, 'register');
     const code = lastSmsCode(server);
-    for (let i = 0; i < 5; i += 1) await register({ smsCode: '999999' === code ? '888888' : '999999' });
+    for (let i = 0; i < 5; i += 1)
+      await register({ smsCode: '999999' === code ? '888888' : '999999' });
     expect((await register({ smsCode: code })).json.message).toBe('验证码错误或已过期');
   });
 
   it('refuses a wrong password and locks the phone after five failures', async () => {
     const attempt = (password: string) =>
-      call(server.app, 'POST', 'km-user/sso/login', { body: { username: demoPhone, password: md5(password), deviceId: 'd' } });
-    for (let i = 0; i < 5; i += 1) expect((await attempt('wrong')).json).toMatchObject({ code: 500, message: '账号或密码错误' });
+      call(server.app, 'POST', 'km-user/sso/login', {
+        body: { username: demoPhone, password: md5(password), deviceId: 'd' },
+      });
+    for (let i = 0; i < 5; i += 1)
+      expect((await attempt('wrong')).json).toMatchObject({ code: 500, message: '账号或密码错误' });
     expect((await attempt(demoPassword)).json.message).toBe('登录失败次数过多，请15分钟后再试');
     server.clock.advance(15 * 60_000);
     expect((await attempt(demoPassword)).json.code).toBe(200);
@@ -87,14 +117,22 @@ describe('accounts and sessions', () => {
       body: { username: demoPhone, password: md5('newpass88'), smsCode: lastSmsCode(server) },
     });
     expect(json.code).toBe(200);
-    expect((await call(server.app, 'GET', 'km-user/user/info', { token: old })).json.code).toBe(401);
+    expect((await call(server.app, 'GET', 'km-user/user/info', { token: old })).json.code).toBe(
+      401,
+    );
     await expect(login(server.app, demoPhone, demoPassword)).rejects.toThrow('账号或密码错误');
     expect(await login(server.app, demoPhone, 'newpass88')).toMatch(/^[0-9a-f]{64}$/);
   });
 
   it('serves the three-level region tree with integer ids', async () => {
     const { json } = await call(server.app, 'GET', 'km-user/open/area/list');
-    const tree = json.data as { id: number; name: string; level: number; center: string; children: { id: number; children: { id: number; level: number }[] }[] }[];
+    const tree = json.data as {
+      id: number;
+      name: string;
+      level: number;
+      center: string;
+      children: { id: number; children: { id: number; level: number }[] }[];
+    }[];
     const guangdong = tree.find((node) => node.name === '广东省');
     expect(guangdong).toMatchObject({ id: 44, level: 1 });
     const shenzhen = guangdong?.children.find((city) => city.id === 4403);
@@ -116,13 +154,19 @@ describe('SMS codes', () => {
   });
   afterEach(() => server.close());
 
-  const send = (mobile: string, type: string) => call(server.app, 'POST', 'km-sms/open/send', { body: { mobile, type } });
+  const send = (mobile: string, type: string) =>
+    call(server.app, 'POST', 'km-sms/open/send', { body: { mobile, type } });
 
   it('sends one code per minute per phone and purpose, with a six-digit code on the log', async () => {
     expect((await send(newPhone, 'register')).json.code).toBe(200);
-    expect(server.smsLines.at(-1)).toMatch(new RegExp(`短信验证码 \\d{6} → ${newPhone}（注册，5分钟内有效）`));
+    expect(server.smsLines.at(-1)).toMatch(
+      new RegExp(`短信验证码 \\d{6} → ${newPhone}（注册，5分钟内有效）`),
+    );
     server.clock.advance(30_000);
-    expect((await send(newPhone, 'register')).json).toMatchObject({ code: 500, message: '验证码发送过于频繁，请30秒后再试' });
+    expect((await send(newPhone, 'register')).json).toMatchObject({
+      code: 500,
+      message: '验证码发送过于频繁，请30秒后再试',
+    });
     server.clock.advance(30_000);
     expect((await send(newPhone, 'register')).json.code).toBe(200);
   });
@@ -132,7 +176,9 @@ describe('SMS codes', () => {
       expect((await send(newPhone, 'register')).json.code).toBe(200);
       server.clock.advance(61_000);
     }
-    expect((await send(newPhone, 'register')).json.message).toBe('今日验证码发送次数已达上限，请明天再试');
+    expect((await send(newPhone, 'register')).json.message).toBe(
+      '今日验证码发送次数已达上限，请明天再试',
+    );
   });
 
   it.each([
@@ -143,13 +189,19 @@ describe('SMS codes', () => {
     expect((await send(phone, type)).json).toMatchObject({ code: 500, message });
   });
 
-  it.each([['set_trade_password'], ['login'], ['']])('rejects the purpose "%s" on the open route', async (type) => {
-    expect((await send(newPhone, type)).status).toBe(400);
-  });
+  it.each([['set_trade_password'], ['login'], ['']])(
+    'rejects the purpose "%s" on the open route',
+    async (type) => {
+      expect((await send(newPhone, type)).status).toBe(400);
+    },
+  );
 
   it('sends the trade-password code to the signed-in member’s phone', async () => {
     const token = await login(server.app, demoPhone, demoPassword);
-    const { json } = await call(server.app, 'POST', 'km-sms/app/send', { token, body: { type: 'set_trade_password' } });
+    const { json } = await call(server.app, 'POST', 'km-sms/app/send', {
+      token,
+      body: { type: 'set_trade_password' },
+    });
     expect(json.code).toBe(200);
     expect(server.smsLines.at(-1)).toContain(`→ ${demoPhone}（设置交易密码`);
   });

@@ -44,14 +44,19 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
         body: {
           type: 'object',
           required: ['username', 'password'],
-          properties: { username: phoneSchema, password: digestSchema, deviceId: { type: ['string', 'null'], maxLength: 128 } },
+          properties: {
+            username: phoneSchema,
+            password: digestSchema,
+            deviceId: { type: ['string', 'null'], maxLength: 128 },
+          },
         },
       },
     },
     async (request) => {
       const { username, password } = request.body;
       const now = clock.now();
-      if (limits.login.isBlocked(username, now)) throw new BusinessError('登录失败次数过多，请15分钟后再试', 500);
+      if (limits.login.isBlocked(username, now))
+        throw new BusinessError('登录失败次数过多，请15分钟后再试', 500);
       const member = memberByPhone(db, username);
       const matches = member !== undefined && (await verifySecret(password, member.password_hash));
       if (!member || !matches) {
@@ -95,9 +100,9 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
       const inviteCode = (request.body.inviteCode ?? '').trim().toUpperCase();
       let inviterId: number | null = null;
       if (inviteCode !== '') {
-        const inviter = db.prepare('SELECT id FROM members WHERE invite_code = ? AND deleted_at IS NULL').get(inviteCode) as
-          | { id: number }
-          | undefined;
+        const inviter = db
+          .prepare('SELECT id FROM members WHERE invite_code = ? AND deleted_at IS NULL')
+          .get(inviteCode) as { id: number } | undefined;
         if (!inviter) throw new BusinessError('邀请码不存在，请核对后重新输入', 500);
         inviterId = inviter.id;
       }
@@ -108,7 +113,15 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
             `INSERT INTO members (phone, password_hash, nickname, invite_code, inviter_id, region_id, created_at)
              VALUES (?, ?, ?, ?, ?, ?, ?)`,
           )
-          .run(username, passwordHash, `会员${username.slice(-4)}`, newInviteCode(db), inviterId, regionId, now);
+          .run(
+            username,
+            passwordHash,
+            `会员${username.slice(-4)}`,
+            newInviteCode(db),
+            inviterId,
+            regionId,
+            now,
+          );
         bookPoints(db, Number(lastInsertRowid), CREDIT, registrationBonus, '新人注册奖励', now);
       })();
       return ok(null, '注册成功');
@@ -134,7 +147,10 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
       if (!member || member.deleted_at !== null) throw new BusinessError('该手机号未注册', 500);
       sms.consume(username, 'reset_password', smsCode, now);
       db.transaction(() => {
-        db.prepare('UPDATE members SET password_hash = ? WHERE id = ?').run(passwordHash, member.id);
+        db.prepare('UPDATE members SET password_hash = ? WHERE id = ?').run(
+          passwordHash,
+          member.id,
+        );
         // A new password ends the sessions opened with the old one.
         sessions.revokeAll(member.id, now);
       })();

@@ -8,13 +8,25 @@ import { activityPageHtml } from '../seed/activity_page.ts';
 export async function fileRoutes(app: FastifyInstance): Promise<void> {
   app.get<{ Params: { name: string } }>(
     '/files/pictures/:name',
-    { schema: { params: { type: 'object', properties: { name: { type: 'string', pattern: '^[a-z_0-9]{1,32}\\.png$' } } } } },
+    {
+      schema: {
+        params: {
+          type: 'object',
+          properties: { name: { type: 'string', pattern: '^[a-z_0-9]{1,32}\\.png$' } },
+        },
+      },
+    },
     async (request, reply) => {
       const png = picturePng(request.params.name.replace(/\.png$/, ''));
       if (!png) return reply.status(404).send(fail('请求的资源不存在', 404));
-      return reply.header('content-type', 'image/png').header('cache-control', 'public, max-age=86400').send(png);
+      return reply
+        .header('content-type', 'image/png')
+        .header('cache-control', 'public, max-age=86400')
+        .send(png);
     },
   );
 
-  app.get('/files/pages/activity.html', async (_request, reply) => reply.type('text/html; charset=utf-8').send(activityPageHtml));
+  app.get('/files/pages/activity.html', async (_request, reply) =>
+    reply.type('text/html; charset=utf-8').send(activityPageHtml),
+  );
 }

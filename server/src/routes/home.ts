@@ -24,7 +24,9 @@ export async function homeRoutes(app: FastifyInstance): Promise<void> {
 
   app.get('/km-user/headImg/list', async (request) => {
     const origin = publicOrigin(request, settings);
-    const rows = db.prepare('SELECT image, redirect_url AS redirectUrl, type FROM banners ORDER BY sort, id').all() as {
+    const rows = db
+      .prepare('SELECT image, redirect_url AS redirectUrl, type FROM banners ORDER BY sort, id')
+      .all() as {
       image: string;
       redirectUrl: string | null;
       type: number;
@@ -56,11 +58,17 @@ export async function homeRoutes(app: FastifyInstance): Promise<void> {
     '/km-user/app/msg/notice/new',
     {
       schema: {
-        querystring: { type: 'object', required: ['id'], properties: { id: { type: 'integer', minimum: 0 } } },
+        querystring: {
+          type: 'object',
+          required: ['id'],
+          properties: { id: { type: 'integer', minimum: 0 } },
+        },
       },
     },
     async (request) => {
-      const row = db.prepare('SELECT * FROM notices WHERE id > ? ORDER BY id DESC LIMIT 1').get(request.query.id) as NoticeRow | undefined;
+      const row = db
+        .prepare('SELECT * FROM notices WHERE id > ? ORDER BY id DESC LIMIT 1')
+        .get(request.query.id) as NoticeRow | undefined;
       return ok(row ? noticeJson(row, publicOrigin(request, settings)) : null);
     },
   );

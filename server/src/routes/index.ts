@@ -13,7 +13,18 @@ import { versionRoutes } from './version.ts';
 
 /** Registers every API route group and the served files. */
 export async function registerRoutes(app: FastifyInstance): Promise<void> {
-  for (const group of [authRoutes, smsRoutes, homeRoutes, versionRoutes, taskRoutes, userRoutes, realNameRoutes, teamRoutes, helpRoutes, fileRoutes]) {
+  for (const group of [
+    authRoutes,
+    smsRoutes,
+    homeRoutes,
+    versionRoutes,
+    taskRoutes,
+    userRoutes,
+    realNameRoutes,
+    teamRoutes,
+    helpRoutes,
+    fileRoutes,
+  ]) {
     await app.register(group);
   }
 }

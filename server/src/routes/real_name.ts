@@ -34,7 +34,13 @@ export async function realNameRoutes(app: FastifyInstance): Promise<void> {
     },
     async (request) => {
       const certifyId = db.transaction(() =>
-        submitRealName(db, request.memberId, request.body.name.replaceAll(' ', ''), request.body.idCard.trim(), clock.now()),
+        submitRealName(
+          db,
+          request.memberId,
+          request.body.name.replaceAll(' ', ''),
+          request.body.idCard.trim(),
+          clock.now(),
+        ),
       )();
       return ok(certifyId, '提交成功');
     },
@@ -44,15 +50,23 @@ export async function realNameRoutes(app: FastifyInstance): Promise<void> {
     '/km-user/app/authenticate/result',
     {
       schema: {
-        querystring: { type: 'object', required: ['certifyId'], properties: { certifyId: { type: 'string', pattern: '^[0-9a-f]{32}$' } } },
+        querystring: {
+          type: 'object',
+          required: ['certifyId'],
+          properties: { certifyId: { type: 'string', pattern: '^[0-9a-f]{32}$' } },
+        },
       },
     },
     async (request) => {
-      const { done, message } = db.transaction(() => finishRealName(db, request.memberId, request.query.certifyId, clock.now()))();
+      const { done, message } = db.transaction(() =>
+        finishRealName(db, request.memberId, request.query.certifyId, clock.now()),
+      )();
       if (!done) throw new BusinessError(message, 500);
       return ok(message, message);
     },
   );
 
-  app.get('/km-user/app/authenticate/progress', async (request) => ok(realProgressJson(db, request.memberId)));
+  app.get('/km-user/app/authenticate/progress', async (request) =>
+    ok(realProgressJson(db, request.memberId)),
+  );
 }

@@ -20,7 +20,10 @@ export async function smsRoutes(app: FastifyInstance): Promise<void> {
         body: {
           type: 'object',
           required: ['mobile', 'type'],
-          properties: { mobile: phoneSchema, type: { type: 'string', enum: ['register', 'reset_password', 'delete_user'] } },
+          properties: {
+            mobile: phoneSchema,
+            type: { type: 'string', enum: ['register', 'reset_password', 'delete_user'] },
+          },
         },
       },
     },
@@ -42,7 +45,11 @@ export async function smsRoutes(app: FastifyInstance): Promise<void> {
     '/km-sms/app/send',
     {
       schema: {
-        body: { type: 'object', required: ['type'], properties: { type: { type: 'string', enum: ['set_trade_password'] } } },
+        body: {
+          type: 'object',
+          required: ['type'],
+          properties: { type: { type: 'string', enum: ['set_trade_password'] } },
+        },
       },
     },
     async (request) => {

@@ -34,19 +34,42 @@ describe('task center', () => {
   });
   afterEach(() => server.close());
 
-  const info = async (t = token) => (await call(server.app, 'GET', 'km-user/app/beans-task/info', { token: t })).json.data as TaskInfo;
-  const demoId = () => (server.app.ctx.db.prepare('SELECT id FROM members WHERE phone = ?').get(demoPhone) as { id: number }).id;
+  const info = async (t = token) =>
+    (await call(server.app, 'GET', 'km-user/app/beans-task/info', { token: t })).json
+      .data as TaskInfo;
+  const demoId = () =>
+    (
+      server.app.ctx.db.prepare('SELECT id FROM members WHERE phone = ?').get(demoPhone) as {
+        id: number;
+      }
+    ).id;
 
   const watch = (adId: string | null, date = seconds(), t = token) => {
-    const { body, sign } = signed(server.settings.signKeys.action, { adId, adType: 'shenshi' }, date);
-    return call(server.app, 'POST', 'km-user/app/beans-task/action', { token: t, body, query: { sign } });
+    const { body, sign } = signed(
+      server.settings.signKeys.action,
+      { adId, adType: 'shenshi' },
+      date,
+    );
+    return call(server.app, 'POST', 'km-user/app/beans-task/action', {
+      token: t,
+      body,
+      query: { sign },
+    });
   };
   const claim = (date = seconds(), t = token) => {
     const { body, sign } = signed(server.settings.signKeys.receive, {}, date);
-    return call(server.app, 'POST', 'km-user/app/beans-task/receive', { token: t, body, query: { sign } });
+    return call(server.app, 'POST', 'km-user/app/beans-task/receive', {
+      token: t,
+      body,
+      query: { sign },
+    });
   };
   const buy = (taskId: number, trade = demoTradePassword, date = seconds(), t = token) => {
-    const { body, sign } = signed(server.settings.signKeys.exchange, { exchangeType: 1, password: md5(trade), taskId }, date);
+    const { body, sign } = signed(
+      server.settings.signKeys.exchange,
+      { exchangeType: 1, password: md5(trade), taskId },
+      date,
+    );
     return call(server.app, 'POST', 'km-user/app/beans-task', { token: t, body, query: { sign } });
   };
 
@@ -54,10 +77,17 @@ describe('task center', () => {
     expect(await info()).toMatchObject({ completeStatus: 3, taskCompleteNum: 2, taskTotalNum: 5 });
     for (let i = 0; i < 3; i += 1) {
       server.clock.advance(1000);
-      expect((await watch(`ad-${i}`)).json).toMatchObject({ code: 200, data: '观看完成，获得0.10积分' });
+      expect((await watch(`ad-${i}`)).json).toMatchObject({
+        code: 200,
+        data: '观看完成，获得0.10积分',
+      });
     }
     const ready = await info();
-    expect(ready).toMatchObject({ completeStatus: 4, taskCompleteNum: 5, completeStatusStr: '领取积分' });
+    expect(ready).toMatchObject({
+      completeStatus: 4,
+      taskCompleteNum: 5,
+      completeStatusStr: '领取积分',
+    });
     const before = Number(ready.availablePoints);
     // Running packages: newcomer 0.50 + two elementary 4.00 + one intermediate 21.00.
     expect(ready.waitCompletePoints).toBe('29.50');
@@ -65,13 +95,19 @@ describe('task center', () => {
     const done = await info();
     expect(done).toMatchObject({ completeStatus: 5, waitCompletePoints: '0.00' });
     expect(Number(done.availablePoints)).toBeCloseTo(before + 29.5, 2);
-    expect((await claim(seconds() + 1)).json).toMatchObject({ code: 500, message: '今日积分已领取，请明天再来' });
+    expect((await claim(seconds() + 1)).json).toMatchObject({
+      code: 500,
+      message: '今日积分已领取，请明天再来',
+    });
   });
 
   it('refuses a claim before the videos are watched and a sixth video', async () => {
     expect((await claim()).json.message).toBe('请先完成今日视频任务（2/5）');
     for (let i = 0; i < 3; i += 1) await watch(`ad-${i}`, seconds() + i);
-    expect((await watch('ad-extra', seconds() + 9)).json).toMatchObject({ code: 500, message: '今日视频任务已完成' });
+    expect((await watch('ad-extra', seconds() + 9)).json).toMatchObject({
+      code: 500,
+      message: '今日视频任务已完成',
+    });
   });
 
   it('starts a new day with no videos watched', async () => {
@@ -81,15 +117,30 @@ describe('task center', () => {
 
   it('shows a member without packages status 8 and packages needing real name as 0', async () => {
     const newcomer = await login(server.app, newcomerPhone, demoPassword);
-    expect(await info(newcomer)).toMatchObject({ completeStatus: 8, taskTotalNum: 0, availablePoints: '10.00' });
-    const list = (await call(server.app, 'GET', 'km-user/app/beans-task', { token: newcomer })).json.data as { list: { status: number }[] };
+    expect(await info(newcomer)).toMatchObject({
+      completeStatus: 8,
+      taskTotalNum: 0,
+      availablePoints: '10.00',
+    });
+    const list = (await call(server.app, 'GET', 'km-user/app/beans-task', { token: newcomer })).json
+      .data as { list: { status: number }[] };
     expect(list.list.map((p) => p.status)).toEqual([0, 0, 0, 0, 0]);
-    expect((await watch('ad', seconds(), newcomer)).json.message).toBe('您暂未持有任务包，观看视频不获得积分');
+    expect((await watch('ad', seconds(), newcomer)).json.message).toBe(
+      '您暂未持有任务包，观看视频不获得积分',
+    );
   });
 
   it('labels the catalogue by what the demo member holds', async () => {
-    const { list } = (await call(server.app, 'GET', 'km-user/app/beans-task', { token })).json.data as {
-      list: { id: number; status: number; statusStr: string; holdNum: string; exchangeNum: string; icon: string }[];
+    const { list } = (await call(server.app, 'GET', 'km-user/app/beans-task', { token })).json
+      .data as {
+      list: {
+        id: number;
+        status: number;
+        statusStr: string;
+        holdNum: string;
+        exchangeNum: string;
+        icon: string;
+      }[];
     };
     expect(list.map((p) => [p.id, p.status, p.holdNum])).toEqual([
       [1, 6, '1/1'],
@@ -102,21 +153,50 @@ describe('task center', () => {
   });
 
   it.each([
-    ['a wrong signature', () => ({ ...signed(server.settings.signKeys.receive, {}, seconds()), sign: 'a'.repeat(32) }), '签名校验失败，请求无效'],
-    ['another operation’s keys', () => signed(server.settings.signKeys.action, {}, seconds()), '签名密钥无效，请更新应用后重试'],
-    ['a date six minutes old', () => signed(server.settings.signKeys.receive, {}, seconds() - 360), '请求已过期，请校准手机时间后重试'],
-    ['a date in milliseconds', () => signed(server.settings.signKeys.receive, {}, server.clock.now()), '请求已过期，请校准手机时间后重试'],
+    [
+      'a wrong signature',
+      () => ({ ...signed(server.settings.signKeys.receive, {}, seconds()), sign: 'a'.repeat(32) }),
+      '签名校验失败，请求无效',
+    ],
+    [
+      'another operation’s keys',
+      () => signed(server.settings.signKeys.action, {}, seconds()),
+      '签名密钥无效，请更新应用后重试',
+    ],
+    [
+      'a date six minutes old',
+      () => signed(server.settings.signKeys.receive, {}, seconds() - 360),
+      '请求已过期，请校准手机时间后重试',
+    ],
+    [
+      'a date in milliseconds',
+      () => signed(server.settings.signKeys.receive, {}, server.clock.now()),
+      '请求已过期，请校准手机时间后重试',
+    ],
   ])('rejects a claim with %s', async (_case, build, message) => {
     for (let i = 0; i < 3; i += 1) await watch(`ad-${i}`, seconds() + i);
     const { body, sign } = build();
-    const { json } = await call(server.app, 'POST', 'km-user/app/beans-task/receive', { token, body, query: { sign } });
+    const { json } = await call(server.app, 'POST', 'km-user/app/beans-task/receive', {
+      token,
+      body,
+      query: { sign },
+    });
     expect(json).toMatchObject({ code: 500, message });
     expect((await info()).completeStatus).toBe(4);
   });
 
   it('accepts a date four minutes off and rejects the same signed video twice', async () => {
-    const first = signed(server.settings.signKeys.action, { adId: null, adType: 'shenshi' }, seconds() - 240);
-    const send = () => call(server.app, 'POST', 'km-user/app/beans-task/action', { token, body: first.body, query: { sign: first.sign } });
+    const first = signed(
+      server.settings.signKeys.action,
+      { adId: null, adType: 'shenshi' },
+      seconds() - 240,
+    );
+    const send = () =>
+      call(server.app, 'POST', 'km-user/app/beans-task/action', {
+        token,
+        body: first.body,
+        query: { sign: first.sign },
+      });
     expect((await send()).json.code).toBe(200);
     expect((await send()).json).toMatchObject({ code: 500, message: '请勿重复提交' });
     expect((await info()).taskCompleteNum).toBe(3);
@@ -125,11 +205,15 @@ describe('task center', () => {
   it('credits one claim when 50 arrive at once and keeps the balance equal to the ledger', async () => {
     for (let i = 0; i < 3; i += 1) await watch(`ad-${i}`, seconds() + i);
     const db = server.app.ctx.db;
-    const before = (db.prepare('SELECT points FROM members WHERE id = ?').get(demoId()) as { points: number }).points;
+    const before = (
+      db.prepare('SELECT points FROM members WHERE id = ?').get(demoId()) as { points: number }
+    ).points;
     // Distinct dates give 50 distinct signatures, so only the once-a-day rule can stop them.
     const results = await Promise.all(Array.from({ length: 50 }, (_, i) => claim(seconds() - i)));
     expect(results.filter((r) => r.json.code === 200)).toHaveLength(1);
-    const after = (db.prepare('SELECT points FROM members WHERE id = ?').get(demoId()) as { points: number }).points;
+    const after = (
+      db.prepare('SELECT points FROM members WHERE id = ?').get(demoId()) as { points: number }
+    ).points;
     expect(after - before).toBe(2950);
     expect(ledgerSum(db, demoId())).toBe(after);
   });
@@ -140,23 +224,43 @@ describe('task center', () => {
     expect((await info()).completeStatus).toBe(3);
     const bought = await buy(2, demoTradePassword, seconds() + 1);
     expect(bought.json).toMatchObject({ code: 200, data: '兑换成功，初级任务包已生效' });
-    const held = (await call(server.app, 'GET', 'km-user/app/beans-task/details', { token, query: { taskId: 2 } })).json.data as {
+    const held = (
+      await call(server.app, 'GET', 'km-user/app/beans-task/details', {
+        token,
+        query: { taskId: 2 },
+      })
+    ).json.data as {
       remainingPeriod: number;
       statusStr: string;
     }[];
     expect(held).toHaveLength(3);
     expect(held[0]).toMatchObject({ remainingPeriod: 30, statusStr: '进行中' });
-    const ledger = (await call(server.app, 'GET', 'km-user/app/user-points/details/list', { token, query: { page: 1, size: 10, dateType: 4 } })).json
-      .data as { list: { dataRemarks: string; updateType: number; updatePoints: string }[] };
-    expect(ledger.list[0]).toMatchObject({ dataRemarks: '兑换初级任务包', updateType: 2, updatePoints: '100.00' });
+    const ledger = (
+      await call(server.app, 'GET', 'km-user/app/user-points/details/list', {
+        token,
+        query: { page: 1, size: 10, dateType: 4 },
+      })
+    ).json.data as { list: { dataRemarks: string; updateType: number; updatePoints: string }[] };
+    expect(ledger.list[0]).toMatchObject({
+      dataRemarks: '兑换初级任务包',
+      updateType: 2,
+      updatePoints: '100.00',
+    });
     expect(ledgerSum(server.app.ctx.db, demoId())).toBe(
-      (server.app.ctx.db.prepare('SELECT points FROM members WHERE id = ?').get(demoId()) as { points: number }).points,
+      (
+        server.app.ctx.db.prepare('SELECT points FROM members WHERE id = ?').get(demoId()) as {
+          points: number;
+        }
+      ).points,
     );
   });
 
   it('refuses a wrong trade password and locks after five tries', async () => {
-    for (let i = 0; i < 5; i += 1) expect((await buy(2, '654321', seconds() + i)).json.message).toBe('交易密码错误');
-    expect((await buy(2, demoTradePassword, seconds() + 10)).json.message).toBe('交易密码错误次数过多，请15分钟后再试');
+    for (let i = 0; i < 5; i += 1)
+      expect((await buy(2, '654321', seconds() + i)).json.message).toBe('交易密码错误');
+    expect((await buy(2, demoTradePassword, seconds() + 10)).json.message).toBe(
+      '交易密码错误次数过多，请15分钟后再试',
+    );
     server.clock.advance(15 * 60_000);
     expect((await buy(2)).json.code).toBe(200);
   });
@@ -167,7 +271,12 @@ describe('task center', () => {
 
   it('pages the ledger newest first', async () => {
     const page = async (n: number) =>
-      (await call(server.app, 'GET', 'km-user/app/user-points/details/list', { token, query: { page: n, size: 10, dateType: 4 } })).json.data as {
+      (
+        await call(server.app, 'GET', 'km-user/app/user-points/details/list', {
+          token,
+          query: { page: n, size: 10, dateType: 4 },
+        })
+      ).json.data as {
         list: { id: number; newPoints: string; lastPoints: string }[];
         total: number;
       };

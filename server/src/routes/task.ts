@@ -51,13 +51,38 @@ export async function taskRoutes(app: FastifyInstance): Promise<void> {
 
   app.get('/km-user/app/beans-task', async (request) => {
     const member = memberById(db, request.memberId);
-    return ok({ list: catalogueJson(db, member.id, isRealAuth(member), clock.now(), publicOrigin(request, settings)) });
+    return ok({
+      list: catalogueJson(
+        db,
+        member.id,
+        isRealAuth(member),
+        clock.now(),
+        publicOrigin(request, settings),
+      ),
+    });
   });
 
   app.get<{ Querystring: { taskId: number } }>(
     '/km-user/app/beans-task/details',
-    { schema: { querystring: { type: 'object', required: ['taskId'], properties: { taskId: { type: 'integer', minimum: 1 } } } } },
-    async (request) => ok(heldPackagesJson(db, request.memberId, request.query.taskId, clock.now(), publicOrigin(request, settings))),
+    {
+      schema: {
+        querystring: {
+          type: 'object',
+          required: ['taskId'],
+          properties: { taskId: { type: 'integer', minimum: 1 } },
+        },
+      },
+    },
+    async (request) =>
+      ok(
+        heldPackagesJson(
+          db,
+          request.memberId,
+          request.query.taskId,
+          clock.now(),
+          publicOrigin(request, settings),
+        ),
+      ),
   );
 
   app.get<{ Querystring: { page?: number | null; size?: number | null; dateType?: number } }>(
@@ -75,7 +100,9 @@ export async function taskRoutes(app: FastifyInstance): Promise<void> {
       const days = dateTypeDays[request.query.dateType ?? 4];
       const since = days === undefined ? 0 : clock.now() - days * 86_400_000;
       const rows = db
-        .prepare('SELECT * FROM ledger WHERE member_id = ? AND created_at >= ? ORDER BY id DESC LIMIT ? OFFSET ?')
+        .prepare(
+          'SELECT * FROM ledger WHERE member_id = ? AND created_at >= ? ORDER BY id DESC LIMIT ? OFFSET ?',
+        )
         .all(request.memberId, since, size, offset) as {
         id: number;
         member_id: number;
@@ -86,7 +113,9 @@ export async function taskRoutes(app: FastifyInstance): Promise<void> {
         remarks: string;
         created_at: number;
       }[];
-      const { total } = db.prepare('SELECT COUNT(*) AS total FROM ledger WHERE member_id = ? AND created_at >= ?').get(request.memberId, since) as {
+      const { total } = db
+        .prepare('SELECT COUNT(*) AS total FROM ledger WHERE member_id = ? AND created_at >= ?')
+        .get(request.memberId, since) as {
         total: number;
       };
       return ok({
@@ -107,14 +136,24 @@ export async function taskRoutes(app: FastifyInstance): Promise<void> {
     },
   );
 
-  app.get('/km-user/app/beans-task/rules', async (request) => ok(absolutize(readDocument(db, 'task_rules'), publicOrigin(request, settings))));
+  app.get('/km-user/app/beans-task/rules', async (request) =>
+    ok(absolutize(readDocument(db, 'task_rules'), publicOrigin(request, settings))),
+  );
 
-  app.post<{ Querystring: SignedQuery; Body: { accessKey: string; secretKey: string; date: number } }>(
+  app.post<{
+    Querystring: SignedQuery;
+    Body: { accessKey: string; secretKey: string; date: number };
+  }>(
     '/km-user/app/beans-task/receive',
     {
       schema: {
         querystring: signQuery,
-        body: { type: 'object', required: ['accessKey', 'secretKey', 'date'], additionalProperties: false, properties: keySchemas },
+        body: {
+          type: 'object',
+          required: ['accessKey', 'secretKey', 'date'],
+          additionalProperties: false,
+          properties: keySchemas,
+        },
       },
     },
     async (request) => {
@@ -127,7 +166,16 @@ export async function taskRoutes(app: FastifyInstance): Promise<void> {
     },
   );
 
-  app.post<{ Querystring: SignedQuery; Body: { accessKey: string; secretKey: string; adId: string | null; adType: string; date: number } }>(
+  app.post<{
+    Querystring: SignedQuery;
+    Body: {
+      accessKey: string;
+      secretKey: string;
+      adId: string | null;
+      adType: string;
+      date: number;
+    };
+  }>(
     '/km-user/app/beans-task/action',
     {
       schema: {
@@ -136,7 +184,11 @@ export async function taskRoutes(app: FastifyInstance): Promise<void> {
           type: 'object',
           required: ['accessKey', 'secretKey', 'adId', 'adType', 'date'],
           additionalProperties: false,
-          properties: { ...keySchemas, adId: { type: ['string', 'null'], maxLength: 256 }, adType: { type: 'string', maxLength: 32 } },
+          properties: {
+            ...keySchemas,
+            adId: { type: ['string', 'null'], maxLength: 256 },
+            adType: { type: 'string', maxLength: 32 },
+          },
         },
       },
     },
@@ -159,7 +211,12 @@ export async function taskRoutes(app: FastifyInstance): Promise<void> {
           type: 'object',
           required: ['accessKey', 'secretKey', 'date', 'exchangeType', 'password', 'taskId'],
           additionalProperties: false,
-          properties: { ...keySchemas, exchangeType: { type: 'integer' }, password: digestSchema, taskId: { type: 'integer', minimum: 1 } },
+          properties: {
+            ...keySchemas,
+            exchangeType: { type: 'integer' },
+            password: digestSchema,
+            taskId: { type: 'integer', minimum: 1 },
+          },
         },
       },
     },
@@ -173,7 +230,8 @@ export async function taskRoutes(app: FastifyInstance): Promise<void> {
       if (!isRealAuth(member)) throw new BusinessError('请先完成实名认证', 500);
       if (!member.trade_password_hash) throw new BusinessError('请先设置交易密码', 500);
       const key = String(memberId);
-      if (limits.tradePassword.isBlocked(key, clock.now())) throw new BusinessError('交易密码错误次数过多，请15分钟后再试', 500);
+      if (limits.tradePassword.isBlocked(key, clock.now()))
+        throw new BusinessError('交易密码错误次数过多，请15分钟后再试', 500);
       if (!(await verifySecret(body.password, member.trade_password_hash))) {
         limits.tradePassword.hit(key, clock.now());
         throw new BusinessError('交易密码错误', 500);

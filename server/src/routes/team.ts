@@ -9,18 +9,34 @@ import { teamFriendsJson, teamSelfJson } from '../services/team.ts';
 export async function teamRoutes(app: FastifyInstance): Promise<void> {
   const { db, clock, settings } = app.ctx;
 
-  app.get('/km-user/user/team/self', async (request) => ok(teamSelfJson(db, request.memberId, clock.now(), publicOrigin(request, settings))));
+  app.get('/km-user/user/team/self', async (request) =>
+    ok(teamSelfJson(db, request.memberId, clock.now(), publicOrigin(request, settings))),
+  );
 
   app.get<{ Querystring: { page?: number | null; size?: number | null; realAuth: boolean } }>(
     '/km-user/user/team/friend',
     {
       schema: {
-        querystring: { type: 'object', required: ['realAuth'], properties: { ...pageQuerySchema, realAuth: { type: 'boolean' } } },
+        querystring: {
+          type: 'object',
+          required: ['realAuth'],
+          properties: { ...pageQuerySchema, realAuth: { type: 'boolean' } },
+        },
       },
     },
     async (request) => {
       const { page, size } = pageBounds(request.query.page, request.query.size);
-      return ok(teamFriendsJson(db, request.memberId, request.query.realAuth, page, size, clock.now(), publicOrigin(request, settings)));
+      return ok(
+        teamFriendsJson(
+          db,
+          request.memberId,
+          request.query.realAuth,
+          page,
+          size,
+          clock.now(),
+          publicOrigin(request, settings),
+        ),
+      );
     },
   );
 }

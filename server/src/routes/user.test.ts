@@ -40,23 +40,41 @@ describe('user center', () => {
     ['一二三四五六七八九十一二', 400],
     ['', 400],
   ])('takes the nickname "%s" from the query → HTTP %i', async (nickname, status) => {
-    const response = await call(server.app, 'PUT', 'km-user/user/nickname', { token, query: { nickname } });
+    const response = await call(server.app, 'PUT', 'km-user/user/nickname', {
+      token,
+      query: { nickname },
+    });
     expect(response.status).toBe(status);
-    if (status === 200) expect((await call(server.app, 'GET', 'km-user/user/info', { token })).json.data).toMatchObject({ nickname });
+    if (status === 200)
+      expect(
+        (await call(server.app, 'GET', 'km-user/user/info', { token })).json.data,
+      ).toMatchObject({ nickname });
   });
 
   it('changes the login password only with the right old one', async () => {
     const change = (oldPassword: string) =>
-      call(server.app, 'PUT', 'km-user/user/password', { token, body: { oldPassword: md5(oldPassword), newPassword: md5('fresh2026') } });
+      call(server.app, 'PUT', 'km-user/user/password', {
+        token,
+        body: { oldPassword: md5(oldPassword), newPassword: md5('fresh2026') },
+      });
     expect((await change('nope')).json).toMatchObject({ code: 500, message: '原密码错误' });
     expect((await change(demoPassword)).json.code).toBe(200);
     expect(await login(server.app, demoPhone, 'fresh2026')).toMatch(/^[0-9a-f]{64}$/);
   });
 
   it('sets the trade password with the SMS code sent to the member', async () => {
-    await call(server.app, 'POST', 'km-sms/app/send', { token, body: { type: 'set_trade_password' } });
-    const set = (smsCode: string) => call(server.app, 'POST', 'km-user/user/tradePassword', { token, body: { password: md5('246810'), smsCode } });
-    expect((await set('000000' === lastSmsCode(server) ? '111111' : '000000')).json.message).toBe('验证码错误或已过期');
+    await call(server.app, 'POST', 'km-sms/app/send', {
+      token,
+      body: { type: 'set_trade_password' },
+    });
+    const set = (smsCode: string) =>
+      call(server.app, 'POST', 'km-user/user/tradePassword', {
+        token,
+        body: { password: md5('246810'), smsCode },
+      });
+    expect((await set('000000' === lastSmsCode(server) ? '111111' : '000000')).json.message).toBe(
+      '验证码错误或已过期',
+    );
     expect((await set(lastSmsCode(server))).json.code).toBe(200);
   });
 
@@ -67,27 +85,53 @@ describe('user center', () => {
 
   it('deactivates with an SMS code: sessions end, login and a new registration are refused', async () => {
     const other = await login(server.app, demoPhone, demoPassword);
-    await call(server.app, 'POST', 'km-sms/open/send', { body: { mobile: demoPhone, type: 'delete_user' } });
-    const { json } = await call(server.app, 'DELETE', 'km-user/user/delete', { token, body: { smsCode: lastSmsCode(server) } });
+    await call(server.app, 'POST', 'km-sms/open/send', {
+      body: { mobile: demoPhone, type: 'delete_user' },
+    });
+    const { json } = await call(server.app, 'DELETE', 'km-user/user/delete', {
+      token,
+      body: { smsCode: lastSmsCode(server) },
+    });
     expect(json).toMatchObject({ code: 200, message: '注销成功' });
-    for (const t of [token, other]) expect((await call(server.app, 'GET', 'km-user/user/info', { token: t })).json.code).toBe(401);
+    for (const t of [token, other])
+      expect((await call(server.app, 'GET', 'km-user/user/info', { token: t })).json.code).toBe(
+        401,
+      );
     await expect(login(server.app, demoPhone, demoPassword)).rejects.toThrow('该账号已注销');
-    const again = await call(server.app, 'POST', 'km-sms/open/send', { body: { mobile: demoPhone, type: 'register' } });
+    const again = await call(server.app, 'POST', 'km-sms/open/send', {
+      body: { mobile: demoPhone, type: 'register' },
+    });
     expect(again.json.message).toBe('该手机号已注销，无法再次注册');
   });
 
   it('refuses deactivation with a code of another purpose', async () => {
-    await call(server.app, 'POST', 'km-sms/open/send', { body: { mobile: demoPhone, type: 'reset_password' } });
-    const { json } = await call(server.app, 'DELETE', 'km-user/user/delete', { token, body: { smsCode: lastSmsCode(server) } });
+    await call(server.app, 'POST', 'km-sms/open/send', {
+      body: { mobile: demoPhone, type: 'reset_password' },
+    });
+    const { json } = await call(server.app, 'DELETE', 'km-user/user/delete', {
+      token,
+      body: { smsCode: lastSmsCode(server) },
+    });
     expect(json.message).toBe('验证码错误或已过期');
   });
 
   it('summarises the team and lists friends by real-name state with totals', async () => {
-    const self = (await call(server.app, 'GET', 'km-user/user/team/self', { token })).json.data as Record<string, unknown>;
-    expect(self).toMatchObject({ friendNum: 13, teamNum: 16, inviterNickname: '凯玛运营', inviterPhone: '139****0001' });
+    const self = (await call(server.app, 'GET', 'km-user/user/team/self', { token })).json
+      .data as Record<string, unknown>;
+    expect(self).toMatchObject({
+      friendNum: 13,
+      teamNum: 16,
+      inviterNickname: '凯玛运营',
+      inviterPhone: '139****0001',
+    });
     expect(Number(self.teamActiveness)).toBeGreaterThan(Number(self.tribeActiveness));
     const friends = async (realAuth: boolean, page = 1, size = 10) =>
-      (await call(server.app, 'GET', 'km-user/user/team/friend', { token, query: { page, size, realAuth } })).json.data as {
+      (
+        await call(server.app, 'GET', 'km-user/user/team/friend', {
+          token,
+          query: { page, size, realAuth },
+        })
+      ).json.data as {
         list: { realAuth: boolean; phone: string }[];
         total: number;
       };
@@ -108,25 +152,41 @@ describe('real-name certification', () => {
   });
   afterEach(() => server.close());
 
-  const progress = async () => (await call(server.app, 'GET', 'km-user/app/authenticate/progress', { token })).json.data;
+  const progress = async () =>
+    (await call(server.app, 'GET', 'km-user/app/authenticate/progress', { token })).json.data;
   const submit = (name: string, idCard: string) =>
-    call(server.app, 'POST', 'km-user/app/authenticate/normal', { token, body: { name, idCard, metaInfo: '{}', platform: 'android', type: 'face' } });
+    call(server.app, 'POST', 'km-user/app/authenticate/normal', {
+      token,
+      body: { name, idCard, metaInfo: '{}', platform: 'android', type: 'face' },
+    });
 
   it('walks non → submitted → completed and makes the member certified', async () => {
     expect(await progress()).toMatchObject({ progress: 'non', realName: '', idCard: '' });
     const { json } = await submit('周小新', '110101199003074514');
     expect(json.data).toMatch(/^[0-9a-f]{32}$/);
-    expect(await progress()).toMatchObject({ progress: 'submitted', realName: '周小新', idCard: '110101199003074514' });
-    const result = await call(server.app, 'GET', 'km-user/app/authenticate/result', { token, query: { certifyId: String(json.data) } });
+    expect(await progress()).toMatchObject({
+      progress: 'submitted',
+      realName: '周小新',
+      idCard: '110101199003074514',
+    });
+    const result = await call(server.app, 'GET', 'km-user/app/authenticate/result', {
+      token,
+      query: { certifyId: String(json.data) },
+    });
     expect(result.json).toMatchObject({ code: 200, data: '实名认证成功' });
     expect(await progress()).toMatchObject({ progress: 'completed', idCard: '1101**********4514' });
-    expect((await call(server.app, 'GET', 'km-user/user/info', { token })).json.data).toMatchObject({ realAuth: true });
+    expect((await call(server.app, 'GET', 'km-user/user/info', { token })).json.data).toMatchObject(
+      { realAuth: true },
+    );
   });
 
   it('fails the face step when the certification has expired', async () => {
     const { json } = await submit('周小新', '110101199003074514');
     server.clock.advance(10 * 60_000 + 1);
-    const result = await call(server.app, 'GET', 'km-user/app/authenticate/result', { token, query: { certifyId: String(json.data) } });
+    const result = await call(server.app, 'GET', 'km-user/app/authenticate/result', {
+      token,
+      query: { certifyId: String(json.data) },
+    });
     expect(result.json).toMatchObject({ code: 500, message: '人脸认证已超时，请重新认证' });
     expect(await progress()).toMatchObject({ progress: 'face_failed' });
   });
@@ -134,19 +194,39 @@ describe('real-name certification', () => {
   it('keeps a certification whose ID got certified elsewhere in review (face_succeed)', async () => {
     const { json } = await submit('周小新', '110101199003074514');
     server.app.ctx.db
-      .prepare("UPDATE members SET id_card = '110101199003074514', real_progress = 'completed' WHERE phone = '13700138019'")
+      .prepare(
+        "UPDATE members SET id_card = '110101199003074514', real_progress = 'completed' WHERE phone = '13700138019'",
+      )
       .run();
-    await call(server.app, 'GET', 'km-user/app/authenticate/result', { token, query: { certifyId: String(json.data) } });
+    await call(server.app, 'GET', 'km-user/app/authenticate/result', {
+      token,
+      query: { certifyId: String(json.data) },
+    });
     expect(await progress()).toMatchObject({ progress: 'face_succeed' });
   });
 
   it.each([
-    ['a wrong check digit', '周小新', '110101199003074515', '身份证号码格式不正确，请核对后重新输入'],
-    ['an impossible birth date', '周小新', '110101199002304517', '身份证号码格式不正确，请核对后重新输入'],
+    [
+      'a wrong check digit',
+      '周小新',
+      '110101199003074515',
+      '身份证号码格式不正确，请核对后重新输入',
+    ],
+    [
+      'an impossible birth date',
+      '周小新',
+      '110101199002304517',
+      '身份证号码格式不正确，请核对后重新输入',
+    ],
     ['17 digits', '周小新', '11010119900307451', '身份证号码格式不正确，请核对后重新输入'],
     ['a minor', '周小新', '110101201001014518', '未满18周岁不能进行实名认证'],
     ['a Latin name', 'Zhou', '110101199003074514', '请输入正确的真实姓名'],
-    ['an ID certified on another account', '林小凯', '440305199205180035', '该身份证号已被其他账号认证'],
+    [
+      'an ID certified on another account',
+      '林小凯',
+      '440305199205180035',
+      '该身份证号已被其他账号认证',
+    ],
   ])('refuses %s', async (_case, name, idCard, message) => {
     expect((await submit(name, idCard)).json).toMatchObject({ code: 500, message });
     expect(await progress()).toMatchObject({ progress: 'non' });
@@ -155,7 +235,10 @@ describe('real-name certification', () => {
   it('refuses a certification id of another member', async () => {
     const demo = await login(server.app, demoPhone, demoPassword);
     const { json } = await submit('周小新', '110101199003074514');
-    const result = await call(server.app, 'GET', 'km-user/app/authenticate/result', { token: demo, query: { certifyId: String(json.data) } });
+    const result = await call(server.app, 'GET', 'km-user/app/authenticate/result', {
+      token: demo,
+      query: { certifyId: String(json.data) },
+    });
     expect(result.json.message).toBe('认证记录不存在，请重新提交');
   });
 });

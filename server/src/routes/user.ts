@@ -62,7 +62,8 @@ export async function userRoutes(app: FastifyInstance): Promise<void> {
     },
     async (request) => {
       const member = memberById(db, request.memberId);
-      if (!(await verifySecret(request.body.oldPassword, member.password_hash))) throw new BusinessError('原密码错误', 500);
+      if (!(await verifySecret(request.body.oldPassword, member.password_hash)))
+        throw new BusinessError('原密码错误', 500);
       const hash = await hashSecret(request.body.newPassword);
       db.prepare('UPDATE members SET password_hash = ? WHERE id = ?').run(hash, member.id);
       return ok(null, '修改成功');
@@ -73,7 +74,11 @@ export async function userRoutes(app: FastifyInstance): Promise<void> {
     '/km-user/user/tradePassword',
     {
       schema: {
-        body: { type: 'object', required: ['password', 'smsCode'], properties: { password: digestSchema, smsCode: smsCodeSchema } },
+        body: {
+          type: 'object',
+          required: ['password', 'smsCode'],
+          properties: { password: digestSchema, smsCode: smsCodeSchema },
+        },
       },
     },
     async (request) => {
@@ -92,14 +97,20 @@ export async function userRoutes(app: FastifyInstance): Promise<void> {
 
   app.delete<{ Body: { smsCode: string } }>(
     '/km-user/user/delete',
-    { schema: { body: { type: 'object', required: ['smsCode'], properties: { smsCode: smsCodeSchema } } } },
+    {
+      schema: {
+        body: { type: 'object', required: ['smsCode'], properties: { smsCode: smsCodeSchema } },
+      },
+    },
     async (request) => {
       const member = memberById(db, request.memberId);
       const now = clock.now();
       sms.consume(member.phone, 'delete_user', request.body.smsCode, now);
       // The row stays (with its phone number) so the number can never register again.
       db.transaction(() => {
-        db.prepare('UPDATE members SET deleted_at = ?, trade_password_hash = NULL WHERE id = ?').run(now, member.id);
+        db.prepare(
+          'UPDATE members SET deleted_at = ?, trade_password_hash = NULL WHERE id = ?',
+        ).run(now, member.id);
         sessions.revokeAll(member.id, now);
       })();
       return ok(null, '注销成功');

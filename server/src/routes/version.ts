@@ -27,12 +27,16 @@ export async function versionRoutes(app: FastifyInstance): Promise<void> {
         querystring: {
           type: 'object',
           required: ['versionName'],
-          properties: { versionName: { type: 'string', pattern: '^\\d+(\\.\\d+){0,3}$' }, appType: { type: 'string', maxLength: 16 } },
+          properties: {
+            versionName: { type: 'string', pattern: '^\\d+(\\.\\d+){0,3}$' },
+            appType: { type: 'string', maxLength: 16 },
+          },
         },
       },
     },
     async (request) => {
-      if (compareVersions(request.query.versionName, offer.versionName) >= 0) return ok(null, '已是最新版本');
+      if (compareVersions(request.query.versionName, offer.versionName) >= 0)
+        return ok(null, '已是最新版本');
       const origin = publicOrigin(request, app.ctx.settings);
       const ios = request.headers.platform === 'ios';
       return ok({

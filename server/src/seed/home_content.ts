@@ -4,7 +4,9 @@ const day = 86_400_000;
 
 /** Banners (the third opens the activity page) and platform notices, newest with the highest id. */
 export function seedHomeContent(db: Db, now: number): void {
-  const banner = db.prepare('INSERT INTO banners (image, redirect_url, type, sort) VALUES (?, ?, ?, ?)');
+  const banner = db.prepare(
+    'INSERT INTO banners (image, redirect_url, type, sort) VALUES (?, ?, ?, ?)',
+  );
   banner.run('/files/pictures/banner_1.png', null, 1, 1);
   banner.run('/files/pictures/banner_2.png', null, 1, 2);
   banner.run('/files/pictures/banner_3.png', '/files/pages/activity.html', 2, 3);

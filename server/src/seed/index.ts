@@ -33,9 +33,10 @@ function seedHashes(demo: DemoAccount): Promise<SeedHashes> {
   const key = `${demo.password}\n${demo.tradePassword}`;
   let hashes = hashCache.get(key);
   if (!hashes) {
-    hashes = Promise.all([hashSecret(digestOf(demo.password)), hashSecret(digestOf(demo.tradePassword))]).then(
-      ([password, tradePassword]) => ({ password, tradePassword }),
-    );
+    hashes = Promise.all([
+      hashSecret(digestOf(demo.password)),
+      hashSecret(digestOf(demo.tradePassword)),
+    ]).then(([password, tradePassword]) => ({ password, tradePassword }));
     hashCache.set(key, hashes);
   }
   return hashes;
@@ -49,10 +50,16 @@ function writeSeed(db: Db, now: number, demo: DemoAccount, hashes: SeedHashes): 
   doc.run('privacy_agreement', privacyAgreementHtml);
   doc.run('task_rules', taskRulesHtml);
   const type = db.prepare('INSERT INTO help_types (name, logo, sort) VALUES (?, ?, ?)');
-  const article = db.prepare('INSERT INTO help_cases (type_id, title, content, created_at) VALUES (?, ?, ?, ?)');
+  const article = db.prepare(
+    'INSERT INTO help_cases (type_id, title, content, created_at) VALUES (?, ?, ?, ?)',
+  );
   helpCategories.forEach((category, index) => {
-    const typeId = Number(type.run(category.name, `/files/pictures/help_${index + 1}.png`, index + 1).lastInsertRowid);
-    category.articles.forEach(([title, content], n) => article.run(typeId, title, content, now - (60 - index * 10 - n) * 86_400_000));
+    const typeId = Number(
+      type.run(category.name, `/files/pictures/help_${index + 1}.png`, index + 1).lastInsertRowid,
+    );
+    category.articles.forEach(([title, content], n) =>
+      article.run(typeId, title, content, now - (60 - index * 10 - n) * 86_400_000),
+    );
   });
   seedMembers(db, now, demo.phone, hashes);
 }

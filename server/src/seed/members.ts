@@ -36,30 +36,179 @@ interface SeedMember {
 
 // Sample ID numbers with valid check digits; all adults.
 const demoMembers: SeedMember[] = [
-  { phone: '13900000001', nickname: '凯玛运营', avatar: 9, inviteCode: 'KMV001', regionId: 440305, real: ['陈运营', '440305198803150018'], partnership: true, buys: [[3, 25]] },
-  { phone: '13800138001', nickname: '新会员小周', avatar: 10, inviteCode: 'KMV002', inviter: 'KMV888', regionId: 330106 },
+  {
+    phone: '13900000001',
+    nickname: '凯玛运营',
+    avatar: 9,
+    inviteCode: 'KMV001',
+    regionId: 440305,
+    real: ['陈运营', '440305198803150018'],
+    partnership: true,
+    buys: [[3, 25]],
+  },
+  {
+    phone: '13800138001',
+    nickname: '新会员小周',
+    avatar: 10,
+    inviteCode: 'KMV002',
+    inviter: 'KMV888',
+    regionId: 330106,
+  },
 ];
 
 const team: SeedMember[] = [
-  { phone: '13700138011', nickname: '王小明', avatar: 2, inviteCode: 'KMT011', inviter: 'KMV888', regionId: 110105, real: ['王小明', '110105199001011232'], buys: [[2, 12], [2, 4]] },
-  { phone: '13700138012', nickname: '李晓燕', avatar: 3, inviteCode: 'KMT012', inviter: 'KMV888', regionId: 310115, real: ['李晓燕', '310115199205203324'], buys: [[3, 8]] },
-  { phone: '13700138013', nickname: '张伟', avatar: 4, inviteCode: 'KMT013', inviter: 'KMV888', regionId: 440106, real: ['张伟', '440106198506070017'], buys: [[1, 18], [2, 10]] },
-  { phone: '13700138014', nickname: '刘芳芳', avatar: 5, inviteCode: 'KMT014', inviter: 'KMV888', regionId: 510107, real: ['刘芳芳', '510107199311114429'], buys: [[2, 6]] },
-  { phone: '13700138015', nickname: '陈思远', avatar: 6, inviteCode: 'KMT015', inviter: 'KMV888', regionId: 420106, real: ['陈思远', '420106198912123010'], buys: [[4, 5]] },
-  { phone: '13700138016', nickname: '杨帆', avatar: 7, inviteCode: 'KMT016', inviter: 'KMV888', regionId: 320102, real: ['杨帆', '320102199507070037'] },
-  { phone: '13700138017', nickname: '赵一鸣', avatar: 8, inviteCode: 'KMT017', inviter: 'KMV888', regionId: 370102, real: ['赵一鸣', '370102198701013815'], buys: [[2, 2]] },
-  { phone: '13700138018', nickname: '黄丽', avatar: 9, inviteCode: 'KMT018', inviter: 'KMV888', regionId: 350203, real: ['黄丽', '350203199408084027'], buys: [[1, 1]] },
-  { phone: '13700138019', nickname: '周杰', avatar: 10, inviteCode: 'KMT019', inviter: 'KMV888', regionId: 500103 },
-  { phone: '13700138020', nickname: '吴倩', avatar: 11, inviteCode: 'KMT020', inviter: 'KMV888', regionId: 610113 },
-  { phone: '13700138021', nickname: '徐磊', avatar: 12, inviteCode: 'KMT021', inviter: 'KMV888', regionId: 120101 },
-  { phone: '13700138022', nickname: '孙悦', avatar: 1, inviteCode: 'KMT022', inviter: 'KMV888', regionId: 210102 },
-  { phone: '13700138031', nickname: '马超', avatar: 4, inviteCode: 'KMT031', inviter: 'KMT011', regionId: 110108, real: ['马超', '110108199102023338'], buys: [[2, 7]] },
-  { phone: '13700138032', nickname: '胡静', avatar: 5, inviteCode: 'KMT032', inviter: 'KMT011', regionId: 110108 },
-  { phone: '13700138033', nickname: '郭强', avatar: 6, inviteCode: 'KMT033', inviter: 'KMT015', regionId: 420111, real: ['郭强', '420111198606061211'], buys: [[3, 3]] },
+  {
+    phone: '13700138011',
+    nickname: '王小明',
+    avatar: 2,
+    inviteCode: 'KMT011',
+    inviter: 'KMV888',
+    regionId: 110105,
+    real: ['王小明', '110105199001011232'],
+    buys: [
+      [2, 12],
+      [2, 4],
+    ],
+  },
+  {
+    phone: '13700138012',
+    nickname: '李晓燕',
+    avatar: 3,
+    inviteCode: 'KMT012',
+    inviter: 'KMV888',
+    regionId: 310115,
+    real: ['李晓燕', '310115199205203324'],
+    buys: [[3, 8]],
+  },
+  {
+    phone: '13700138013',
+    nickname: '张伟',
+    avatar: 4,
+    inviteCode: 'KMT013',
+    inviter: 'KMV888',
+    regionId: 440106,
+    real: ['张伟', '440106198506070017'],
+    buys: [
+      [1, 18],
+      [2, 10],
+    ],
+  },
+  {
+    phone: '13700138014',
+    nickname: '刘芳芳',
+    avatar: 5,
+    inviteCode: 'KMT014',
+    inviter: 'KMV888',
+    regionId: 510107,
+    real: ['刘芳芳', '510107199311114429'],
+    buys: [[2, 6]],
+  },
+  {
+    phone: '13700138015',
+    nickname: '陈思远',
+    avatar: 6,
+    inviteCode: 'KMT015',
+    inviter: 'KMV888',
+    regionId: 420106,
+    real: ['陈思远', '420106198912123010'],
+    buys: [[4, 5]],
+  },
+  {
+    phone: '13700138016',
+    nickname: '杨帆',
+    avatar: 7,
+    inviteCode: 'KMT016',
+    inviter: 'KMV888',
+    regionId: 320102,
+    real: ['杨帆', '320102199507070037'],
+  },
+  {
+    phone: '13700138017',
+    nickname: '赵一鸣',
+    avatar: 8,
+    inviteCode: 'KMT017',
+    inviter: 'KMV888',
+    regionId: 370102,
+    real: ['赵一鸣', '370102198701013815'],
+    buys: [[2, 2]],
+  },
+  {
+    phone: '13700138018',
+    nickname: '黄丽',
+    avatar: 9,
+    inviteCode: 'KMT018',
+    inviter: 'KMV888',
+    regionId: 350203,
+    real: ['黄丽', '350203199408084027'],
+    buys: [[1, 1]],
+  },
+  {
+    phone: '13700138019',
+    nickname: '周杰',
+    avatar: 10,
+    inviteCode: 'KMT019',
+    inviter: 'KMV888',
+    regionId: 500103,
+  },
+  {
+    phone: '13700138020',
+    nickname: '吴倩',
+    avatar: 11,
+    inviteCode: 'KMT020',
+    inviter: 'KMV888',
+    regionId: 610113,
+  },
+  {
+    phone: '13700138021',
+    nickname: '徐磊',
+    avatar: 12,
+    inviteCode: 'KMT021',
+    inviter: 'KMV888',
+    regionId: 120101,
+  },
+  {
+    phone: '13700138022',
+    nickname: '孙悦',
+    avatar: 1,
+    inviteCode: 'KMT022',
+    inviter: 'KMV888',
+    regionId: 210102,
+  },
+  {
+    phone: '13700138031',
+    nickname: '马超',
+    avatar: 4,
+    inviteCode: 'KMT031',
+    inviter: 'KMT011',
+    regionId: 110108,
+    real: ['马超', '110108199102023338'],
+    buys: [[2, 7]],
+  },
+  {
+    phone: '13700138032',
+    nickname: '胡静',
+    avatar: 5,
+    inviteCode: 'KMT032',
+    inviter: 'KMT011',
+    regionId: 110108,
+  },
+  {
+    phone: '13700138033',
+    nickname: '郭强',
+    avatar: 6,
+    inviteCode: 'KMT033',
+    inviter: 'KMT015',
+    regionId: 420111,
+    real: ['郭强', '420111198606061211'],
+    buys: [[3, 3]],
+  },
 ];
 
 function insertMember(db: Db, m: SeedMember, hashes: SeedHashes, createdAt: number): number {
-  const inviter = m.inviter ? (db.prepare('SELECT id FROM members WHERE invite_code = ?').get(m.inviter) as { id: number } | undefined) : undefined;
+  const inviter = m.inviter
+    ? (db.prepare('SELECT id FROM members WHERE invite_code = ?').get(m.inviter) as
+        { id: number } | undefined)
+    : undefined;
   const result = db
     .prepare(
       `INSERT INTO members (phone, password_hash, trade_password_hash, nickname, icon, invite_code, inviter_id, region_id,
@@ -99,29 +248,37 @@ function buy(db: Db, memberId: number, packageId: number, at: number): void {
 function playDay(db: Db, memberId: number, dayStart: number, count: number, claim: boolean): void {
   for (let slot = 1; slot <= count; slot += 1) {
     const at = dayStart + (9 + slot) * 3600_000 + slot * 97_000;
-    db.prepare('INSERT INTO video_watches (member_id, day, slot, ad_id, reward, created_at) VALUES (?, ?, ?, ?, ?, ?)').run(
+    db.prepare(
+      'INSERT INTO video_watches (member_id, day, slot, ad_id, reward, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+    ).run(memberId, dayOf(at), slot, `seed-${memberId}-${slot}`, VIDEO_REWARD, at);
+    bookPoints(
+      db,
       memberId,
-      dayOf(at),
-      slot,
-      `seed-${memberId}-${slot}`,
+      CREDIT,
       VIDEO_REWARD,
+      `观看激励视频奖励（${slot}/${VIDEO_SLOTS}）`,
       at,
     );
-    bookPoints(db, memberId, CREDIT, VIDEO_REWARD, `观看激励视频奖励（${slot}/${VIDEO_SLOTS}）`, at);
   }
   if (!claim) return;
   const at = dayStart + 20 * 3600_000;
   const day = dayOf(at);
-  const rows = db.prepare('SELECT daily_yield, period, start_day FROM holdings WHERE member_id = ?').all(memberId) as {
+  const rows = db
+    .prepare('SELECT daily_yield, period, start_day FROM holdings WHERE member_id = ?')
+    .all(memberId) as {
     daily_yield: number;
     period: number;
     start_day: string;
   }[];
   const amount = rows
-    .filter((h) => h.start_day <= day && (Date.parse(day) - Date.parse(h.start_day)) / dayMs < h.period)
+    .filter(
+      (h) => h.start_day <= day && (Date.parse(day) - Date.parse(h.start_day)) / dayMs < h.period,
+    )
     .reduce((sum, h) => sum + h.daily_yield, 0);
   if (amount === 0) return;
-  db.prepare('INSERT INTO daily_claims (member_id, day, amount, created_at) VALUES (?, ?, ?, ?)').run(memberId, day, amount, at);
+  db.prepare(
+    'INSERT INTO daily_claims (member_id, day, amount, created_at) VALUES (?, ?, ?, ?)',
+  ).run(memberId, day, amount, at);
   bookPoints(db, memberId, CREDIT, amount, '每日任务积分领取', at);
 }
 
@@ -139,12 +296,22 @@ export function seedMembers(db: Db, now: number, demoPhone: string, hashes: Seed
   if (!operator || !newcomer) throw new Error('seed members missing');
   const operatorId = insertMember(db, operator, hashes, now - 60 * dayMs);
   bookPoints(db, operatorId, CREDIT, points(5000), '平台活动奖励', now - 60 * dayMs);
-  for (const [pkg, daysAgo] of operator.buys ?? []) buy(db, operatorId, pkg, dayStartOf(now, daysAgo) + 10 * 3600_000);
+  for (const [pkg, daysAgo] of operator.buys ?? [])
+    buy(db, operatorId, pkg, dayStartOf(now, daysAgo) + 10 * 3600_000);
 
   const demoStart = dayStartOf(now, 21);
   const demoId = insertMember(
     db,
-    { phone: demoPhone, nickname: '凯玛会员小林', avatar: 1, inviteCode: 'KMV888', inviter: 'KMV001', regionId: 440305, real: ['林小凯', '440305199205180035'], partnership: true },
+    {
+      phone: demoPhone,
+      nickname: '凯玛会员小林',
+      avatar: 1,
+      inviteCode: 'KMV888',
+      inviter: 'KMV001',
+      regionId: 440305,
+      real: ['林小凯', '440305199205180035'],
+      partnership: true,
+    },
     hashes,
     demoStart + 8 * 3600_000,
   );
@@ -172,14 +339,9 @@ export function seedMembers(db: Db, now: number, demoPhone: string, hashes: Seed
   const todayStart = dayStartOf(now, 0);
   for (let slot = 1; slot <= 2; slot += 1) {
     const at = Math.max(todayStart, now - (3 - slot) * 1800_000);
-    db.prepare('INSERT INTO video_watches (member_id, day, slot, ad_id, reward, created_at) VALUES (?, ?, ?, ?, ?, ?)').run(
-      demoId,
-      dayOf(now),
-      slot,
-      `seed-today-${slot}`,
-      VIDEO_REWARD,
-      at,
-    );
+    db.prepare(
+      'INSERT INTO video_watches (member_id, day, slot, ad_id, reward, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+    ).run(demoId, dayOf(now), slot, `seed-today-${slot}`, VIDEO_REWARD, at);
     bookPoints(db, demoId, CREDIT, VIDEO_REWARD, `观看激励视频奖励（${slot}/${VIDEO_SLOTS}）`, at);
   }
 
@@ -190,8 +352,12 @@ export function seedMembers(db: Db, now: number, demoPhone: string, hashes: Seed
     const joined = now - (20 - index) * dayMs;
     const id = insertMember(db, member, hashes, joined);
     bookPoints(db, id, CREDIT, points(10), '新人注册奖励', joined);
-    const spend = (member.buys ?? []).reduce((sum, [pkg]) => sum + (seedPackages.find((p) => p.id === pkg)?.price ?? 0), 0);
+    const spend = (member.buys ?? []).reduce(
+      (sum, [pkg]) => sum + (seedPackages.find((p) => p.id === pkg)?.price ?? 0),
+      0,
+    );
     if (spend > 0) bookPoints(db, id, CREDIT, spend, '平台活动奖励', joined + 3600_000);
-    for (const [pkg, daysAgo] of member.buys ?? []) buy(db, id, pkg, Math.max(joined + 7200_000, dayStartOf(now, daysAgo) + 10 * 3600_000));
+    for (const [pkg, daysAgo] of member.buys ?? [])
+      buy(db, id, pkg, Math.max(joined + 7200_000, dayStartOf(now, daysAgo) + 10 * 3600_000));
   });
 }

@@ -32,16 +32,20 @@ export function openPackage(offer: VersionOffer): { size: number; stream: Readab
   const size = offer.apkFile ? statSync(offer.apkFile).size : demoSize;
   const source = (async function* (): AsyncGenerator<Buffer> {
     if (offer.apkFile) {
-      for await (const chunk of createReadStream(offer.apkFile, { highWaterMark: chunkSize })) yield chunk as Buffer;
+      for await (const chunk of createReadStream(offer.apkFile, { highWaterMark: chunkSize }))
+        yield chunk as Buffer;
       return;
     }
-    if (cachedDemo?.version !== offer.versionName) cachedDemo = { version: offer.versionName, bytes: demoPackage(offer.versionName) };
-    for (let offset = 0; offset < size; offset += chunkSize) yield cachedDemo.bytes.subarray(offset, offset + chunkSize);
+    if (cachedDemo?.version !== offer.versionName)
+      cachedDemo = { version: offer.versionName, bytes: demoPackage(offer.versionName) };
+    for (let offset = 0; offset < size; offset += chunkSize)
+      yield cachedDemo.bytes.subarray(offset, offset + chunkSize);
   })();
   const throttled = (async function* () {
     for await (const chunk of source) {
       yield chunk;
-      if (offer.bytesPerSecond > 0) await sleep(Math.ceil((chunk.length / offer.bytesPerSecond) * 1000));
+      if (offer.bytesPerSecond > 0)
+        await sleep(Math.ceil((chunk.length / offer.bytesPerSecond) * 1000));
     }
   })();
   return { size, stream: Readable.from(throttled, { objectMode: false }) };

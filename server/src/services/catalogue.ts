@@ -26,12 +26,22 @@ export const PACKAGE_HELD_FULL = 6;
 export const PACKAGE_BUY_MORE = 9;
 
 /** The whole catalogue, priced and labelled for one member. */
-export function catalogueJson(db: Db, memberId: number, realAuth: boolean, now: number, origin: string) {
+export function catalogueJson(
+  db: Db,
+  memberId: number,
+  realAuth: boolean,
+  now: number,
+  origin: string,
+) {
   const day = dayOf(now);
   const packages = db.prepare('SELECT * FROM packages ORDER BY sort, id').all() as PackageRow[];
-  const holdings = db.prepare('SELECT * FROM holdings WHERE member_id = ?').all(memberId) as HoldingRow[];
+  const holdings = db
+    .prepare('SELECT * FROM holdings WHERE member_id = ?')
+    .all(memberId) as HoldingRow[];
   return packages.map((pkg) => {
-    const held = holdings.filter((h) => h.package_id === pkg.id && remainingDays(h, day) > 0).length;
+    const held = holdings.filter(
+      (h) => h.package_id === pkg.id && remainingDays(h, day) > 0,
+    ).length;
     const [status, statusStr] = !realAuth
       ? [PACKAGE_NEEDS_REAL_NAME, '去实名']
       : held === 0
@@ -56,7 +66,13 @@ export function catalogueJson(db: Db, memberId: number, realAuth: boolean, now: 
 }
 
 /** The member's packages of one kind (`TaskItemList`), newest first. */
-export function heldPackagesJson(db: Db, memberId: number, packageId: number, now: number, origin: string) {
+export function heldPackagesJson(
+  db: Db,
+  memberId: number,
+  packageId: number,
+  now: number,
+  origin: string,
+) {
   const day = dayOf(now);
   const rows = db
     .prepare(
@@ -86,10 +102,13 @@ export function heldPackagesJson(db: Db, memberId: number, packageId: number, no
 
 /** Buys one package with points; call inside the request's transaction. */
 export function buyPackage(db: Db, memberId: number, packageId: number, now: number): string {
-  const pkg = db.prepare('SELECT * FROM packages WHERE id = ?').get(packageId) as PackageRow | undefined;
+  const pkg = db.prepare('SELECT * FROM packages WHERE id = ?').get(packageId) as
+    PackageRow | undefined;
   if (!pkg) throw new BusinessError('任务包不存在', 500);
   const day = dayOf(now);
-  const holdings = db.prepare('SELECT * FROM holdings WHERE member_id = ? AND package_id = ?').all(memberId, packageId) as HoldingRow[];
+  const holdings = db
+    .prepare('SELECT * FROM holdings WHERE member_id = ? AND package_id = ?')
+    .all(memberId, packageId) as HoldingRow[];
   if (holdings.filter((h) => remainingDays(h, day) > 0).length >= pkg.max_hold) {
     throw new BusinessError(`${pkg.name}最多同时持有${pkg.max_hold}个`, 500);
   }

@@ -30,11 +30,16 @@ export function dailyTask(db: Db, memberId: number, now: number): DailyTask {
   const day = dayOf(now);
   const dailyYield = activeHoldings(db, memberId, day).reduce((sum, h) => sum + h.daily_yield, 0);
   const watched = (
-    db.prepare('SELECT COUNT(*) AS n FROM video_watches WHERE member_id = ? AND day = ?').get(memberId, day) as { n: number }
+    db
+      .prepare('SELECT COUNT(*) AS n FROM video_watches WHERE member_id = ? AND day = ?')
+      .get(memberId, day) as { n: number }
   ).n;
-  const claimed = db.prepare('SELECT 1 FROM daily_claims WHERE member_id = ? AND day = ?').get(memberId, day) !== undefined;
+  const claimed =
+    db.prepare('SELECT 1 FROM daily_claims WHERE member_id = ? AND day = ?').get(memberId, day) !==
+    undefined;
   if (claimed) return { status: STATUS_DONE, watched, total: VIDEO_SLOTS, dailyYield, claimed };
-  if (dailyYield === 0) return { status: STATUS_NO_PACKAGE, watched: 0, total: 0, dailyYield, claimed };
+  if (dailyYield === 0)
+    return { status: STATUS_NO_PACKAGE, watched: 0, total: 0, dailyYield, claimed };
   const status = watched >= VIDEO_SLOTS ? STATUS_CLAIM : STATUS_WATCH;
   return { status, watched, total: VIDEO_SLOTS, dailyYield, claimed };
 }
@@ -48,8 +53,10 @@ const statusLabels: Record<DailyTask['status'], string> = {
 
 /** The summary (`UserTaskInfo`) the task center shows. */
 export function taskInfoJson(task: DailyTask, balance: Hundredths) {
-  const pendingVideos = task.status === STATUS_WATCH ? (task.total - task.watched) * VIDEO_REWARD : 0;
-  const pendingClaim = task.status === STATUS_WATCH || task.status === STATUS_CLAIM ? task.dailyYield : 0;
+  const pendingVideos =
+    task.status === STATUS_WATCH ? (task.total - task.watched) * VIDEO_REWARD : 0;
+  const pendingClaim =
+    task.status === STATUS_WATCH || task.status === STATUS_CLAIM ? task.dailyYield : 0;
   return {
     availablePoints: formatPoints(balance),
     completeStatus: task.status,
@@ -63,17 +70,20 @@ export function taskInfoJson(task: DailyTask, balance: Hundredths) {
 /** Credits one watched video to its slot; call inside the request's transaction. */
 export function creditVideo(db: Db, memberId: number, adId: string | null, now: number): string {
   const task = dailyTask(db, memberId, now);
-  if (task.status === STATUS_NO_PACKAGE) throw new BusinessError('您暂未持有任务包，观看视频不获得积分', 500);
+  if (task.status === STATUS_NO_PACKAGE)
+    throw new BusinessError('您暂未持有任务包，观看视频不获得积分', 500);
   if (task.status !== STATUS_WATCH) throw new BusinessError('今日视频任务已完成', 500);
-  db.prepare('INSERT INTO video_watches (member_id, day, slot, ad_id, reward, created_at) VALUES (?, ?, ?, ?, ?, ?)').run(
+  db.prepare(
+    'INSERT INTO video_watches (member_id, day, slot, ad_id, reward, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+  ).run(memberId, dayOf(now), task.watched + 1, adId, VIDEO_REWARD, now);
+  bookPoints(
+    db,
     memberId,
-    dayOf(now),
-    task.watched + 1,
-    adId,
+    CREDIT,
     VIDEO_REWARD,
+    `观看激励视频奖励（${task.watched + 1}/${task.total}）`,
     now,
   );
-  bookPoints(db, memberId, CREDIT, VIDEO_REWARD, `观看激励视频奖励（${task.watched + 1}/${task.total}）`, now);
   return `观看完成，获得${formatPoints(VIDEO_REWARD)}积分`;
 }
 
@@ -81,9 +91,13 @@ export function creditVideo(db: Db, memberId: number, adId: string | null, now: 
 export function claimDay(db: Db, memberId: number, now: number): string {
   const task = dailyTask(db, memberId, now);
   if (task.status === STATUS_DONE) throw new BusinessError('今日积分已领取，请明天再来', 500);
-  if (task.status === STATUS_NO_PACKAGE) throw new BusinessError('您暂未持有任务包，请先兑换任务包', 500);
-  if (task.status === STATUS_WATCH) throw new BusinessError(`请先完成今日视频任务（${task.watched}/${task.total}）`, 500);
-  db.prepare('INSERT INTO daily_claims (member_id, day, amount, created_at) VALUES (?, ?, ?, ?)').run(memberId, dayOf(now), task.dailyYield, now);
+  if (task.status === STATUS_NO_PACKAGE)
+    throw new BusinessError('您暂未持有任务包，请先兑换任务包', 500);
+  if (task.status === STATUS_WATCH)
+    throw new BusinessError(`请先完成今日视频任务（${task.watched}/${task.total}）`, 500);
+  db.prepare(
+    'INSERT INTO daily_claims (member_id, day, amount, created_at) VALUES (?, ?, ?, ?)',
+  ).run(memberId, dayOf(now), task.dailyYield, now);
   bookPoints(db, memberId, CREDIT, task.dailyYield, '每日任务积分领取', now);
   return `领取成功，获得${formatPoints(task.dailyYield)}积分`;
 }

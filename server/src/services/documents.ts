@@ -5,6 +5,7 @@ export type DocumentKey = 'user_agreement' | 'privacy_agreement' | 'task_rules';
 
 /** One stored document's HTML ("" when it was never written). */
 export function readDocument(db: Db, key: DocumentKey): string {
-  const row = db.prepare('SELECT content FROM documents WHERE key = ?').get(key) as { content: string } | undefined;
+  const row = db.prepare('SELECT content FROM documents WHERE key = ?').get(key) as
+    { content: string } | undefined;
   return row?.content ?? '';
 }

@@ -15,7 +15,10 @@ export interface HoldingRow {
 }
 
 /** Days a holding still runs from `day` on (today included); 0 once it has ended. */
-export function remainingDays(holding: Pick<HoldingRow, 'start_day' | 'period'>, day: string): number {
+export function remainingDays(
+  holding: Pick<HoldingRow, 'start_day' | 'period'>,
+  day: string,
+): number {
   const elapsed = daysBetween(holding.start_day, day);
   if (elapsed < 0) return holding.period;
   return Math.max(0, holding.period - elapsed);
@@ -23,7 +26,9 @@ export function remainingDays(holding: Pick<HoldingRow, 'start_day' | 'period'>,
 
 /** The member's holdings that run on `day`. */
 export function activeHoldings(db: Db, memberId: number, day: string): HoldingRow[] {
-  const rows = db.prepare('SELECT * FROM holdings WHERE member_id = ? ORDER BY id').all(memberId) as HoldingRow[];
+  const rows = db
+    .prepare('SELECT * FROM holdings WHERE member_id = ? ORDER BY id')
+    .all(memberId) as HoldingRow[];
   return rows.filter((row) => remainingDays(row, day) > 0 && daysBetween(row.start_day, day) >= 0);
 }
 

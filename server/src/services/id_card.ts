@@ -6,14 +6,17 @@ export function isValidIdCard(id: string): boolean {
   if (!/^\d{17}[\dX]$/.test(id)) return false;
   const birth = id.slice(6, 14);
   const date = new Date(`${birth.slice(0, 4)}-${birth.slice(4, 6)}-${birth.slice(6, 8)}T00:00:00Z`);
-  if (Number.isNaN(date.getTime()) || date.toISOString().slice(0, 10).replaceAll('-', '') !== birth) return false;
+  if (Number.isNaN(date.getTime()) || date.toISOString().slice(0, 10).replaceAll('-', '') !== birth)
+    return false;
   const sum = weights.reduce((total, weight, i) => total + weight * Number(id[i]), 0);
   return checkDigits[sum % 11] === id[17];
 }
 
 /** Whether `name` looks like a legal name: 2–20 Chinese characters, "·" allowed between parts. */
 export function isValidRealName(name: string): boolean {
-  return /^[\u4e00-\u9fa5]+(·[\u4e00-\u9fa5]+)*$/.test(name) && name.length >= 2 && name.length <= 20;
+  return (
+    /^[\u4e00-\u9fa5]+(·[\u4e00-\u9fa5]+)*$/.test(name) && name.length >= 2 && name.length <= 20
+  );
 }
 
 /** An ID number for display with only its first and last digits: "1101**********123X". */

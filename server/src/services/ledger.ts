@@ -20,7 +20,8 @@ export function bookPoints(
 ): Hundredths {
   if (!db.inTransaction) throw new Error('bookPoints needs a transaction');
   if (!Number.isSafeInteger(amount) || amount <= 0) throw new Error(`invalid amount ${amount}`);
-  const row = db.prepare('SELECT points FROM members WHERE id = ?').get(memberId) as { points: number } | undefined;
+  const row = db.prepare('SELECT points FROM members WHERE id = ?').get(memberId) as
+    { points: number } | undefined;
   if (!row) throw new BusinessError('用户不存在', 500);
   const next = type === CREDIT ? row.points + amount : row.points - amount;
   if (next < 0) throw new BusinessError('积分不足', 500);
@@ -35,7 +36,9 @@ export function bookPoints(
 /** The balance the ledger adds up to (credits minus debits). */
 export function ledgerSum(db: Db, memberId: number): Hundredths {
   const row = db
-    .prepare('SELECT COALESCE(SUM(CASE update_type WHEN 1 THEN amount ELSE -amount END), 0) AS total FROM ledger WHERE member_id = ?')
+    .prepare(
+      'SELECT COALESCE(SUM(CASE update_type WHEN 1 THEN amount ELSE -amount END), 0) AS total FROM ledger WHERE member_id = ?',
+    )
     .get(memberId) as { total: number };
   return row.total;
 }

@@ -29,7 +29,8 @@ export const REAL_COMPLETED = 'completed';
 
 /** A live (not deactivated) member by id; fails when there is none. */
 export function memberById(db: Db, id: number): MemberRow {
-  const row = db.prepare('SELECT * FROM members WHERE id = ? AND deleted_at IS NULL').get(id) as MemberRow | undefined;
+  const row = db.prepare('SELECT * FROM members WHERE id = ? AND deleted_at IS NULL').get(id) as
+    MemberRow | undefined;
   if (!row) throw new BusinessError('用户不存在', 500);
   return row;
 }

@@ -9,8 +9,12 @@ const keyLength = 32;
 
 function derive(secret: string, salt: Buffer, n = N, rr = r, pp = p): Promise<Buffer> {
   return new Promise((resolve, reject) =>
-    scrypt(secret, salt, keyLength, { N: n, r: rr, p: pp, maxmem: 64 * 1024 * 1024 }, (error, key) =>
-      error ? reject(error) : resolve(key),
+    scrypt(
+      secret,
+      salt,
+      keyLength,
+      { N: n, r: rr, p: pp, maxmem: 64 * 1024 * 1024 },
+      (error, key) => (error ? reject(error) : resolve(key)),
     ),
   );
 }
@@ -27,6 +31,12 @@ export async function verifySecret(secret: string, stored: string): Promise<bool
   const [scheme, n, rr, pp, saltHex, keyHex] = stored.split('$');
   if (scheme !== 'scrypt' || !n || !rr || !pp || !saltHex || !keyHex) return false;
   const expected = Buffer.from(keyHex, 'hex');
-  const actual = await derive(secret, Buffer.from(saltHex, 'hex'), Number(n), Number(rr), Number(pp));
+  const actual = await derive(
+    secret,
+    Buffer.from(saltHex, 'hex'),
+    Number(n),
+    Number(rr),
+    Number(pp),
+  );
   return expected.length === actual.length && timingSafeEqual(expected, actual);
 }

@@ -14,39 +14,63 @@ export const REAL_FACE_SUCCEED = 'face_succeed';
 const certificationLifetimeMs = 10 * 60_000;
 
 function ageOn(idCard: string, now: number): number {
-  const birth = new Date(`${idCard.slice(6, 10)}-${idCard.slice(10, 12)}-${idCard.slice(12, 14)}T00:00:00Z`);
+  const birth = new Date(
+    `${idCard.slice(6, 10)}-${idCard.slice(10, 12)}-${idCard.slice(12, 14)}T00:00:00Z`,
+  );
   const today = new Date(now);
   let age = today.getUTCFullYear() - birth.getUTCFullYear();
-  if (today.getUTCMonth() * 100 + today.getUTCDate() < birth.getUTCMonth() * 100 + birth.getUTCDate()) age -= 1;
+  if (
+    today.getUTCMonth() * 100 + today.getUTCDate() <
+    birth.getUTCMonth() * 100 + birth.getUTCDate()
+  )
+    age -= 1;
   return age;
 }
 
 function certifiedByOther(db: Db, memberId: number, idCard: string): boolean {
   return (
     db
-      .prepare('SELECT 1 FROM members WHERE id_card = ? AND real_progress = ? AND id <> ? AND deleted_at IS NULL')
+      .prepare(
+        'SELECT 1 FROM members WHERE id_card = ? AND real_progress = ? AND id <> ? AND deleted_at IS NULL',
+      )
       .get(idCard, REAL_COMPLETED, memberId) !== undefined
   );
 }
 
 function setProgress(db: Db, memberId: number, progress: string, msg: string): void {
-  db.prepare('UPDATE members SET real_progress = ?, real_msg = ? WHERE id = ?').run(progress, msg, memberId);
+  db.prepare('UPDATE members SET real_progress = ?, real_msg = ? WHERE id = ?').run(
+    progress,
+    msg,
+    memberId,
+  );
 }
 
 /** Starts a certification with the name and ID number; returns the certification id. */
-export function submitRealName(db: Db, memberId: number, name: string, rawIdCard: string, now: number): string {
+export function submitRealName(
+  db: Db,
+  memberId: number,
+  name: string,
+  rawIdCard: string,
+  now: number,
+): string {
   const member = memberById(db, memberId);
   if (isRealAuth(member)) throw new BusinessError('您已完成实名认证，无需重复认证', 500);
   const idCard = rawIdCard.toUpperCase();
   if (!isValidRealName(name)) throw new BusinessError('请输入正确的真实姓名', 500);
-  if (!isValidIdCard(idCard)) throw new BusinessError('身份证号码格式不正确，请核对后重新输入', 500);
+  if (!isValidIdCard(idCard))
+    throw new BusinessError('身份证号码格式不正确，请核对后重新输入', 500);
   if (ageOn(idCard, now) < 18) throw new BusinessError('未满18周岁不能进行实名认证', 500);
-  if (certifiedByOther(db, memberId, idCard)) throw new BusinessError('该身份证号已被其他账号认证', 500);
+  if (certifiedByOther(db, memberId, idCard))
+    throw new BusinessError('该身份证号已被其他账号认证', 500);
   const certifyId = randomBytes(16).toString('hex');
   db.prepare(
     'INSERT INTO certifications (certify_id, member_id, real_name, id_card, created_at, expires_at) VALUES (?, ?, ?, ?, ?, ?)',
   ).run(certifyId, memberId, name, idCard, now, now + certificationLifetimeMs);
-  db.prepare('UPDATE members SET real_name = ?, id_card = ? WHERE id = ?').run(name, idCard, memberId);
+  db.prepare('UPDATE members SET real_name = ?, id_card = ? WHERE id = ?').run(
+    name,
+    idCard,
+    memberId,
+  );
   setProgress(db, memberId, REAL_SUBMITTED, '身份信息已提交，请完成人脸认证');
   return certifyId;
 }
@@ -55,13 +79,20 @@ export function submitRealName(db: Db, memberId: number, name: string, rawIdCard
  * Completes a certification after the face check. An expired one fails the face step; one whose
  * ID number meanwhile got certified on another account waits for review (`face_succeed`).
  */
-export function finishRealName(db: Db, memberId: number, certifyId: string, now: number): { done: boolean; message: string } {
-  const row = db.prepare('SELECT * FROM certifications WHERE certify_id = ? AND member_id = ?').get(certifyId, memberId) as
-    | { id_card: string; expires_at: number; finished_at: number | null }
-    | undefined;
+export function finishRealName(
+  db: Db,
+  memberId: number,
+  certifyId: string,
+  now: number,
+): { done: boolean; message: string } {
+  const row = db
+    .prepare('SELECT * FROM certifications WHERE certify_id = ? AND member_id = ?')
+    .get(certifyId, memberId) as
+    { id_card: string; expires_at: number; finished_at: number | null } | undefined;
   if (!row) throw new BusinessError('认证记录不存在，请重新提交', 500);
   const member = memberById(db, memberId);
-  if (row.finished_at !== null && isRealAuth(member)) return { done: true, message: '实名认证已完成' };
+  if (row.finished_at !== null && isRealAuth(member))
+    return { done: true, message: '实名认证已完成' };
   if (row.expires_at <= now) {
     // Reported, not thrown: the failed state must be kept when the caller commits.
     setProgress(db, memberId, REAL_FACE_FAILED, '人脸认证已超时，请重新认证');

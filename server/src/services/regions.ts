@@ -27,7 +27,11 @@ const groupingNames = new Set(['市辖区', '县', '省直辖县级行政区划'
 function isSourceNode(value: unknown): value is SourceNode {
   if (typeof value !== 'object' || value === null) return false;
   const node = value as Record<string, unknown>;
-  return typeof node.code === 'string' && typeof node.name === 'string' && (node.children === undefined || Array.isArray(node.children));
+  return (
+    typeof node.code === 'string' &&
+    typeof node.name === 'string' &&
+    (node.children === undefined || Array.isArray(node.children))
+  );
 }
 
 function convert(source: SourceNode, level: number, parentName: string): RegionNode {

@@ -17,7 +17,9 @@ export class SessionStore {
   create(memberId: number, deviceId: string, now: number): string {
     const token = randomBytes(32).toString('hex');
     this.db
-      .prepare('INSERT INTO sessions (token_hash, member_id, device_id, created_at, expires_at) VALUES (?, ?, ?, ?, ?)')
+      .prepare(
+        'INSERT INTO sessions (token_hash, member_id, device_id, created_at, expires_at) VALUES (?, ?, ?, ?, ?)',
+      )
       .run(tokenHash(token), memberId, deviceId, now, now + sessionLifetimeMs);
     return token;
   }
@@ -36,11 +38,15 @@ export class SessionStore {
 
   /** Ends one session. */
   revoke(token: string, now: number): void {
-    this.db.prepare('UPDATE sessions SET revoked_at = ? WHERE token_hash = ? AND revoked_at IS NULL').run(now, tokenHash(token));
+    this.db
+      .prepare('UPDATE sessions SET revoked_at = ? WHERE token_hash = ? AND revoked_at IS NULL')
+      .run(now, tokenHash(token));
   }
 
   /** Ends every session of a member. */
   revokeAll(memberId: number, now: number): void {
-    this.db.prepare('UPDATE sessions SET revoked_at = ? WHERE member_id = ? AND revoked_at IS NULL').run(now, memberId);
+    this.db
+      .prepare('UPDATE sessions SET revoked_at = ? WHERE member_id = ? AND revoked_at IS NULL')
+      .run(now, memberId);
   }
 }

@@ -17,7 +17,13 @@ describe('request signature', () => {
     ],
     [
       'a video with a null ad id',
-      { accessKey: action.accessKey, secretKey: action.secretKey, adId: null, adType: 'shenshi', date },
+      {
+        accessKey: action.accessKey,
+        secretKey: action.secretKey,
+        adId: null,
+        adType: 'shenshi',
+        date,
+      },
       `accessKey=${action.accessKey}&adId=null&adType=shenshi&date=1700000000&secretKey=${action.secretKey}`,
       '25165580555b9bc14cb3aa4e88dda904',
     ],

@@ -23,11 +23,17 @@ export function sign(params: SignedParams): string {
 const maxClockSkewSeconds = 5 * 60;
 
 /** Checks a signed request's key pair, signature and `date`, without recording anything. */
-export function checkSignature(keys: KeyPair, params: SignedParams, signature: string, nowMs: number): void {
+export function checkSignature(
+  keys: KeyPair,
+  params: SignedParams,
+  signature: string,
+  nowMs: number,
+): void {
   if (params.accessKey !== keys.accessKey || params.secretKey !== keys.secretKey) {
     throw new BusinessError('签名密钥无效，请更新应用后重试', 500);
   }
-  if (sign(params) !== signature.toLowerCase()) throw new BusinessError('签名校验失败，请求无效', 500);
+  if (sign(params) !== signature.toLowerCase())
+    throw new BusinessError('签名校验失败，请求无效', 500);
   const date = params.date;
   if (typeof date !== 'number' || Math.abs(nowMs / 1000 - date) > maxClockSkewSeconds) {
     throw new BusinessError('请求已过期，请校准手机时间后重试', 500);
@@ -37,8 +43,12 @@ export function checkSignature(keys: KeyPair, params: SignedParams, signature: s
 /** Records a signature as used; fails when it was used before (a replayed request). */
 export function recordSignature(db: Db, signature: string, nowMs: number): void {
   // Signatures older than the accepted skew can never come back, so they need not be kept.
-  db.prepare('DELETE FROM used_signatures WHERE used_at < ?').run(nowMs - 2 * maxClockSkewSeconds * 1000);
-  const inserted = db.prepare('INSERT OR IGNORE INTO used_signatures (sign, used_at) VALUES (?, ?)').run(signature.toLowerCase(), nowMs);
+  db.prepare('DELETE FROM used_signatures WHERE used_at < ?').run(
+    nowMs - 2 * maxClockSkewSeconds * 1000,
+  );
+  const inserted = db
+    .prepare('INSERT OR IGNORE INTO used_signatures (sign, used_at) VALUES (?, ?)')
+    .run(signature.toLowerCase(), nowMs);
   if (inserted.changes === 0) throw new BusinessError('请勿重复提交', 500);
 }
 
@@ -46,7 +56,13 @@ export function recordSignature(db: Db, signature: string, nowMs: number): void 
  * Checks one signed request and records its signature; call it inside the operation's
  * transaction, so a rejected operation leaves no trace and an accepted one can't be replayed.
  */
-export function verifySignedRequest(db: Db, keys: KeyPair, params: SignedParams, signature: string, nowMs: number): void {
+export function verifySignedRequest(
+  db: Db,
+  keys: KeyPair,
+  params: SignedParams,
+  signature: string,
+  nowMs: number,
+): void {
   checkSignature(keys, params, signature, nowMs);
   recordSignature(db, signature, nowMs);
 }

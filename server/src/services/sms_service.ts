@@ -27,17 +27,22 @@ export class SmsService {
   /** Sends a new 6-digit code, at most one per minute per phone and purpose. */
   send(phone: string, purpose: SmsPurpose, now: number): void {
     const last = this.db
-      .prepare('SELECT sent_at AS sentAt FROM sms_codes WHERE phone = ? AND purpose = ? ORDER BY id DESC LIMIT 1')
+      .prepare(
+        'SELECT sent_at AS sentAt FROM sms_codes WHERE phone = ? AND purpose = ? ORDER BY id DESC LIMIT 1',
+      )
       .get(phone, purpose) as { sentAt: number } | undefined;
     if (last && now - last.sentAt < resendIntervalMs) {
       const wait = Math.ceil((resendIntervalMs - (now - last.sentAt)) / 1000);
       throw new BusinessError(`验证码发送过于频繁，请${wait}秒后再试`, 500);
     }
-    if (this.daily.isBlocked(phone, now)) throw new BusinessError('今日验证码发送次数已达上限，请明天再试', 500);
+    if (this.daily.isBlocked(phone, now))
+      throw new BusinessError('今日验证码发送次数已达上限，请明天再试', 500);
     this.daily.hit(phone, now);
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
     this.db
-      .prepare('INSERT INTO sms_codes (phone, purpose, code, sent_at, expires_at) VALUES (?, ?, ?, ?, ?)')
+      .prepare(
+        'INSERT INTO sms_codes (phone, purpose, code, sent_at, expires_at) VALUES (?, ?, ?, ?, ?)',
+      )
       .run(phone, purpose, code, now, now + codeLifetimeMs);
     this.log(`短信验证码 ${code} → ${phone}（${purposeNames[purpose]}，5分钟内有效）`);
   }
@@ -53,7 +58,8 @@ export class SmsService {
          WHERE phone = ? AND purpose = ? AND used_at IS NULL AND expires_at > ? ORDER BY id DESC LIMIT 1`,
       )
       .get(phone, purpose, now) as { id: number; code: string; attempts: number } | undefined;
-    if (!row || row.attempts >= maxWrongAttempts) throw new BusinessError('验证码错误或已过期', 500);
+    if (!row || row.attempts >= maxWrongAttempts)
+      throw new BusinessError('验证码错误或已过期', 500);
     if (row.code !== code) {
       this.db.prepare('UPDATE sms_codes SET attempts = attempts + 1 WHERE id = ?').run(row.id);
       throw new BusinessError('验证码错误或已过期', 500);
@@ -63,8 +69,8 @@ export class SmsService {
 
   /** The newest code sent to a phone, whatever its purpose (test-mode read-back). */
   lastCode(phone: string): { code: string; purpose: string } | undefined {
-    return this.db.prepare('SELECT code, purpose FROM sms_codes WHERE phone = ? ORDER BY id DESC LIMIT 1').get(phone) as
-      | { code: string; purpose: string }
-      | undefined;
+    return this.db
+      .prepare('SELECT code, purpose FROM sms_codes WHERE phone = ? ORDER BY id DESC LIMIT 1')
+      .get(phone) as { code: string; purpose: string } | undefined;
   }
 }

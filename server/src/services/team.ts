@@ -8,7 +8,9 @@ import { isRealAuth, memberById, type MemberRow } from './members.ts';
 /** Activeness per member: the activity points of the packages running today. */
 function activenessByMember(db: Db, day: string): Map<number, number> {
   const rows = db
-    .prepare(`SELECT member_id AS id, SUM(activeness) AS total FROM holdings WHERE ${activeOnDaySql} GROUP BY member_id`)
+    .prepare(
+      `SELECT member_id AS id, SUM(activeness) AS total FROM holdings WHERE ${activeOnDaySql} GROUP BY member_id`,
+    )
     .all({ day }) as { id: number; total: number }[];
   return new Map(rows.map((row) => [row.id, row.total]));
 }
@@ -32,7 +34,9 @@ function teamActiveness(db: Db, memberId: number, activeness: Map<number, number
 }
 
 function directInvitees(db: Db, memberId: number): MemberRow[] {
-  return db.prepare('SELECT * FROM members WHERE inviter_id = ? AND deleted_at IS NULL ORDER BY id DESC').all(memberId) as MemberRow[];
+  return db
+    .prepare('SELECT * FROM members WHERE inviter_id = ? AND deleted_at IS NULL ORDER BY id DESC')
+    .all(memberId) as MemberRow[];
 }
 
 /**
@@ -46,7 +50,11 @@ export function teamSelfJson(db: Db, memberId: number, now: number, origin: stri
     (friend) => (activeness.get(friend.id) ?? 0) + teamActiveness(db, friend.id, activeness),
   );
   const team = branches.reduce((sum, value) => sum + value, 0);
-  const inviter = self.inviter_id === null ? undefined : (db.prepare('SELECT * FROM members WHERE id = ?').get(self.inviter_id) as MemberRow | undefined);
+  const inviter =
+    self.inviter_id === null
+      ? undefined
+      : (db.prepare('SELECT * FROM members WHERE id = ?').get(self.inviter_id) as
+          MemberRow | undefined);
   return {
     activeness: activeness.get(memberId) ?? 0,
     avatar: self.icon ? absoluteUrl(self.icon, origin) : null,
@@ -61,7 +69,15 @@ export function teamSelfJson(db: Db, memberId: number, now: number, origin: stri
 }
 
 /** One page of the member's direct invitees with the given certification state, and their count. */
-export function teamFriendsJson(db: Db, memberId: number, realAuth: boolean, page: number, size: number, now: number, origin: string) {
+export function teamFriendsJson(
+  db: Db,
+  memberId: number,
+  realAuth: boolean,
+  page: number,
+  size: number,
+  now: number,
+  origin: string,
+) {
   const activeness = activenessByMember(db, dayOf(now));
   const friends = directInvitees(db, memberId).filter((friend) => isRealAuth(friend) === realAuth);
   const list = friends.slice((page - 1) * size, page * size).map((friend) => ({

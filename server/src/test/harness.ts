@@ -84,16 +84,27 @@ export async function call(
   const response = await app.inject({
     method,
     url: `/${path}`,
-    query: query ? Object.fromEntries(Object.entries(query).map(([k, v]) => [k, String(v)])) : undefined,
-    headers: { ...(token ? { authorization: token } : {}), 'content-type': 'application/json;charset=UTF-8' },
+    query: query
+      ? Object.fromEntries(Object.entries(query).map(([k, v]) => [k, String(v)]))
+      : undefined,
+    headers: {
+      ...(token ? { authorization: token } : {}),
+      'content-type': 'application/json;charset=UTF-8',
+    },
     payload: body === undefined ? undefined : JSON.stringify(body),
   });
   return { status: response.statusCode, json: response.json<TestEnvelope>() };
 }
 
 /** Signs in and returns the session token; fails the test when the login is refused. */
-export async function login(app: FastifyInstance, phone: string, password: string): Promise<string> {
-  const { json } = await call(app, 'POST', 'km-user/sso/login', { body: { username: phone, password: md5(password), deviceId: 'test-device' } });
+export async function login(
+  app: FastifyInstance,
+  phone: string,
+  password: string,
+): Promise<string> {
+  const { json } = await call(app, 'POST', 'km-user/sso/login', {
+    body: { username: phone, password: md5(password), deviceId: 'test-device' },
+  });
   if (json.code !== 200) throw new Error(`login failed: ${json.message}`);
   return (json.data as { token: string }).token;
 }
@@ -107,8 +118,17 @@ export function lastSmsCode(server: TestServer): string {
 }
 
 /** A signed operation as the app sends it: the body with keys and `date`, and `sign` for the query. */
-export function signed(keys: KeyPair, params: SignedParams, dateSeconds: number): { body: SignedParams; sign: string } {
-  const body: SignedParams = { accessKey: keys.accessKey, secretKey: keys.secretKey, ...params, date: dateSeconds };
+export function signed(
+  keys: KeyPair,
+  params: SignedParams,
+  dateSeconds: number,
+): { body: SignedParams; sign: string } {
+  const body: SignedParams = {
+    accessKey: keys.accessKey,
+    secretKey: keys.secretKey,
+    ...params,
+    date: dateSeconds,
+  };
   return { body, sign: sign(body) };
 }
 

@@ -33,7 +33,10 @@ export class FaultTable {
   add(fault: Fault): void {
     const path = normalise(fault.path);
     const method = fault.method?.toUpperCase();
-    this.faults = [...this.faults.filter((f) => !(f.path === path && f.method === method)), { ...fault, path, method }];
+    this.faults = [
+      ...this.faults.filter((f) => !(f.path === path && f.method === method)),
+      { ...fault, path, method },
+    ];
   }
 
   /** Removes every fault. */
@@ -49,14 +52,20 @@ export class FaultTable {
   /** The fault for this request, consumed when it applies once. */
   take(method: string, url: string): Fault | undefined {
     const path = normalise(url);
-    const fault = this.faults.find((f) => f.path === path && (!f.method || f.method === method.toUpperCase()));
+    const fault = this.faults.find(
+      (f) => f.path === path && (!f.method || f.method === method.toUpperCase()),
+    );
     if (fault && fault.once !== false) this.faults = this.faults.filter((f) => f !== fault);
     return fault;
   }
 }
 
 /** Plays a fault on a request; resolves true when the fault answered (or dropped) the request. */
-export async function playFault(fault: Fault, request: FastifyRequest, reply: FastifyReply): Promise<boolean> {
+export async function playFault(
+  fault: Fault,
+  request: FastifyRequest,
+  reply: FastifyReply,
+): Promise<boolean> {
   if (fault.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
   if (fault.drop) {
     request.raw.socket.destroy();
@@ -64,7 +73,10 @@ export async function playFault(fault: Fault, request: FastifyRequest, reply: Fa
     return true;
   }
   if (fault.envelope !== undefined) {
-    await reply.status(fault.status ?? 200).type('application/json; charset=utf-8').send(JSON.stringify(fault.envelope));
+    await reply
+      .status(fault.status ?? 200)
+      .type('application/json; charset=utf-8')
+      .send(JSON.stringify(fault.envelope));
     return true;
   }
   if (fault.body !== undefined || fault.status !== undefined) {

@@ -2,7 +2,14 @@ import { type AddressInfo } from 'node:net';
 
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
-import { call, demoPassword, demoPhone, login, startTestServer, type TestServer } from '../test/harness.ts';
+import {
+  call,
+  demoPassword,
+  demoPhone,
+  login,
+  startTestServer,
+  type TestServer,
+} from '../test/harness.ts';
 
 describe('test-mode controls', () => {
   let server: TestServer;
@@ -11,13 +18,24 @@ describe('test-mode controls', () => {
   });
   afterEach(() => server.close());
 
-  const inject = (fault: Record<string, unknown>) => server.app.inject({ method: 'POST', url: '/__test/faults', payload: fault });
+  const inject = (fault: Record<string, unknown>) =>
+    server.app.inject({ method: 'POST', url: '/__test/faults', payload: fault });
   const banners = () => server.app.inject({ method: 'GET', url: '/km-user/headImg/list' });
 
   it.each([
     ['an HTTP status with a raw body', { status: 503, body: 'down' }, 503, 'down'],
-    ['an envelope', { envelope: { code: 500, message: '系统维护中', data: null } }, 200, '{"code":500,"message":"系统维护中","data":null}'],
-    ['a status with an envelope', { status: 404, envelope: { code: 404, message: '' } }, 404, '{"code":404,"message":""}'],
+    [
+      'an envelope',
+      { envelope: { code: 500, message: '系统维护中', data: null } },
+      200,
+      '{"code":500,"message":"系统维护中","data":null}',
+    ],
+    [
+      'a status with an envelope',
+      { status: 404, envelope: { code: 404, message: '' } },
+      404,
+      '{"code":404,"message":""}',
+    ],
     ['a non-JSON 200', { body: 'not json' }, 200, 'not json'],
   ])('answers once with %s, then normally', async (_case, fault, status, body) => {
     await inject({ path: 'km-user/headImg/list', ...fault });
@@ -28,7 +46,13 @@ describe('test-mode controls', () => {
   });
 
   it('keeps a fault until cleared when it is not once, and matches the method', async () => {
-    await inject({ path: '/km-user/headImg/list', method: 'GET', status: 500, body: '{}', once: false });
+    await inject({
+      path: '/km-user/headImg/list',
+      method: 'GET',
+      status: 500,
+      body: '{}',
+      once: false,
+    });
     await inject({ path: '/km-user/headImg/list', method: 'POST', status: 418, body: '' });
     expect((await banners()).statusCode).toBe(500);
     expect((await banners()).statusCode).toBe(500);
@@ -50,28 +74,50 @@ describe('test-mode controls', () => {
   });
 
   it('reads back the last SMS code of a phone', async () => {
-    expect((await server.app.inject({ method: 'GET', url: '/__test/sms?phone=13912345678' })).statusCode).toBe(404);
-    await call(server.app, 'POST', 'km-sms/open/send', { body: { mobile: '13912345678', type: 'register' } });
-    const { json } = await call(server.app, 'GET', '__test/sms', { query: { phone: '13912345678' } });
-    expect(json.data).toMatchObject({ code: expect.stringMatching(/^\d{6}$/), purpose: 'register' });
+    expect(
+      (await server.app.inject({ method: 'GET', url: '/__test/sms?phone=13912345678' })).statusCode,
+    ).toBe(404);
+    await call(server.app, 'POST', 'km-sms/open/send', {
+      body: { mobile: '13912345678', type: 'register' },
+    });
+    const { json } = await call(server.app, 'GET', '__test/sms', {
+      query: { phone: '13912345678' },
+    });
+    expect(json.data).toMatchObject({
+      code: expect.stringMatching(/^\d{6}$/),
+      purpose: 'register',
+    });
     expect(server.smsLines.at(-1)).toContain((json.data as { code: string }).code);
   });
 
   it('resets the data to the seed and forgets sessions and faults', async () => {
     const token = await login(server.app, demoPhone, demoPassword);
-    await call(server.app, 'PUT', 'km-user/user/nickname', { token, query: { nickname: '改过的' } });
+    await call(server.app, 'PUT', 'km-user/user/nickname', {
+      token,
+      query: { nickname: '改过的' },
+    });
     await inject({ path: 'km-user/user/info', status: 500, once: false });
     expect((await call(server.app, 'POST', '__test/reset')).json.code).toBe(200);
     expect((await call(server.app, 'GET', 'km-user/user/info', { token })).json.code).toBe(401);
     const fresh = await login(server.app, demoPhone, demoPassword);
-    expect((await call(server.app, 'GET', 'km-user/user/info', { token: fresh })).json.data).toMatchObject({ nickname: '凯玛会员小林' });
+    expect(
+      (await call(server.app, 'GET', 'km-user/user/info', { token: fresh })).json.data,
+    ).toMatchObject({ nickname: '凯玛会员小林' });
   });
 
   it('logs the requests it received with the token masked', async () => {
     const token = await login(server.app, demoPhone, demoPassword);
     await call(server.app, 'PUT', 'km-user/user/nickname', { token, query: { nickname: '小林' } });
-    const { json } = await call(server.app, 'GET', '__test/requests', { query: { path: 'km-user/user/nickname' } });
-    expect(json.data).toEqual([expect.objectContaining({ method: 'PUT', query: { nickname: '小林' }, headers: expect.objectContaining({ authorization: '***' }) })]);
+    const { json } = await call(server.app, 'GET', '__test/requests', {
+      query: { path: 'km-user/user/nickname' },
+    });
+    expect(json.data).toEqual([
+      expect.objectContaining({
+        method: 'PUT',
+        query: { nickname: '小林' },
+        headers: expect.objectContaining({ authorization: '***' }),
+      }),
+    ]);
   });
 });
 

@@ -12,7 +12,10 @@ const faultSchema = {
   additionalProperties: false,
   properties: {
     path: { type: 'string', minLength: 1, maxLength: 256 },
-    method: { type: 'string', enum: ['GET', 'POST', 'PUT', 'DELETE', 'get', 'post', 'put', 'delete'] },
+    method: {
+      type: 'string',
+      enum: ['GET', 'POST', 'PUT', 'DELETE', 'get', 'post', 'put', 'delete'],
+    },
     status: { type: 'integer', minimum: 100, maximum: 599 },
     body: { type: 'string' },
     contentType: { type: 'string', maxLength: 100 },
@@ -43,7 +46,10 @@ export function installTestMode(app: FastifyInstance): void {
     const path = request.url.split('?')[0] ?? '';
     if (!path.startsWith('/km-user/') && !path.startsWith('/km-sms/')) return;
     const headers = Object.fromEntries(
-      Object.entries(request.headers).map(([key, value]) => [key, maskedHeaders.has(key) ? '***' : String(value)]),
+      Object.entries(request.headers).map(([key, value]) => [
+        key,
+        maskedHeaders.has(key) ? '***' : String(value),
+      ]),
     );
     requests.add({
       at: app.ctx.clock.now(),
@@ -66,18 +72,27 @@ export function installTestMode(app: FastifyInstance): void {
 
     scope.get<{ Querystring: { phone: string } }>(
       '/__test/sms',
-      { schema: { querystring: { type: 'object', required: ['phone'], properties: { phone: phoneSchema } } } },
+      {
+        schema: {
+          querystring: { type: 'object', required: ['phone'], properties: { phone: phoneSchema } },
+        },
+      },
       async (request, reply) => {
         const last = app.ctx.sms.lastCode(request.query.phone);
-        if (!last) return reply.status(404).send({ code: 404, message: '该手机号没有验证码', data: null });
+        if (!last)
+          return reply.status(404).send({ code: 404, message: '该手机号没有验证码', data: null });
         return ok(last);
       },
     );
 
-    scope.post<{ Body: Fault }>('/__test/faults', { schema: { body: faultSchema } }, async (request) => {
-      faults.add(request.body);
-      return ok(faults.list());
-    });
+    scope.post<{ Body: Fault }>(
+      '/__test/faults',
+      { schema: { body: faultSchema } },
+      async (request) => {
+        faults.add(request.body);
+        return ok(faults.list());
+      },
+    );
     scope.get('/__test/faults', async () => ok(faults.list()));
     scope.delete('/__test/faults', async () => {
       faults.clear();
@@ -86,7 +101,11 @@ export function installTestMode(app: FastifyInstance): void {
 
     scope.get<{ Querystring: { path?: string } }>(
       '/__test/requests',
-      { schema: { querystring: { type: 'object', properties: { path: { type: 'string', maxLength: 256 } } } } },
+      {
+        schema: {
+          querystring: { type: 'object', properties: { path: { type: 'string', maxLength: 256 } } },
+        },
+      },
       async (request) => ok(requests.list(request.query.path)),
     );
     scope.delete('/__test/requests', async () => {
