@@ -9,6 +9,8 @@ const benchmarks = [
   ['HTML renderer vs html-react-parser', './html_renderer.ts'],
 ] as const;
 
+export {};
+
 interface Benchmark {
   run(): Promise<void>;
 }
