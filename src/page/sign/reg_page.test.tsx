@@ -12,6 +12,21 @@ vi.mock('@/page/composite/agreement_page', () => ({ AgreementPage: () => null })
 
 const tree = [
   {
+    id: 11,
+    name: '北京市',
+    center: null,
+    level: 1,
+    children: [
+      {
+        id: 1101,
+        name: '市辖区',
+        center: null,
+        level: 2,
+        children: [{ id: 110101, name: '东城区', level: 3 }],
+      },
+    ],
+  },
+  {
     id: 44,
     name: '广东省',
     center: null,
@@ -66,6 +81,8 @@ async function fill({
   if (agree) fireEvent.click(screen.getByRole('checkbox'));
   if (region) {
     fireEvent.click(await screen.findByRole('button', { name: /归属地/ }));
+    fireEvent.click(await screen.findByText('广东省'));
+    await screen.findByText('南山区');
     fireEvent.click(await screen.findByRole('button', { name: '确定' }));
     await screen.findByText('广东省/深圳市/南山区');
   }
@@ -143,5 +160,36 @@ describe('RegPage "获取验证码"', () => {
     fireEvent.click(screen.getByRole('button', { name: '获取验证码' }));
     expect(await screen.findByText(toast)).toBeInTheDocument();
     expect(send).not.toHaveBeenCalled();
+  });
+});
+
+describe('RegPage region row', () => {
+  it('opens nothing before the region list has arrived, and loads it again', async () => {
+    const load = vi
+      .spyOn(AuthRepository.prototype, 'getCityData')
+      .mockRejectedValueOnce(new RequestError('网络异常，请检查后再试'));
+    renderOnNavigator(<RegPage />);
+    await waitFor(() => expect(load).toHaveBeenCalledTimes(1));
+    fireEvent.click(screen.getByRole('button', { name: '归属地' }));
+    await waitFor(() => expect(load).toHaveBeenCalledTimes(2));
+    expect(screen.queryByRole('dialog', { name: '选择归属地' })).not.toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: '归属地' }));
+    expect(await screen.findByRole('dialog', { name: '选择归属地' })).toBeInTheDocument();
+  });
+
+  it('keeps cancelled wheel moves for the next opening, and the confirmed region', async () => {
+    await fill({});
+    fireEvent.click(screen.getByRole('button', { name: '广东省/深圳市/南山区' }));
+    fireEvent.click(await screen.findByText('北京市'));
+    await screen.findByText('东城区');
+    fireEvent.click(screen.getByRole('button', { name: '取消' }));
+    await waitFor(() =>
+      expect(screen.queryByRole('dialog', { name: '选择归属地' })).not.toBeInTheDocument(),
+    );
+    expect(screen.getByRole('button', { name: '广东省/深圳市/南山区' })).toBeInTheDocument();
+
+    fireEvent.click(screen.getByRole('button', { name: '广东省/深圳市/南山区' }));
+    fireEvent.click(await screen.findByRole('button', { name: '确定' }));
+    expect(await screen.findByRole('button', { name: '北京市/市辖区/东城区' })).toBeInTheDocument();
   });
 });
