@@ -58,7 +58,7 @@ const bannerDesigns: BannerDesign[] = [
 ];
 
 /** A home banner, 1035 × 390 (the 140-high banner box at 3×). */
-export function bannerSvg(index: number): string | undefined {
+function bannerSvg(index: number): string | undefined {
   const d = bannerDesigns[index - 1];
   if (!d) return undefined;
   return `<svg xmlns="http://www.w3.org/2000/svg" width="1035" height="390" viewBox="0 0 1035 390">
@@ -82,7 +82,7 @@ const packageColours: [string, string, string][] = [
 ];
 
 /** A task package picture, 360 × 480 (120 × 160 at 3×). */
-export function packageSvg(index: number): string | undefined {
+function packageSvg(index: number): string | undefined {
   const c = packageColours[index - 1];
   if (!c) return undefined;
   const [paper, ink, label] = c;
@@ -114,7 +114,7 @@ const avatarColours = [
 const avatarInitials = ['林', '王', '李', '张', '刘', '陈', '杨', '赵', '黄', '周', '吴', '徐'];
 
 /** A member avatar, 216 × 216 (72 × 72 at 3×). */
-export function avatarSvg(index: number): string | undefined {
+function avatarSvg(index: number): string | undefined {
   const colour = avatarColours[(index - 1) % avatarColours.length];
   const initial = avatarInitials[(index - 1) % avatarInitials.length];
   if (index < 1 || index > 60 || !colour || !initial) return undefined;
@@ -142,14 +142,14 @@ const helpIcons: [string, string][] = [
 ];
 
 /** A help category icon, 96 × 96. */
-export function helpIconSvg(index: number): string | undefined {
+function helpIconSvg(index: number): string | undefined {
   const icon = helpIcons[index - 1];
   if (!icon) return undefined;
   return `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96"><rect width="96" height="96" rx="24" fill="${icon[0]}"/>${icon[1]}</svg>`;
 }
 
 /** The flow picture of the task rules, 960 × 300. */
-export function ruleFlowSvg(): string {
+function ruleFlowSvg(): string {
   const steps = ['兑换任务包', '观看5个视频', '领取当日积分', '积分再兑换'];
   const boxes = steps
     .map(

@@ -20,10 +20,10 @@ export interface PackageRow {
 }
 
 /** Package `status` values: what its button does for this member. */
-export const PACKAGE_NEEDS_REAL_NAME = 0;
-export const PACKAGE_BUY = 1;
-export const PACKAGE_HELD_FULL = 6;
-export const PACKAGE_BUY_MORE = 9;
+const PACKAGE_NEEDS_REAL_NAME = 0;
+const PACKAGE_BUY = 1;
+const PACKAGE_HELD_FULL = 6;
+const PACKAGE_BUY_MORE = 9;
 
 /** The whole catalogue, priced and labelled for one member. */
 export function catalogueJson(

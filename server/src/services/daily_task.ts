@@ -11,10 +11,10 @@ export const VIDEO_SLOTS = 5;
 export const VIDEO_REWARD: Hundredths = 10;
 
 /** `completeStatus` values of today's task. */
-export const STATUS_WATCH = 3;
-export const STATUS_CLAIM = 4;
-export const STATUS_DONE = 5;
-export const STATUS_NO_PACKAGE = 8;
+const STATUS_WATCH = 3;
+const STATUS_CLAIM = 4;
+const STATUS_DONE = 5;
+const STATUS_NO_PACKAGE = 8;
 
 /** Today's task of one member. */
 export interface DailyTask {

@@ -5,11 +5,10 @@ import { BusinessError } from '../envelope.ts';
 import { isValidIdCard, isValidRealName, maskIdCard } from './id_card.ts';
 import { isRealAuth, memberById, REAL_COMPLETED } from './members.ts';
 
-/** The progress values this server walks through; `pay_failed` is never produced here. */
-export const REAL_NON = 'non';
-export const REAL_SUBMITTED = 'submitted';
-export const REAL_FACE_FAILED = 'face_failed';
-export const REAL_FACE_SUCCEED = 'face_succeed';
+// The progress values this server walks through besides "non" and the completed one; it never produces "pay_failed".
+const REAL_SUBMITTED = 'submitted';
+const REAL_FACE_FAILED = 'face_failed';
+const REAL_FACE_SUCCEED = 'face_succeed';
 
 const certificationLifetimeMs = 10 * 60_000;
 
