@@ -23,6 +23,20 @@ const fieldNames: Record<string, string> = {
   date: '时间戳',
   sign: '签名',
   caseTitle: '搜索内容',
+  caseId: '问题编号',
+  typeId: '问题分类',
+  dateType: '时间范围',
+  exchangeType: '兑换方式',
+  realAuth: '实名状态',
+  versionName: '版本号',
+  appType: '应用类型',
+  metaInfo: '设备信息',
+  accessKey: '签名密钥',
+  secretKey: '签名密钥',
+  adType: '广告类型',
+  phone: '手机号',
+  id: '编号',
+  platform: '平台',
 };
 
 /** The member's name for an input field (the key itself when it has none). */

@@ -290,6 +290,16 @@ describe('task center', () => {
     expect(first.list[0]?.lastPoints).toBe(first.list[1]?.newPoints);
   });
 
+  it.each([
+    [{ page: 0, size: 10 }, '页码格式不正确'],
+    [{ page: 1, size: 101 }, '每页条数格式不正确'],
+    [{ page: 1, size: 10, dateType: 5 }, '时间范围格式不正确'],
+  ])('bounds the ledger query %o', async (query, message) => {
+    const { status, json } = await call(server.app, 'GET', 'km-user/app/user-points/details/list', { token, query });
+    expect(status).toBe(400);
+    expect(json.message).toBe(message);
+  });
+
   it('serves the rules as HTML with absolute picture addresses', async () => {
     const { json } = await call(server.app, 'GET', 'km-user/app/beans-task/rules', { token });
     expect(json.data).toMatch(/<h3>[^<]+<\/h3>/);
