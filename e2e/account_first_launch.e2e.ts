@@ -1,5 +1,8 @@
-import { field, openApp, routeNames, testServer } from './account_steps.ts';
+import { demo, field, fillLogin, openApp, routeNames, testServer } from './account_steps.ts';
 import { expect, test } from './support/fixtures.ts';
+
+// Another test on this worker's server may have changed the demo member's password.
+test.beforeEach(async ({ baseURL }) => testServer(baseURL).reset());
 
 for (const [platform, query] of [
   ['android', ''],
@@ -17,6 +20,17 @@ for (const [platform, query] of [
       await expect(page.getByRole('checkbox', { name: /同意用户协议/ })).not.toBeChecked();
       await expect(field(page, '请输入您的手机号')).toHaveAttribute('inputmode', 'tel');
       await expect(field(page, '请输入您的密码')).toHaveAttribute('type', 'password');
+    });
+
+    test('signs the demo member in and lands on the main frame alone', async ({ page }) => {
+      await openApp(page, query);
+      await fillLogin(page, demo.phone, demo.password);
+      await page.getByRole('button', { name: '登录' }).tap();
+      await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute(
+        'aria-selected',
+        'true',
+      );
+      expect(await routeNames(page)).toEqual(['kmvo://main']);
     });
 
     for (const [link, title, heading] of [
@@ -41,7 +55,6 @@ test('an agreement given as an address opens it as a web page and leaves no agre
   context,
   baseURL,
 }) => {
-  await testServer(baseURL).reset();
   await testServer(baseURL).fault({
     path: 'km-user/open/user_agreement',
     envelope: { code: 200, message: '成功', data: 'https://example.com/agreement' },
@@ -61,7 +74,6 @@ test('an agreement that cannot be loaded shows why and opens nothing', async ({
   page,
   baseURL,
 }) => {
-  await testServer(baseURL).reset();
   await testServer(baseURL).fault({
     path: 'km-user/open/privacy_agreement',
     status: 503,
