@@ -16,7 +16,7 @@ import { pathToFileURL } from 'node:url';
 import { chromium } from '@playwright/test';
 import { build } from 'vite';
 
-import { type HttpBenchClient } from './http_page/bench_api.ts';
+import { type HttpBenchTimes } from './http_page/bench_api.ts';
 
 const root = resolve(import.meta.dirname, '..');
 const calls = 1000;
@@ -76,7 +76,7 @@ function median(values: number[]): number {
     : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
 }
 
-/** Builds the page, times both clients in alternating order and prints the medians and their ratio. */
+/** Builds the page, times the clients call by call and prints the medians and the ratio. */
 export async function run(): Promise<void> {
   const outDir = mkdtempSync(join(tmpdir(), 'kelmavo-bench-http-'));
   const { url, server } = await serve(outDir);
@@ -99,34 +99,23 @@ export async function run(): Promise<void> {
     const page = await browser.newPage();
     await page.goto(url);
     await page.waitForFunction(() => typeof window.runHttpBench === 'function');
-    const time = (client: HttpBenchClient, count: number) =>
-      page.evaluate(([c, p, n]) => window.runHttpBench!(c, p, n), [
-        client,
-        envelopePath,
-        count,
-      ] as const);
+    const time = (count: number) =>
+      page.evaluate(([path, n]) => window.runHttpBench!(path, n), [envelopePath, count] as const);
 
-    const clients: HttpBenchClient[] = ['http', 'fetch', 'xhr'];
-    for (const client of clients) await time(client, warmUpCalls);
-    const times: Record<HttpBenchClient, number[]> = { http: [], fetch: [], xhr: [] };
-    for (let round = 0; round < rounds; round++) {
-      // Rotating the order keeps any side from always running on a warmer connection.
-      for (let i = 0; i < clients.length; i++) {
-        const client = clients[(round + i) % clients.length] ?? 'http';
-        times[client].push(await time(client, calls));
-      }
-    }
-    const [http, fetch, xhr] = clients.map((client) => median(times[client])) as [
-      number,
-      number,
-      number,
-    ];
+    await time(warmUpCalls);
+    const results: HttpBenchTimes[] = [];
+    for (let round = 0; round < rounds; round++) results.push(await time(calls));
+    const [http, fetch, xhr] = (['http', 'fetch', 'xhr'] as const).map((client) =>
+      median(results.map((times) => times[client])),
+    ) as [number, number, number];
     const ratio = http / fetch;
     const row = (ms: number) => ({
       'total ms': ms.toFixed(1),
       'ms per call': (ms / calls).toFixed(3),
     });
-    console.log(`${calls} sequential GETs in Chromium, median of ${rounds} rounds`);
+    console.log(
+      `${calls} sequential GETs per client in Chromium, interleaved call by call, median of ${rounds} rounds`,
+    );
     console.table({
       'Http.get (XMLHttpRequest)': row(http),
       fetch: row(fetch),

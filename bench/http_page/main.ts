@@ -1,29 +1,10 @@
 /**
  * The page of the HTTP benchmark: the app's own `Http` client, built by Vite like the app, and
- * raw `fetch` of the same address, timed in the same page.
+ * raw `fetch` and XMLHttpRequest of the same address, timed in the same page.
  */
 import { Http } from '@/http/http';
 
-import './bench_api';
-
-async function timeHttp(path: string, calls: number): Promise<number> {
-  const http = new Http({ useToken: false });
-  const start = performance.now();
-  for (let i = 0; i < calls; i++) await http.get(path);
-  return performance.now() - start;
-}
-
-async function timeFetch(path: string, calls: number): Promise<number> {
-  const url = new URL(path, location.href).toString();
-  const start = performance.now();
-  for (let i = 0; i < calls; i++) {
-    const response = await fetch(url, { headers: { accept: 'application/json' } });
-    // Both sides end with the decoded payload.
-    const envelope = (await response.json()) as { data: unknown };
-    if (envelope.data === undefined) throw new Error('no data in the answer');
-  }
-  return performance.now() - start;
-}
+import { type HttpBenchClient, type HttpBenchTimes } from './bench_api';
 
 function getWithXhr(url: string): Promise<unknown> {
   return new Promise((done, fail) => {
@@ -36,13 +17,29 @@ function getWithXhr(url: string): Promise<unknown> {
   });
 }
 
-async function timeXhr(path: string, calls: number): Promise<number> {
-  const url = new URL(path, location.href).toString();
-  const start = performance.now();
-  for (let i = 0; i < calls; i++) await getWithXhr(url);
-  return performance.now() - start;
+async function getWithFetch(url: string): Promise<unknown> {
+  const response = await fetch(url, { headers: { accept: 'application/json' } });
+  // Every side ends with the decoded payload.
+  return ((await response.json()) as { data: unknown }).data;
 }
 
-const timers = { http: timeHttp, fetch: timeFetch, xhr: timeXhr };
-
-window.runHttpBench = (client, path, calls) => timers[client](path, calls);
+window.runHttpBench = async (path, calls) => {
+  const http = new Http({ useToken: false });
+  const url = new URL(path, location.href).toString();
+  const clients: [HttpBenchClient, () => Promise<unknown>][] = [
+    ['http', () => http.get(path)],
+    ['fetch', () => getWithFetch(url)],
+    ['xhr', () => getWithXhr(url)],
+  ];
+  const times: HttpBenchTimes = { http: 0, fetch: 0, xhr: 0 };
+  for (let i = 0; i < calls; i++) {
+    // Call by call, in a rotating order: a burst of load on the machine hits every side alike.
+    for (let j = 0; j < clients.length; j++) {
+      const [client, call] = clients[(i + j) % clients.length] ?? clients[0]!;
+      const start = performance.now();
+      await call();
+      times[client] += performance.now() - start;
+    }
+  }
+  return times;
+};

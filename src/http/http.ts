@@ -116,6 +116,8 @@ export class Http {
     this.dio = axios.create({
       baseURL: settings.apiBaseUrl,
       responseType: 'json',
+      // The session travels in the Authorization header, never in cookies: no XSRF cookie to read.
+      withXSRFToken: false,
       headers: {
         accept: 'application/json',
         'content-type': 'application/json;charset=UTF-8',
