@@ -11,7 +11,8 @@ export const noResponseMessage = '网络异常，请检查后再试';
 
 function text(value: unknown): string {
   if (typeof value === 'string') return value;
-  if (value instanceof ReadableStream) return '[stream]';
+  // A download's body is a stream nobody may read twice; older web views have no ReadableStream.
+  if (typeof ReadableStream !== 'undefined' && value instanceof ReadableStream) return '[stream]';
   return JSON.stringify(value) ?? String(value);
 }
 
