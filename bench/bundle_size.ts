@@ -6,13 +6,13 @@
  */
 import { execSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { type Browser, chromium, devices, type Page } from '@playwright/test';
-import { build, type Plugin } from 'vite';
+import { build } from 'vite';
 
 import { type LocalServer, startLocalServer } from '../e2e/support/local_server.ts';
 
@@ -28,11 +28,9 @@ export const readySelectors: Record<StartKind, string> = {
   signedIn: '[role="tablist"]',
 };
 
-/** A production build of the app in a temporary folder, with the code of each module per chunk. */
+/** A production build of the app in a temporary folder, with hidden source maps beside its chunks. */
 export interface AppBuild {
   outDir: string;
-  /** Chunk file name → its modules' rendered code. */
-  chunks: Map<string, { id: string; code: string }[]>;
   remove(): void;
 }
 
@@ -47,28 +45,14 @@ export function chromiumPath(): string {
 /** Builds the app with the project's Vite config into a temporary folder. */
 export async function buildApp(): Promise<AppBuild> {
   const outDir = mkdtempSync(join(tmpdir(), 'kelmavo-bench-app-'));
-  const chunks = new Map<string, { id: string; code: string }[]>();
-  const collector: Plugin = {
-    name: 'bench-chunk-modules',
-    generateBundle(_options, bundle) {
-      for (const output of Object.values(bundle)) {
-        if (output.type !== 'chunk') continue;
-        const modules = Object.entries(output.modules).map(([id, module]) => ({
-          id,
-          code: module.code ?? '',
-        }));
-        chunks.set(output.fileName, modules);
-      }
-    },
-  };
   await build({
     root,
     configFile: join(root, 'vite.config.ts'),
     logLevel: 'error',
-    plugins: [collector],
-    build: { outDir, emptyOutDir: true },
+    // Hidden maps: the served files stay as in a release build, the maps tell what their bytes are.
+    build: { outDir, emptyOutDir: true, sourcemap: 'hidden' },
   });
-  return { outDir, chunks, remove: () => rmSync(outDir, { recursive: true, force: true }) };
+  return { outDir, remove: () => rmSync(outDir, { recursive: true, force: true }) };
 }
 
 /** Signs the seeded demo member in through the API and returns the session token. */
@@ -141,48 +125,87 @@ async function firstScreenFiles(
   );
   await page.waitForLoadState('networkidle');
   await context.close();
-  return [...loaded]
-    .sort()
-    .map((path): LoadedFile => ({
-      path,
-      gzipBytes: gzipSync(readFileSync(join(outDir, path)), { level: 9 }).length,
-    }));
+  return [...loaded].sort().map((path): LoadedFile => ({
+    path,
+    gzipBytes: gzipSync(readFileSync(join(outDir, path)), { level: 9 }).length,
+  }));
 }
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 
-function packageOf(id: string): string {
-  const match = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(id);
-  return (
-    match?.[1] ??
-    'app: ' +
-      (id
-        .replace(root + '/', '')
-        .split('/')
-        .slice(0, 2)
-        .join('/') || id)
-  );
+function packageOf(source: string): string {
+  const match = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(source);
+  if (match?.[1]) return match[1];
+  const inApp = /(?:^|\/)src\/([^/]+(?:\/[^/.]+)?)/.exec(source);
+  return inApp?.[1] ? `app: src/${inApp[1]}` : source;
+}
+
+const vlqDigits = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+
+/** The numbers of one source-map segment. */
+function decodeSegment(segment: string): number[] {
+  const values: number[] = [];
+  let value = 0;
+  let shift = 0;
+  for (const char of segment) {
+    const digit = vlqDigits.indexOf(char);
+    value += (digit & 31) << shift;
+    if (digit & 32) {
+      shift += 5;
+      continue;
+    }
+    values.push(value & 1 ? -(value >>> 1) : value >>> 1);
+    value = 0;
+    shift = 0;
+  }
+  return values;
+}
+
+interface SourceMapFile {
+  sources: string[];
+  mappings: string;
+}
+
+/** The minified code of `file`, split by the source each stretch came from. */
+function codeBySource(file: string): Map<string, string[]> {
+  const code = readFileSync(file, 'utf8').split('\n');
+  // The bundler's own runtime chunk comes without a map.
+  if (!existsSync(`${file}.map`)) return new Map([['(bundler runtime)', code]]);
+  const map = JSON.parse(readFileSync(`${file}.map`, 'utf8')) as SourceMapFile;
+  const parts = new Map<string, string[]>();
+  let source = 0;
+  map.mappings.split(';').forEach((line, lineAt) => {
+    const text = code[lineAt] ?? '';
+    let column = 0;
+    const stretches: [number, number][] = [];
+    for (const segment of line.split(',').filter(Boolean)) {
+      const [columnDelta = 0, sourceDelta] = decodeSegment(segment);
+      column += columnDelta;
+      if (sourceDelta !== undefined) source += sourceDelta;
+      stretches.push([column, sourceDelta === undefined ? -1 : source]);
+    }
+    stretches.forEach(([start, from], at) => {
+      const name = from < 0 ? '(bundler runtime)' : packageOf(map.sources[from] ?? '');
+      const end = stretches[at + 1]?.[0] ?? text.length;
+      parts.set(name, [...(parts.get(name) ?? []), text.slice(start, end)]);
+    });
+  });
+  return parts;
 }
 
 function printHeaviest(app: AppBuild, files: readonly LoadedFile[]): void {
   const byPackage = new Map<string, string[]>();
   for (const file of files) {
-    for (const module of app.chunks.get(file.path.replace(/^\//, '')) ?? []) {
-      const name = packageOf(module.id);
-      byPackage.set(name, [...(byPackage.get(name) ?? []), module.code]);
+    if (!file.path.endsWith('.js')) continue;
+    for (const [name, parts] of codeBySource(join(app.outDir, file.path))) {
+      byPackage.set(name, [...(byPackage.get(name) ?? []), ...parts]);
     }
   }
-  // Module code is taken before minification: each part's gzip size is scaled to its share of the real total.
-  const raw = [...byPackage].map(
-    ([name, codes]) => [name, gzipSync(codes.join('\n'), { level: 9 }).length] as const,
-  );
-  const rawTotal = raw.reduce((sum, [, bytes]) => sum + bytes, 0);
-  const total = files.reduce((sum, file) => sum + file.gzipBytes, 0);
-  const heaviest = raw
-    .map(([name, bytes]) => [name, (bytes / rawTotal) * total] as const)
+  const heaviest = [...byPackage]
+    .map(([name, parts]) => [name, gzipSync(parts.join(''), { level: 9 }).length] as const)
     .sort((a, b) => b[1] - a[1])
-    .slice(0, 12);
-  console.log('  heaviest parts of the larger first screen (their share of its gzip total):');
+    .slice(0, 14);
+  console.log('  heaviest parts of the larger first screen (their minified code, gzipped alone):');
   for (const [name, bytes] of heaviest) console.log(`    ${kb(bytes).padStart(9)}  ${name}`);
 }
 
