@@ -57,7 +57,7 @@ async function control<T>(
   return envelope.data;
 }
 
-/** Puts the server back to its seed data; also forgets sessions, SMS codes, faults, limits and the request log. */
+/** Puts the server back to its seed data; also forgets sessions, SMS codes, faults, limits, the clock offset and the request log. */
 export async function resetServer(baseUrl: string): Promise<void> {
   await control(baseUrl, 'POST', '__test/reset');
 }
@@ -87,4 +87,12 @@ export async function clearFaults(baseUrl: string): Promise<void> {
 export async function receivedRequests(baseUrl: string, path?: string): Promise<ReceivedRequest[]> {
   const query = path === undefined ? '' : `?path=${encodeURIComponent(path)}`;
   return control<ReceivedRequest[]>(baseUrl, 'GET', `__test/requests${query}`);
+}
+
+/**
+ * Runs the server's clock `offsetMs` ahead (negative: behind) until the next reset, e.g. one day
+ * to start a new daily task. Signed operations are checked against it: move the page's clock too.
+ */
+export async function setServerClockOffset(baseUrl: string, offsetMs: number): Promise<void> {
+  await control(baseUrl, 'POST', '__test/clock', { offsetMs });
 }

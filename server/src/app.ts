@@ -18,6 +18,7 @@ import { SmsService } from './services/sms_service.ts';
 import { type Settings } from './settings.ts';
 import { BodyTypeError, rejectCoercedBodyTypes } from './strict_body.ts';
 import { installTestMode } from './test_mode/install.ts';
+import { ShiftedClock } from './test_mode/shifted_clock.ts';
 import { validationMessage } from './validation_message.ts';
 
 export interface ServerOptions {
@@ -53,7 +54,7 @@ export async function buildServer({
   settings,
   serveApp = false,
   logger = false,
-  clock = systemClock,
+  clock: baseClock = systemClock,
   smsLog,
 }: ServerOptions): Promise<FastifyInstance> {
   const app = Fastify({
@@ -63,6 +64,8 @@ export async function buildServer({
     ajv: { customOptions: { allowUnionTypes: true } },
   });
   const db = openDatabase(settings.dataDir, migrations);
+  const shiftedClock = settings.testMode ? new ShiftedClock(baseClock) : undefined;
+  const clock = shiftedClock ?? baseClock;
   const limits = createRateLimits();
   const ctx: ServerContext = {
     db,
@@ -124,7 +127,7 @@ export async function buildServer({
     return reply.status(404).send(fail('请求的资源不存在', 404));
   });
 
-  if (settings.testMode) installTestMode(app);
+  if (shiftedClock) installTestMode(app, shiftedClock);
 
   app.addHook('preHandler', async (request) => {
     const path = pathOf(request.url);

@@ -295,7 +295,10 @@ describe('task center', () => {
     [{ page: 1, size: 101 }, '每页条数格式不正确'],
     [{ page: 1, size: 10, dateType: 5 }, '时间范围格式不正确'],
   ])('bounds the ledger query %o', async (query, message) => {
-    const { status, json } = await call(server.app, 'GET', 'km-user/app/user-points/details/list', { token, query });
+    const { status, json } = await call(server.app, 'GET', 'km-user/app/user-points/details/list', {
+      token,
+      query,
+    });
     expect(status).toBe(400);
     expect(json.message).toBe(message);
   });

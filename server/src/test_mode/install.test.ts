@@ -105,6 +105,29 @@ describe('test-mode controls', () => {
     ).toMatchObject({ nickname: '凯玛会员小林' });
   });
 
+  it('moves the server clock, for a new day, until the next reset', async () => {
+    const token = await login(server.app, demoPhone, demoPassword);
+    const today = async () =>
+      (
+        (await call(server.app, 'GET', 'km-user/app/beans-task/info', { token })).json.data as {
+          taskCompleteNum: number;
+        }
+      ).taskCompleteNum;
+    expect(await today()).toBe(2);
+    const moved = await call(server.app, 'POST', '__test/clock', {
+      body: { offsetMs: 24 * 3600_000 },
+    });
+    expect(moved.json.data).toMatchObject({
+      offsetMs: 24 * 3600_000,
+      now: server.clock.now() + 24 * 3600_000,
+    });
+    expect(await today()).toBe(0);
+    await call(server.app, 'POST', '__test/reset');
+    expect((await call(server.app, 'GET', '__test/clock')).json.data).toMatchObject({
+      offsetMs: 0,
+    });
+  });
+
   it('logs the requests it received with the token masked', async () => {
     const token = await login(server.app, demoPhone, demoPassword);
     await call(server.app, 'PUT', 'km-user/user/nickname', { token, query: { nickname: '小林' } });

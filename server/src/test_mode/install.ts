@@ -5,6 +5,7 @@ import { resetToSeed } from '../seed/index.ts';
 import { phoneSchema } from '../schemas.ts';
 import { type Fault, FaultTable, playFault } from './faults.ts';
 import { RequestLog } from './request_log.ts';
+import { type ShiftedClock } from './shifted_clock.ts';
 
 const faultSchema = {
   type: 'object',
@@ -30,9 +31,9 @@ const maskedHeaders = new Set(['authorization']);
 
 /**
  * The test-only controls under /__test/ (registered only with TEST_MODE=1): reset to the seed,
- * SMS read-back, fault injection and the log of received API requests.
+ * SMS read-back, fault injection, the log of received API requests and a movable clock.
  */
-export function installTestMode(app: FastifyInstance): void {
+export function installTestMode(app: FastifyInstance, clock: ShiftedClock): void {
   const faults = new FaultTable();
   const requests = new RequestLog();
 
@@ -63,6 +64,7 @@ export function installTestMode(app: FastifyInstance): void {
 
   app.register(async (scope) => {
     scope.post('/__test/reset', async () => {
+      clock.offsetMs = 0;
       await resetToSeed(app.ctx.db, app.ctx.clock.now(), app.ctx.settings.demo);
       for (const limiter of Object.values(app.ctx.limits)) limiter.reset();
       faults.clear();
@@ -98,6 +100,25 @@ export function installTestMode(app: FastifyInstance): void {
       faults.clear();
       return ok(null);
     });
+
+    // Signed operations are checked against this clock too: move the app's clock with it.
+    scope.post<{ Body: { offsetMs: number } }>(
+      '/__test/clock',
+      {
+        schema: {
+          body: {
+            type: 'object',
+            required: ['offsetMs'],
+            properties: { offsetMs: { type: 'integer' } },
+          },
+        },
+      },
+      async (request) => {
+        clock.offsetMs = request.body.offsetMs;
+        return ok({ now: clock.now(), offsetMs: clock.offsetMs });
+      },
+    );
+    scope.get('/__test/clock', async () => ok({ now: clock.now(), offsetMs: clock.offsetMs }));
 
     scope.get<{ Querystring: { path?: string } }>(
       '/__test/requests',
