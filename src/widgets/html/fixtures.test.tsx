@@ -3,12 +3,13 @@ import { render, screen, within } from '@testing-library/react';
 import agreement from './__fixtures__/agreement.html?raw';
 import helpAnswers from './__fixtures__/help_answers.html?raw';
 import notice from './__fixtures__/notice.html?raw';
+import classes from './html.module.css';
 import { Html } from './index';
 
 function markersIn(container: HTMLElement): string[] {
-  return [...container.querySelectorAll<HTMLElement>('span')]
-    .filter((span) => span.style.position === 'absolute')
-    .map((span) => span.textContent?.trim() ?? '');
+  return [...container.querySelectorAll(`.${classes.marker}`)].map(
+    (span) => span.textContent?.trim() ?? '',
+  );
 }
 
 describe('a long agreement', () => {

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 
+import classes from './html.module.css';
 import { Html } from './index';
 import { Style } from './style';
 
@@ -25,9 +26,9 @@ describe('Html', () => {
   it('lays a paragraph across the whole width, centring its text when asked', async () => {
     renderHtml('<p style="text-align:center">居中</p><p>普通</p>');
     const centred = await screen.findByText('居中');
-    expect(centred.style.width).toBe('100%');
+    expect(centred).toHaveClass(classes.full!);
     expect(centred.style.textAlign).toBe('center');
-    expect(screen.getByText('普通').style.width).toBe('100%');
+    expect(screen.getByText('普通')).toHaveClass(classes.full!);
   });
 
   it('shows a link blue and underlined, and a tap on it changes nothing', async () => {
@@ -51,17 +52,24 @@ describe('Html', () => {
     expect(shifted.style.fontSize).toBe('11.62px');
   });
 
-  it('writes list markers right-aligned in a 30-wide column and indents the text by 30', () => {
+  it('writes list markers in the marker column of their item', () => {
     renderHtml('<ol><li>第一条</li><li>第二条</li></ol><li>孤立</li>');
     const marker = screen.getByText('2.', { exact: false });
     expect(marker.textContent).toBe('2.\t');
-    expect([marker.style.width, marker.style.textAlign, marker.style.insetInlineStart]).toEqual([
-      '30px',
-      'right',
-      '0px',
-    ]);
-    expect(screen.getByText('第二条').style.paddingInlineStart).toBe('30px');
-    expect(screen.getByText('孤立').previousElementSibling?.textContent).toBe('\t');
+    expect(marker).toHaveClass(classes.marker!);
+    expect(marker.parentElement).toHaveClass(classes.listItem!);
+    expect(marker.parentElement).toHaveTextContent('第二条');
+    expect(screen.getByText('孤立', { exact: false }).firstElementChild?.textContent).toBe('\t');
+  });
+
+  it('keeps the marker column and indent of a padded list item', () => {
+    renderHtml('<ul><li>条目</li></ul>', {
+      styles: { li: new Style({ padding: { left: 4, top: 4, right: 4, bottom: 4 } }) },
+    });
+    const text = screen.getByText('条目');
+    expect(text.style.paddingInlineStart).toBe('30px');
+    expect(text.previousElementSibling).toHaveTextContent('•');
+    expect(text.parentElement?.parentElement?.style.padding).toBe('4px');
   });
 
   it.each<[string, string, string]>([

@@ -1,5 +1,6 @@
 import { type ReactElement } from 'react';
 
+import classes from './html.module.css';
 import { HtmlParser } from './html_parser';
 import { type HtmlParserProps } from './render_context';
 
@@ -13,18 +14,7 @@ export type HtmlProps = HtmlParserProps;
  */
 export function Html({ data, styles, renderers }: HtmlProps): ReactElement {
   return (
-    <div
-      style={{
-        width: '100%',
-        maxWidth: '100vw',
-        boxSizing: 'border-box',
-        // Texts arrive with their white space already settled: show it as it is, and break
-        // long words rather than run off the screen.
-        whiteSpace: 'pre-wrap',
-        overflowWrap: 'anywhere',
-        textAlign: 'start',
-      }}
-    >
+    <div className={classes.root}>
       <HtmlParser data={data} styles={styles} renderers={renderers} />
     </div>
   );

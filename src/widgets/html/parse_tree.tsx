@@ -1,4 +1,4 @@
-import { createElement, Fragment, type Key, type ReactNode } from 'react';
+import { createElement, type Key, type ReactNode } from 'react';
 
 import { ContainerSpan, containerSpan } from './container_span';
 import {
@@ -10,11 +10,12 @@ import {
   TableSectionLayoutElement,
   TextContentElement,
 } from './elements';
-import { type RenderContext } from './render_context';
-import { Display, DEFAULT_FONT_SIZE, VerticalAlign } from './style';
+import classes from './html.module.css';
+import { type CustomRenderers, type RenderContext } from './render_context';
+import { Display, DEFAULT_FONT_SIZE, type Style, VerticalAlign } from './style';
 import { styledText } from './styled_text';
 import { tablePlaceholder } from './table_placeholder';
-import { type TextCss, isEmptyCss, textCssDiff } from './text_css';
+import { isEmptyCss, type TextCss, textCssDiff } from './text_css';
 import { toWidget } from './to_widget';
 
 /** Width of the list marker column, and the indent of a list item's text. */
@@ -55,19 +56,17 @@ export function parseTree(
   }
 
   if (style.display === Display.BLOCK) {
-    return containerSpan({ children, style, renderContext: newContext, base }, key);
+    const stacked = holdsOnlyBoxes(element, renderers);
+    return containerSpan({ children, style, renderContext: newContext, base, stacked }, key);
   }
   if (style.display === Display.LIST_ITEM) {
-    return containerSpan(
-      {
-        child: listItem(newContext, own, children),
-        style,
-        renderContext: newContext,
-        base,
-        fullWidth: true,
-      },
-      key,
-    );
+    if (hasPadding(style)) {
+      const child = listItem(newContext, own, base, children);
+      return containerSpan({ child, style, renderContext: newContext, base, fullWidth: true }, key);
+    }
+    // Without padding of its own the item's box carries the marker column, in the item's text style.
+    const marker = markerView(newContext.style, undefined);
+    return containerSpan({ children, style, renderContext: newContext, base, marker }, key);
   }
   if (element instanceof ReplacedElement) return toWidget(context, element, base, key);
   if (element instanceof InteractableElement) {
@@ -82,20 +81,12 @@ export function parseTree(
   if (verticalAlign === VerticalAlign.SUB || verticalAlign === VerticalAlign.SUPER) {
     const shift = (style.fontSize?.size ?? DEFAULT_FONT_SIZE) / 2.5;
     const offset = verticalAlign === VerticalAlign.SUB ? shift : -shift;
-    return styledText(
-      {
-        textSpan: children,
-        style: newContext.style,
-        base,
-        extra: { verticalAlign: 'bottom', transform: `translateY(${offset}px)` },
-      },
-      key,
-    );
+    const extra = { verticalAlign: 'bottom', transform: `translateY(${offset}px)` } as const;
+    return styledText({ textSpan: children, style: newContext.style, base, extra }, key);
   }
   const diff = textCssDiff(own, base, false);
-  return isEmptyCss(diff)
-    ? createElement(Fragment, { key }, children)
-    : createElement('span', { key, style: diff }, children);
+  // Nothing to add: the children stand in the parent's text as they are.
+  return isEmptyCss(diff) ? children : createElement('span', { key, style: diff }, children);
 }
 
 /** Renders an element's children in order, each keyed by its position. */
@@ -113,29 +104,54 @@ export function renderChildren(
   return rendered;
 }
 
-function listItem(context: RenderContext, own: TextCss, children: ReactNode): ReactNode {
+function hasPadding(style: Style): boolean {
+  const padding = style.padding;
+  return (
+    padding !== undefined &&
+    (padding.left !== 0 || padding.top !== 0 || padding.right !== 0 || padding.bottom !== 0)
+  );
+}
+
+/** Whether every child renders as a full-width box, so the children can simply be stacked. */
+function holdsOnlyBoxes(element: StyledElement, renderers: CustomRenderers | undefined): boolean {
+  const children = element.children ?? [];
+  return (
+    children.length > 0 &&
+    children.every((child) => {
+      // A custom view may be of any width, so it keeps to the line.
+      if (renderers !== undefined && Object.hasOwn(renderers, child.name)) return false;
+      const display = child.style?.display;
+      if (display === Display.BLOCK || display === Display.LIST_ITEM) return true;
+      return display === undefined && child instanceof TableLayoutElement;
+    })
+  );
+}
+
+function markerView(style: Style, css: TextCss | undefined): ReactNode {
+  return (
+    <span key="marker" className={classes.marker} style={css}>
+      {`${style.markerContent ?? ''}\t`}
+    </span>
+  );
+}
+
+function listItem(
+  context: RenderContext,
+  own: TextCss,
+  base: TextCss,
+  children: ReactNode,
+): ReactNode {
   const style = context.style;
   return (
-    <div style={{ position: 'relative', direction: style.direction }}>
-      <span
-        style={{
-          ...own,
-          position: 'absolute',
-          insetInlineStart: 0,
-          top: 0,
-          width: MARKER_COLUMN,
-          textAlign: 'right',
-          // The tab after the marker reads as one space of gap before the text.
-          whiteSpace: 'pre',
-          tabSize: 1,
-        }}
-      >
-        {`${style.markerContent ?? ''}\t`}
-      </span>
+    <div
+      className={classes.stack}
+      style={style.direction === undefined ? undefined : { direction: style.direction }}
+    >
+      {markerView(style, textCssDiff(own, base, true))}
       {styledText({
         textSpan: children,
         style,
-        base: {},
+        base,
         extra: { paddingInlineStart: MARKER_COLUMN, boxSizing: 'border-box' },
       })}
     </div>

@@ -174,37 +174,41 @@ const inheritedNames = [
  * `markerContent` and `fontSize` in place; every other field is fixed once built.
  */
 export class Style implements StyleFields {
-  readonly backgroundColor?: Color;
-  readonly color?: Color;
-  readonly direction?: TextDirection;
-  readonly display?: Display;
-  readonly fontFamily?: string;
-  fontSize?: FontSize;
-  readonly fontStyle?: FontStyle;
-  readonly fontWeight?: number;
-  readonly letterSpacing?: number;
-  readonly listStyleType?: ListStyleType;
-  readonly padding?: EdgeInsets;
-  margin?: EdgeInsets;
-  readonly textAlign?: TextAlign;
-  readonly textDecoration?: TextDecoration;
-  readonly textDecorationColor?: Color;
-  readonly textDecorationStyle?: TextDecorationStyle;
-  readonly textDecorationThickness?: number;
-  readonly verticalAlign?: VerticalAlign;
-  readonly whiteSpace?: WhiteSpace;
-  readonly width?: number;
-  readonly wordSpacing?: number;
-  readonly lineHeight?: number;
-  readonly before?: string;
-  readonly after?: string;
-  readonly border?: Border;
-  readonly alignment?: Alignment;
-  markerContent?: string;
+  declare readonly backgroundColor?: Color;
+  declare readonly color?: Color;
+  declare readonly direction?: TextDirection;
+  declare readonly display?: Display;
+  declare readonly fontFamily?: string;
+  declare fontSize?: FontSize;
+  declare readonly fontStyle?: FontStyle;
+  declare readonly fontWeight?: number;
+  declare readonly letterSpacing?: number;
+  declare readonly listStyleType?: ListStyleType;
+  declare readonly padding?: EdgeInsets;
+  declare margin?: EdgeInsets;
+  declare readonly textAlign?: TextAlign;
+  declare readonly textDecoration?: TextDecoration;
+  declare readonly textDecorationColor?: Color;
+  declare readonly textDecorationStyle?: TextDecorationStyle;
+  declare readonly textDecorationThickness?: number;
+  declare readonly verticalAlign?: VerticalAlign;
+  declare readonly whiteSpace?: WhiteSpace;
+  declare readonly width?: number;
+  declare readonly wordSpacing?: number;
+  declare readonly lineHeight?: number;
+  declare readonly before?: string;
+  declare readonly after?: string;
+  declare readonly border?: Border;
+  declare readonly alignment?: Alignment;
+  declare markerContent?: string;
 
   /** Builds a style; an absent background is transparent, and blocks and list items align centre-left. */
   constructor(fields: StyleFields = {}) {
-    Object.assign(this, fields);
+    // Only set fields become properties: copying a style then touches just what it holds.
+    for (const name in fields) {
+      const value = fields[name as keyof StyleFields];
+      if (value !== undefined) this.assign(name as keyof StyleFields, value);
+    }
     if (!('backgroundColor' in fields)) this.assign('backgroundColor', TRANSPARENT);
     if (
       this.alignment === undefined &&
@@ -241,10 +245,10 @@ export class Style implements StyleFields {
   /** A new style with every given, set argument replacing its field (built through the constructor). */
   copyWith(changes: StyleFields): Style {
     // An unset background stays unset rather than turning transparent again.
-    const fields: StyleFields = { backgroundColor: undefined };
-    for (const name of fieldNames) {
-      const value = changes[name] ?? this[name];
-      if (value !== undefined) copyField(fields, name, value);
+    const fields: StyleFields = { backgroundColor: undefined, ...this };
+    for (const name in changes) {
+      const value = changes[name as keyof StyleFields];
+      if (value !== undefined) copyField(fields, name as keyof StyleFields, value);
     }
     return new Style(fields);
   }

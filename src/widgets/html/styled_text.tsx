@@ -6,6 +6,8 @@ import {
   type ReactNode,
 } from 'react';
 
+import { classNames } from './container_span';
+import classes from './html.module.css';
 import { Display, type Style } from './style';
 import { type TextCss, textCssDiff } from './text_css';
 
@@ -17,6 +19,7 @@ export interface StyledTextProps {
   base?: TextCss;
   /** Extra placement of the text box in its line. */
   extra?: CSSProperties;
+  className?: string;
 }
 
 /** Rich text (the renderer's `StyledText`): as wide as the line for blocks and list items, of natural width otherwise. */
@@ -24,11 +27,11 @@ export function styledText(props: StyledTextProps, key?: Key): ReactElement {
   const { style } = props;
   const block = style.display === Display.BLOCK || style.display === Display.LIST_ITEM;
   const css: CSSProperties = {
-    display: block ? 'block' : 'inline-block',
     ...textCssDiff(style.generateTextStyle(), props.base ?? {}, true),
     ...props.extra,
   };
   if (style.textAlign !== undefined) css.textAlign = style.textAlign;
   if (style.direction !== undefined) css.direction = style.direction;
-  return createElement(block ? 'div' : 'span', { key, style: css }, props.textSpan);
+  const className = classNames(block ? classes.block : classes.text, props.className);
+  return createElement(block ? 'div' : 'span', { key, className, style: css }, props.textSpan);
 }

@@ -1,25 +1,31 @@
-import { type CSSProperties, type Key, type ReactElement } from 'react';
+import { type CSSProperties, type Key, type ReactElement, type ReactNode } from 'react';
 
 import { type Placement } from './container_span';
+import classes from './html.module.css';
 import { type TableLayoutElement } from './elements';
 import { parseTree } from './parse_tree';
 import { type RenderContext } from './render_context';
 import { type Alignment, Alignments, type Style } from './style';
 import { styledText } from './styled_text';
 import { gridTemplateColumns, tableGrid } from './table_grid';
-import { decorationCss, paddingCss, type TextCss } from './text_css';
+import { decorationCss, isEmptyCss, paddingCss, type TextCss, textCssDiff } from './text_css';
 
 function flexPosition(value: number): CSSProperties['justifyContent'] {
   if (value < 0) return 'flex-start';
   return value > 0 ? 'flex-end' : 'center';
 }
 
+// The cell class aligns centre-left already.
 function alignmentCss(alignment: Alignment): CSSProperties {
-  return {
-    display: 'flex',
-    justifyContent: flexPosition(alignment.x),
-    alignItems: flexPosition(alignment.y),
-  };
+  if (alignment.x === -1 && alignment.y === 0) return {};
+  return { justifyContent: flexPosition(alignment.x), alignItems: flexPosition(alignment.y) };
+}
+
+function isPlainText(content: ReactNode): boolean {
+  return (
+    typeof content === 'string' ||
+    (Array.isArray(content) && content.every((part) => typeof part === 'string'))
+  );
 }
 
 /**
@@ -57,17 +63,18 @@ export function tableView(
           const css: CSSProperties = {
             gridColumn: `${column + 1} / span ${columnSpan}`,
             gridRow: `${rowIndex + 1} / span ${rowSpan}`,
-            boxSizing: 'border-box',
-            minWidth: 0,
             ...alignmentCss(cellStyle.alignment ?? tableStyle.alignment ?? Alignments.centerLeft),
             ...decorationCss(cellStyle, cellStyle.border !== undefined ? cellStyle : rowStyle),
           };
           const padding = paddingCss(cellStyle.padding !== undefined ? cellStyle : rowStyle);
           if (padding !== undefined) css.padding = padding;
-          const inEffect = { ...base, ...cellStyle.generateTextStyle() };
+          const cellText = cellStyle.generateTextStyle();
+          const content = parseTree(context, cell, { ...base, ...cellText });
+          // Plain text aligns in the cell as it is; anything else goes in one text box.
+          const plain = isPlainText(content) && isEmptyCss(textCssDiff(cellText, base, true));
           return (
-            <div key={index} style={css}>
-              {styledText({ textSpan: parseTree(context, cell, inEffect), style: cellStyle, base })}
+            <div key={index} className={classes.cell} style={css}>
+              {plain ? content : styledText({ textSpan: content, style: cellStyle, base })}
             </div>
           );
         })}
