@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
+import { ledgerSum } from '../services/ledger.ts';
 import {
   call,
   demoPassword,
@@ -93,6 +94,11 @@ describe('user center', () => {
       body: { smsCode: lastSmsCode(server) },
     });
     expect(json).toMatchObject({ code: 200, message: '注销成功' });
+    const row = server.app.ctx.db
+      .prepare('SELECT id, points FROM members WHERE phone = ?')
+      .get(demoPhone) as { id: number; points: number };
+    expect(row.points).toBe(0);
+    expect(ledgerSum(server.app.ctx.db, row.id)).toBe(0);
     for (const t of [token, other])
       expect((await call(server.app, 'GET', 'km-user/user/info', { token: t })).json.code).toBe(
         401,

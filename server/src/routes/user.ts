@@ -3,6 +3,7 @@ import { type FastifyInstance } from 'fastify';
 import { absoluteUrl, publicOrigin } from '../context.ts';
 import { BusinessError, ok } from '../envelope.ts';
 import { digestSchema, smsCodeSchema } from '../schemas.ts';
+import { bookPoints, DEBIT } from '../services/ledger.ts';
 import { isRealAuth, memberById } from '../services/members.ts';
 import { hashSecret, verifySecret } from '../services/password_hash.ts';
 
@@ -108,6 +109,10 @@ export async function userRoutes(app: FastifyInstance): Promise<void> {
       sms.consume(member.phone, 'delete_user', request.body.smsCode, now);
       // The row stays (with its phone number) so the number can never register again.
       db.transaction(() => {
+        // The deactivation notice tells the member the points are reclaimed: book it.
+        if (member.points > 0) {
+          bookPoints(db, member.id, DEBIT, member.points, '账号注销，积分回收', now);
+        }
         db.prepare(
           'UPDATE members SET deleted_at = ?, trade_password_hash = NULL WHERE id = ?',
         ).run(now, member.id);
