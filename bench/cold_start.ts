@@ -1,8 +1,8 @@
 /**
  * Benchmark: cold start from navigation to the first interactive screen, in Debian's Chromium on
  * the phone profile with 4× CPU throttling, for the app (fresh install → login screen, stored
- * session → main frame) and for a blank page built and served the same way (the floor).
- * Median of several runs, each in a new context with an empty cache. Goal: ≤ 1.3 × the floor.
+ * session → main frame) and for a blank page built and served the same way (the floor), plus the
+ * same blank page drawn by React, to show what the view library alone costs. Median of several runs, each in a new context with an empty cache. Goal: ≤ 1.3 × the floor.
  * Run alone with `npx tsx bench/cold_start.ts`.
  */
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -23,15 +23,23 @@ import {
 } from './bundle_size.ts';
 
 const runs = 9;
+const blankRoot = resolve(import.meta.dirname, 'blank');
 const goalRatio = 1.3;
 
 async function buildBlank(): Promise<{ outDir: string; remove(): void }> {
   const outDir = mkdtempSync(join(tmpdir(), 'kelmavo-bench-blank-'));
   await build({
-    root: resolve(import.meta.dirname, 'blank'),
+    root: blankRoot,
     configFile: false,
     logLevel: 'error',
-    build: { outDir, emptyOutDir: true, target: 'es2020' },
+    build: {
+      outDir,
+      emptyOutDir: true,
+      target: 'es2020',
+      rolldownOptions: {
+        input: { index: join(blankRoot, 'index.html'), react: join(blankRoot, 'react.html') },
+      },
+    },
   });
   return { outDir, remove: () => rmSync(outDir, { recursive: true, force: true }) };
 }
@@ -79,6 +87,10 @@ export async function run(): Promise<void> {
     const token = await demoToken(appServer);
     const targets = [
       { label: 'blank page (floor)', start: () => coldStart(browser, blankServer.url, '#ready') },
+      {
+        label: 'blank page drawn by React',
+        start: () => coldStart(browser, new URL('react.html', blankServer.url).href, '#ready'),
+      },
       {
         label: 'app, fresh install → login',
         start: () => coldStart(browser, appServer.url, readySelectors.fresh),
