@@ -2,8 +2,16 @@ import { currentPlatform } from '@/platform/platform';
 import { ActivityIndicator } from '@/widgets/activity_indicator';
 import { CircularProgressIndicator } from '@/widgets/circular_progress_indicator';
 
-/** The busy look of a status button: iOS's spokes on iOS, elsewhere a thin white arc on the red button. */
+import styles from './http_status_button.module.css';
+
+/** The busy look of a status button: iOS's spokes on iOS, elsewhere a thin arc, both white on the red button. */
 export function ButtonActivityIndicator() {
-  if (currentPlatform() === 'ios') return <ActivityIndicator size={20} />;
+  if (currentPlatform() === 'ios') {
+    return (
+      <span className={styles.onRed}>
+        <ActivityIndicator size={20} />
+      </span>
+    );
+  }
   return <CircularProgressIndicator size={20} strokeWidth={2} color="#ffffff" />;
 }
