@@ -56,7 +56,7 @@ export const projectRoot = resolve(import.meta.dirname, '../..');
  * so the app build and the server share one set of values.
  */
 export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
-  const file = parseEnv(readFileSync(resolve(projectRoot, '.env.development'), 'utf8'));
+  const file = parseEnv(readFileSync(resolve(projectRoot, '.env'), 'utf8'));
   const get = (key: string): string => env[key] ?? file[key] ?? '';
   const pair = (name: string): KeyPair => ({
     accessKey: get(`VITE_SIGN_${name}_ACCESS_KEY`),
