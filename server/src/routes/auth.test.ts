@@ -57,7 +57,13 @@ describe('accounts and sessions', () => {
     const token = await login(server.app, newPhone, 'secret123');
     expect(token).toMatch(/^[0-9a-f]{64}$/);
     const info = (await call(server.app, 'GET', 'km-user/user/info', { token })).json.data;
-    expect(info).toMatchObject({ phone: newPhone, city: '深圳市', cityId: 4403, realAuth: false });
+    expect(info).toMatchObject({
+      phone: newPhone,
+      city: '深圳市',
+      cityId: 4403,
+      realAuth: false,
+      icon: expect.stringMatching(/\/files\/pictures\/avatar_\d+\.png$/),
+    });
   });
 
   it('stores the received digest only as a salted scrypt hash', async () => {

@@ -110,13 +110,15 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
       db.transaction(() => {
         const { lastInsertRowid } = db
           .prepare(
-            `INSERT INTO members (phone, password_hash, nickname, invite_code, inviter_id, region_id, created_at)
-             VALUES (?, ?, ?, ?, ?, ?, ?)`,
+            `INSERT INTO members (phone, password_hash, nickname, icon, invite_code, inviter_id, region_id, created_at)
+             VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
           )
           .run(
             username,
             passwordHash,
             `会员${username.slice(-4)}`,
+            // Every member has a picture: one of the generated avatars, picked by phone number.
+            `/files/pictures/avatar_${(Number(username.slice(-2)) % 12) + 1}.png`,
             newInviteCode(db),
             inviterId,
             regionId,
