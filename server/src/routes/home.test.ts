@@ -58,6 +58,7 @@ describe('home content, version offer and help center', () => {
   it.each([
     ['1.0.0', true],
     ['1.1.9', true],
+    ['1.1-beta', true],
     ['1.2.0', false],
     ['1.10.0', false],
   ])('offers an update to version %s: %s', async (versionName, offered) => {

@@ -4,7 +4,7 @@ import { publicOrigin } from '../context.ts';
 import { ok } from '../envelope.ts';
 import { openPackage, packageFileName } from '../services/app_package.ts';
 
-/** Compares dotted version names numerically ("1.10.0" is newer than "1.9.3"). */
+/** Compares dotted version names numerically ("1.10.0" is newer than "1.9.3"; "2-beta" counts as 2). */
 export function compareVersions(a: string, b: string): number {
   const pa = a.split('.').map((part) => Number.parseInt(part, 10) || 0);
   const pb = b.split('.').map((part) => Number.parseInt(part, 10) || 0);
@@ -28,7 +28,7 @@ export async function versionRoutes(app: FastifyInstance): Promise<void> {
           type: 'object',
           required: ['versionName'],
           properties: {
-            versionName: { type: 'string', pattern: '^\\d+(\\.\\d+){0,3}$' },
+            versionName: { type: 'string', minLength: 1, maxLength: 32 },
             appType: { type: 'string', maxLength: 16 },
           },
         },
