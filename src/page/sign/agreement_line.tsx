@@ -1,10 +1,16 @@
-import { AgreementPage } from '@/page/composite/agreement_page';
+import { lazy } from 'react';
+
+import { AuthRepository } from '@/data/repository/auth_repository';
 import { useNavigator } from '@/route/navigator';
 import { LoadingApi } from '@/utils/loading_api';
 import { NavigatorUtil } from '@/utils/navigator_util';
-import { AuthRepository } from '@/data/repository/auth_repository';
 
 import styles from './agreement_line.module.css';
+
+// The HTML renderer comes with the agreement screen, loaded on first use.
+const AgreementPage = lazy(() =>
+  import('@/page/composite/agreement_page').then((module) => ({ default: module.AgreementPage })),
+);
 
 interface AgreementLineProps {
   accepted: boolean;

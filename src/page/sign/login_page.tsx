@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { lazy, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { UsernamePasswordCache } from '@/data/cache/username_password_cache';
 import { AuthRepository } from '@/data/repository/auth_repository';
@@ -17,10 +17,14 @@ import { AccountField } from './account_field';
 import { validatePhone } from './account_validators';
 import { AgreementLine } from './agreement_line';
 import { ClearControl } from './field_controls';
-import { ForgetPwdPage } from './forget_pwd_page';
 import styles from './login_page.module.css';
 import { PasswordField } from './password_field';
-import { RegPage } from './reg_page';
+
+// Loaded when first opened, so the first screen of a fresh install comes up sooner.
+const ForgetPwdPage = lazy(() =>
+  import('./forget_pwd_page').then((module) => ({ default: module.ForgetPwdPage })),
+);
+const RegPage = lazy(() => import('./reg_page').then((module) => ({ default: module.RegPage })));
 
 /** The sign-in screen: phone number and password, agreements, links to reset and sign-up. */
 export function LoginPage() {
