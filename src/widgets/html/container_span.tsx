@@ -8,11 +8,21 @@ import {
 
 import classes from './html.module.css';
 import { type RenderContext } from './render_context';
-import { Display, type Style } from './style';
-import { decorationCss, marginCss, paddingCss, type TextCss, textCssDiff } from './text_css';
+import { Display, type EdgeInsets, type Style } from './style';
+import { decorationCss, paddingCss, type TextCss, textCssDiff } from './text_css';
 
 /** How an embedded box sits in its line. */
 export type Placement = 'bottom' | 'middle' | 'baseline';
+
+/**
+ * A box stacked among full-width siblings, laid out as a plain block: `top` and `bottom` are its
+ * rendered vertical margins, chosen so that block flow, which collapses neighbouring margins,
+ * still leaves each gap at the sum of the two facing margins.
+ */
+export interface Flow {
+  top: number;
+  bottom: number;
+}
 
 /** The inputs of a box laid into a line of text. */
 export interface ContainerSpanProps {
@@ -30,8 +40,8 @@ export interface ContainerSpanProps {
   placement?: Placement;
   /** A list marker laid over the start of the box; the text then starts past the marker column. */
   marker?: ReactNode;
-  /** Every child is itself a full-width box: stack them, each on its own, margins kept apart. */
-  stacked?: boolean;
+  /** Set when the box is stacked among full-width siblings rather than laid into a line. */
+  flow?: Flow;
 }
 
 /** The class of a placement other than the default bottom. */
@@ -49,13 +59,26 @@ export function classNames(...names: (string | undefined | false)[]): string {
   return names.filter(Boolean).join(' ');
 }
 
+/** The vertical margins of a box: its own in a line, or those its stack gives it. */
+export function marginValue(
+  margin: EdgeInsets | undefined,
+  flow: Flow | undefined,
+): string | undefined {
+  const left = margin?.left ?? 0;
+  const right = margin?.right ?? 0;
+  const top = flow?.top ?? margin?.top ?? 0;
+  const bottom = flow?.bottom ?? margin?.bottom ?? 0;
+  if (left === 0 && top === 0 && right === 0 && bottom === 0) return undefined;
+  return `${top}px ${right}px ${bottom}px ${left}px`;
+}
+
 /** The box as a host element; `containerSpan` is what the renderer calls, `ContainerSpan` what callers embed. */
 export function containerSpan(props: ContainerSpanProps, key?: Key): ReactElement {
-  const { style, renderContext, child } = props;
+  const { style, renderContext, child, flow } = props;
   const contextStyle = renderContext.style;
   const holdsText = child === undefined;
   const css: CSSProperties = decorationCss(style);
-  const margin = marginCss(style);
+  const margin = marginValue(style.margin, flow);
   if (margin !== undefined) css.margin = margin;
   const padding = paddingCss(style);
   if (padding !== undefined) css.padding = padding;
@@ -63,6 +86,8 @@ export function containerSpan(props: ContainerSpanProps, key?: Key): ReactElemen
   if (style.width !== undefined && Number.isFinite(style.width)) {
     css.width = `${style.width}px`;
     widthClass = classes.natural;
+  } else if (flow !== undefined) {
+    // A stacked block fills the line by itself, margins included.
   } else if (
     style.width === Infinity ||
     props.fullWidth === true ||
@@ -79,10 +104,9 @@ export function containerSpan(props: ContainerSpanProps, key?: Key): ReactElemen
     if (contextStyle.direction !== undefined) css.direction = contextStyle.direction;
   }
   const className = classNames(
-    classes.box,
+    flow !== undefined ? classes.flow : classes.box,
     widthClass,
     placementClass(props.placement),
-    holdsText && props.stacked === true && classes.stacked,
     props.marker !== undefined && classes.listItem,
   );
   const content =

@@ -41,19 +41,13 @@ describe('a notice with images and a table', () => {
     expect(grid?.style.gridTemplateColumns).toBe(
       'minmax(0, 0.4fr) minmax(0, 0.3fr) minmax(0, 0.3fr)',
     );
-    const headerCell = header.closest<HTMLElement>('[style*="grid-row"]');
+    const headerCell = header.closest<HTMLElement>(`.${classes.cell}`);
     expect(headerCell?.style.backgroundColor).toBe('rgb(255, 243, 240)');
     expect(header.closest<HTMLElement>('[style*="font-weight"]')?.style.fontWeight).toBe('700');
-    const spanned = screen.getByText('+12').closest<HTMLElement>('[style*="grid-row"]');
-    expect([spanned?.style.gridRow, spanned?.style.gridColumn]).toEqual([
-      '4 / span 2',
-      '3 / span 1',
-    ]);
-    const lastRow = screen.getByText('额外 1.0').closest<HTMLElement>('[style*="grid-row"]');
-    expect([lastRow?.style.gridRow, lastRow?.style.gridColumn]).toEqual([
-      '5 / span 1',
-      '2 / span 1',
-    ]);
+    const area = (text: string) =>
+      screen.getByText(text).closest<HTMLElement>(`.${classes.cell}`)?.style.gridArea;
+    expect(area('+12')).toBe('4 / 3 / span 2 / span 1');
+    expect(area('额外 1.0')).toBe('5 / 2 / span 1 / span 1');
   });
 
   it('waits for the network image with an indicator and shows the in-memory one', async () => {
@@ -61,7 +55,7 @@ describe('a notice with images and a table', () => {
     vi.stubGlobal('URL', Object.assign(URL, { createObjectURL, revokeObjectURL: vi.fn() }));
     const { container } = render(<Html data={notice} />);
     await screen.findByText('亲爱的凯玛会员：');
-    expect(container.querySelector('.adm-spin-loading')).not.toBeNull();
+    expect(screen.queryByRole('progressbar')).not.toBeNull();
     const sources = [...container.querySelectorAll('img')].map((image) =>
       image.getAttribute('src'),
     );

@@ -24,11 +24,32 @@ describe('Html', () => {
   });
 
   it('lays a paragraph across the whole width, centring its text when asked', async () => {
-    renderHtml('<p style="text-align:center">居中</p><p>普通</p>');
+    renderHtml('<p style="text-align:center">居中</p><p>普通</p><div>行内<p>段中段</p></div>');
     const centred = await screen.findByText('居中');
-    expect(centred).toHaveClass(classes.full!);
+    // Stacked among blocks a paragraph is a block of its own; after inline text it spans the line.
+    expect(centred).toHaveClass(classes.flow!);
     expect(centred.style.textAlign).toBe('center');
-    expect(screen.getByText('普通')).toHaveClass(classes.full!);
+    expect(screen.getByText('普通')).toHaveClass(classes.flow!);
+    expect(screen.getByText('段中段')).toHaveClass(classes.box!, classes.full!);
+  });
+
+  it.each<[string, string, string[]]>([
+    [
+      'adds the facing margins of stacked blocks',
+      '<h2>甲</h2><p>乙</p><p>丙</p>',
+      ['0px 0px 17.5px', '0px 0px 14px', ''],
+    ],
+    [
+      'keeps margins of blocks after inline text apart',
+      '<div>字<p>乙</p><p>丙</p></div>',
+      ['7px 0px', '7px 0px 0px', ''],
+    ],
+  ])('%s', (_, html, margins) => {
+    renderHtml(html);
+    const texts = html.includes('甲') ? ['甲', '乙', '丙'] : ['乙', '丙', '字'];
+    expect(texts.map((text) => screen.getByText(text, { exact: false }).style.margin)).toEqual(
+      margins,
+    );
   });
 
   it('shows a link blue and underlined, and a tap on it changes nothing', async () => {
@@ -159,10 +180,10 @@ describe('images', () => {
 
   it('shows a progress indicator for a network image, then the alt text when it fails', () => {
     const { container } = renderHtml('<img src="https://example.com/a.png" alt="活动图">');
-    expect(container.querySelector('.adm-spin-loading')).not.toBeNull();
+    expect(screen.queryByRole('progressbar')).not.toBeNull();
     fireEvent.error(container.querySelector('img')!);
     expect(screen.getByText('活动图')).toBeInTheDocument();
-    expect(container.querySelector('.adm-spin-loading')).toBeNull();
+    expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
   it('shows a loaded network image at its pixel width, capped at the line', () => {

@@ -1,6 +1,6 @@
-import { SpinLoading } from 'antd-mobile';
 import { type CSSProperties, type ReactElement, useEffect, useMemo, useState } from 'react';
 
+import classes from './html.module.css';
 import { imageSourceOf } from './image_source';
 import { type TextCss } from './text_css';
 
@@ -60,7 +60,7 @@ export function ImageView({ src, alt, altCss }: ImageViewProps): ReactElement {
     <>
       {!ready &&
         (source.kind === 'network' ? (
-          <SpinLoading style={{ '--size': '24px' } as CSSProperties} />
+          <span className={classes.spinner} role="progressbar" aria-label="图片加载中" />
         ) : (
           altText
         ))}

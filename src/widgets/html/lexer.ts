@@ -33,14 +33,14 @@ export function lexDomTree(document: Document, rendererTags: readonly string[]):
   const tags = new Set(rendererTags);
   return new StyledElement({
     name: '[Tree Root]',
-    children: Array.from(document.childNodes, (node) => recursiveLexer(node, tags)),
+    children: lexChildren(document, tags),
     element: document.documentElement,
   });
 }
 
 /** The element for one DOM node; every child is lexed first, in document order. */
 export function recursiveLexer(node: Node, rendererTags: ReadonlySet<string>): StyledElement {
-  const children = Array.from(node.childNodes, (child) => recursiveLexer(child, rendererTags));
+  const children = lexChildren(node, rendererTags);
   if (node.nodeType === Node.ELEMENT_NODE) {
     const element = node as Element;
     const name = element.localName;
@@ -56,6 +56,15 @@ export function recursiveLexer(node: Node, rendererTags: ReadonlySet<string>): S
   }
   if (node.nodeType === Node.TEXT_NODE) return new TextContentElement((node as Text).data);
   return new EmptyContentElement();
+}
+
+// Sibling links, not the live `childNodes` list: far cheaper on large documents.
+function lexChildren(node: Node, rendererTags: ReadonlySet<string>): StyledElement[] {
+  const children: StyledElement[] = [];
+  for (let child = node.firstChild; child !== null; child = child.nextSibling) {
+    children.push(recursiveLexer(child, rendererTags));
+  }
+  return children;
 }
 
 /** A styled element with its tag's default style. */
@@ -169,5 +178,5 @@ function readReal(element: Element, name: string): number | undefined {
 }
 
 function classesOf(element: Element): string[] {
-  return [...new Set(element.classList)];
+  return element.hasAttribute('class') ? [...new Set(element.classList)] : [];
 }

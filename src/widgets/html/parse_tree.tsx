@@ -1,6 +1,6 @@
 import { createElement, type Key, type ReactNode } from 'react';
 
-import { ContainerSpan, containerSpan } from './container_span';
+import { ContainerSpan, containerSpan, type Flow } from './container_span';
 import {
   InteractableElement,
   ReplacedElement,
@@ -31,6 +31,7 @@ export function parseTree(
   element: StyledElement,
   base: TextCss,
   key?: Key,
+  flow?: Flow,
 ): ReactNode {
   if (element instanceof TextContentElement) return element.text;
   const style = element.style ?? context.style;
@@ -39,9 +40,10 @@ export function parseTree(
     style: context.style.copyOnlyInherited(element.style),
   };
   const own = newContext.style.generateTextStyle();
-  const children = renderChildren(newContext, element, own);
-
   const renderers = context.parser.renderers;
+  const stacked = style.display === Display.BLOCK && holdsOnlyBoxes(element, renderers);
+  const children = renderChildren(newContext, element, own, stacked);
+
   if (renderers !== undefined && Object.hasOwn(renderers, element.name)) {
     const render = renderers[element.name];
     const box = (
@@ -56,17 +58,19 @@ export function parseTree(
   }
 
   if (style.display === Display.BLOCK) {
-    const stacked = holdsOnlyBoxes(element, renderers);
-    return containerSpan({ children, style, renderContext: newContext, base, stacked }, key);
+    return containerSpan({ children, style, renderContext: newContext, base, flow }, key);
   }
   if (style.display === Display.LIST_ITEM) {
     if (hasPadding(style)) {
       const child = listItem(newContext, own, base, children);
-      return containerSpan({ child, style, renderContext: newContext, base, fullWidth: true }, key);
+      return containerSpan(
+        { child, style, renderContext: newContext, base, fullWidth: true, flow },
+        key,
+      );
     }
     // Without padding of its own the item's box carries the marker column, in the item's text style.
     const marker = markerView(newContext.style, undefined);
-    return containerSpan({ children, style, renderContext: newContext, base, marker }, key);
+    return containerSpan({ children, style, renderContext: newContext, base, marker, flow }, key);
   }
   if (element instanceof ReplacedElement) return toWidget(context, element, base, key);
   if (element instanceof InteractableElement) {
@@ -75,7 +79,7 @@ export function parseTree(
   }
   if (element instanceof TableRowLayoutElement) return tablePlaceholder('TABLE ROW', key);
   if (element instanceof TableSectionLayoutElement) return tablePlaceholder('TABLE SECTION', key);
-  if (element instanceof TableLayoutElement) return toWidget(context, element, base, key);
+  if (element instanceof TableLayoutElement) return toWidget(context, element, base, key, flow);
 
   const verticalAlign = style.verticalAlign;
   if (verticalAlign === VerticalAlign.SUB || verticalAlign === VerticalAlign.SUPER) {
@@ -89,19 +93,38 @@ export function parseTree(
   return isEmptyCss(diff) ? children : createElement('span', { key, style: diff }, children);
 }
 
-/** Renders an element's children in order, each keyed by its position. */
+/**
+ * Renders an element's children in order, each keyed by its position. Stacked children get the
+ * vertical margins that keep each gap at the sum of the facing margins under block flow.
+ */
 export function renderChildren(
   context: RenderContext,
   element: StyledElement,
   base: TextCss,
+  stacked = false,
 ): ReactNode[] {
   const children = element.children ?? [];
   const rendered: ReactNode[] = new Array<ReactNode>(children.length);
   for (let i = 0; i < children.length; i++) {
     const child = children[i];
-    rendered[i] = child === undefined ? null : parseTree(context, child, base, i);
+    if (child === undefined) continue;
+    if (!stacked) {
+      rendered[i] = parseTree(context, child, base, i);
+      continue;
+    }
+    const next = children[i + 1];
+    const flow: Flow = {
+      top: i === 0 ? drawnMargin(child, 'top') : 0,
+      bottom: drawnMargin(child, 'bottom') + (next === undefined ? 0 : drawnMargin(next, 'top')),
+    };
+    rendered[i] = parseTree(context, child, base, i, flow);
   }
   return rendered;
+}
+
+// A table box draws no margin of its own.
+function drawnMargin(element: StyledElement, side: 'top' | 'bottom'): number {
+  return element instanceof TableLayoutElement ? 0 : (element.style?.margin?.[side] ?? 0);
 }
 
 function hasPadding(style: Style): boolean {

@@ -1,6 +1,6 @@
 import { type CSSProperties, type Key, type ReactElement, type ReactNode } from 'react';
 
-import { type Placement } from './container_span';
+import { classNames, type Flow, marginValue } from './container_span';
 import classes from './html.module.css';
 import { type TableLayoutElement } from './elements';
 import { parseTree } from './parse_tree';
@@ -36,33 +36,29 @@ export function tableView(
   table: TableLayoutElement,
   context: RenderContext,
   base: TextCss,
-  placement: Placement,
   key?: Key,
+  flow?: Flow,
 ): ReactElement {
   const tableStyle: Style = table.style ?? context.style;
   const grid = tableGrid(table);
-  const box: CSSProperties = {
-    display: 'inline-block',
-    verticalAlign: placement,
-    boxSizing: 'border-box',
-    maxWidth: '100%',
-    // A table wider than the screen scrolls inside its own box.
-    overflowX: 'auto',
-    ...decorationCss(tableStyle),
-  };
-  box.width =
-    tableStyle.width !== undefined && Number.isFinite(tableStyle.width)
-      ? `${tableStyle.width}px`
-      : '100%';
+  const box: CSSProperties = decorationCss(tableStyle);
+  if (tableStyle.width !== undefined && Number.isFinite(tableStyle.width))
+    box.width = `${tableStyle.width}px`;
+  // A stacked table only keeps the gap its neighbours leave; it draws no margin of its own.
+  const margin = flow === undefined ? undefined : marginValue(undefined, flow);
+  if (margin !== undefined) box.margin = margin;
+  const className = classNames(classes.table, flow !== undefined ? classes.flow : classes.box);
   return (
-    <div key={key} style={box}>
-      <div style={{ display: 'grid', gridTemplateColumns: gridTemplateColumns(grid.columns) }}>
+    <div key={key} className={className} style={box}>
+      <div
+        className={classes.grid}
+        style={{ gridTemplateColumns: gridTemplateColumns(grid.columns) }}
+      >
         {grid.cells.map(({ cell, row, column, rowIndex, columnSpan, rowSpan }, index) => {
           const cellStyle = cell.style ?? tableStyle;
           const rowStyle = row.style ?? tableStyle;
           const css: CSSProperties = {
-            gridColumn: `${column + 1} / span ${columnSpan}`,
-            gridRow: `${rowIndex + 1} / span ${rowSpan}`,
+            gridArea: `${rowIndex + 1} / ${column + 1} / span ${rowSpan} / span ${columnSpan}`,
             ...alignmentCss(cellStyle.alignment ?? tableStyle.alignment ?? Alignments.centerLeft),
             ...decorationCss(cellStyle, cellStyle.border !== undefined ? cellStyle : rowStyle),
           };

@@ -135,8 +135,3 @@ export function decorationCss(style: Style, borderFrom: Style = style): CSSPrope
 export function paddingCss(style: Style): string | undefined {
   return px(style.padding);
 }
-
-/** Margin as one CSS value, or undefined when there is none. */
-export function marginCss(style: Style): string | undefined {
-  return px(style.margin);
-}

@@ -1,6 +1,6 @@
 import { type Key, type ReactNode } from 'react';
 
-import { containerSpan, type Placement } from './container_span';
+import { containerSpan, type Flow, type Placement } from './container_span';
 import {
   AudioContentElement,
   IframeContentElement,
@@ -28,9 +28,9 @@ export function toWidget(
   element: ReplacedElement | TableLayoutElement,
   base: TextCss,
   key?: Key,
+  flow?: Flow,
 ): ReactNode {
-  if (element instanceof TableLayoutElement)
-    return tableView(element, context, base, 'bottom', key);
+  if (element instanceof TableLayoutElement) return tableView(element, context, base, key, flow);
   const placement: Placement = element.alignment === 'middle' ? 'middle' : 'baseline';
   if (element instanceof ImageContentElement) {
     const style = element.style ?? context.style;
