@@ -12,6 +12,8 @@ export interface AppShell {
   fixTextZoom(): Promise<void>;
   makeStatusBarTransparent(): Promise<void>;
   onBackButton(handler: () => void): () => void;
+  /** Closes the app, as the back key does on a bottom route that nothing handles. */
+  exitApp(): Promise<void>;
 }
 
 const capacitorShell: AppShell = {
@@ -42,6 +44,11 @@ const capacitorShell: AppShell = {
     const listener = App.addListener('backButton', () => handler());
     return () => void listener.then((handle) => handle.remove());
   },
+  async exitApp() {
+    // A browser tab cannot close itself; only the native shell has an app to close.
+    if (!isNativePlatform()) return;
+    await App.exitApp();
+  },
 };
 
 /** Test seam of the shell facilities. */
@@ -65,4 +72,9 @@ export function makeStatusBarTransparent(): Promise<void> {
 /** Calls `handler` on every press of the Android back key; returns the function that stops it. */
 export function onBackButton(handler: () => void): () => void {
   return shellSeam.current.onBackButton(handler);
+}
+
+/** Closes the app (native shell only; a browser page stays open). */
+export function exitApp(): Promise<void> {
+  return shellSeam.current.exitApp();
 }

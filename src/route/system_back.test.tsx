@@ -39,6 +39,19 @@ describe('system back', () => {
     expect(screen.getByText('首页内容')).toBeInTheDocument();
   });
 
+  it.each([
+    ['a bottom route that nothing handles closes the app', false, 1],
+    ['an interceptor that keeps the route keeps the app open', true, 0],
+  ])('Android back key: %s', async (_label, guarded, exits) => {
+    function Guarded() {
+      useBackInterceptor(() => false);
+      return <p>首页内容</p>;
+    }
+    renderWithApp(guarded ? <Guarded /> : <p>首页内容</p>);
+    await act(async () => fakes.pressBackButton());
+    expect(fakes.exitCount).toBe(exits);
+  });
+
   it('asks the back interceptors of the top route first', async () => {
     const handler = vi.fn(() => false);
     function Guarded() {

@@ -1,4 +1,4 @@
-import { onBackButton } from '@/platform/shell';
+import { exitApp, onBackButton } from '@/platform/shell';
 
 import { type NavigatorKey } from './app_global_keys';
 
@@ -19,7 +19,11 @@ function isGuard(state: unknown): boolean {
  */
 export function bindSystemBack(key: NavigatorKey): () => void {
   const maybePop = () => void key.current?.maybePop();
-  const unbindBackButton = onBackButton(maybePop);
+  // A back key that no route and no interceptor answers closes the app, as Android users expect
+  // (the login screen as the only route); the main frame's interceptor sends it to the background.
+  const unbindBackButton = onBackButton(() => {
+    void key.current?.maybePop().then((handled) => (handled ? undefined : exitApp()));
+  });
 
   let armed = isGuard(window.history.state);
   const arm = () => {

@@ -43,6 +43,8 @@ export interface PlatformFakes {
   portraitLocked: boolean;
   textZoomFixed: boolean;
   statusBarTransparent: boolean;
+  /** How many times the app asked to be closed. */
+  exitCount: number;
   /** Presses the Android back key: calls every handler registered with `onBackButton`. */
   pressBackButton(): void;
 }
@@ -78,6 +80,7 @@ function createFakes(
     portraitLocked: false,
     textZoomFixed: false,
     statusBarTransparent: false,
+    exitCount: 0,
     pressBackButton: () => [...backHandlers].forEach((handler) => handler()),
     ...overrides,
   };
@@ -155,6 +158,7 @@ function wire(fakes: PlatformFakes, backHandlers: Set<() => void>): void {
       backHandlers.add(handler);
       return () => void backHandlers.delete(handler);
     },
+    exitApp: async () => void (fakes.exitCount += 1),
   });
 }
 
