@@ -46,8 +46,9 @@ describe('a notice with images and a table', () => {
     expect(header.closest<HTMLElement>('[style*="font-weight"]')?.style.fontWeight).toBe('700');
     const area = (text: string) =>
       screen.getByText(text).closest<HTMLElement>(`.${classes.cell}`)?.style.gridArea;
-    expect(area('+12')).toBe('4 / 3 / span 2 / span 1');
-    expect(area('额外 1.0')).toBe('5 / 2 / span 1 / span 1');
+    // Grid flow already puts every cell of this table in its place: only the span is written.
+    expect(area('+12')).toBe('');
+    expect(screen.getByText('+12').style.gridRow).toBe('span 2');
   });
 
   it('waits for the network image with an indicator and shows the in-memory one', async () => {

@@ -9,7 +9,8 @@ function marginOf(style: Style | undefined, side: 'top' | 'bottom'): number {
 
 // Margins are replaced, never changed in place: default styles may share their objects.
 function setMargin(style: Style | undefined, side: 'top' | 'bottom', value: number): void {
-  if (style !== undefined) style.margin = { ...(style.margin ?? NO_MARGIN), [side]: value };
+  if (style === undefined || style.margin?.[side] === value) return;
+  style.margin = { ...(style.margin ?? NO_MARGIN), [side]: value };
 }
 
 /**

@@ -210,6 +210,10 @@ export class Style implements StyleFields {
       if (value !== undefined) this.assign(name as keyof StyleFields, value);
     }
     if (!('backgroundColor' in fields)) this.assign('backgroundColor', TRANSPARENT);
+    this.applyAlignmentDefault();
+  }
+
+  private applyAlignmentDefault(): void {
     if (
       this.alignment === undefined &&
       (this.display === Display.BLOCK || this.display === Display.LIST_ITEM)
@@ -244,13 +248,15 @@ export class Style implements StyleFields {
 
   /** A new style with every given, set argument replacing its field (built through the constructor). */
   copyWith(changes: StyleFields): Style {
-    // An unset background stays unset rather than turning transparent again.
-    const fields: StyleFields = { backgroundColor: undefined, ...this };
+    // Copied as it is, not through the field loop: an unset background stays unset, and this runs
+    // for every element of a document more than once.
+    const copy: Style = Object.assign(Object.create(Style.prototype) as Style, this);
     for (const name in changes) {
       const value = changes[name as keyof StyleFields];
-      if (value !== undefined) copyField(fields, name as keyof StyleFields, value);
+      if (value !== undefined) copyField(copy, name as keyof StyleFields, value);
     }
-    return new Style(fields);
+    copy.applyAlignmentDefault();
+    return copy;
   }
 
   /** The child's style completed with this (parent) style's inherited fields; no child gives this style. */

@@ -1,4 +1,4 @@
-import { gridTemplateColumns, tableGrid, type Track } from './table_grid';
+import { flowsInOrder, gridTemplateColumns, tableGrid, type Track } from './table_grid';
 import { first, processed } from './test_trees';
 
 async function gridOf(html: string) {
@@ -108,6 +108,27 @@ describe('table grid', () => {
       '<table><colgroup><col width="50"></colgroup><tr><td>a</td><td>b</td><td>c</td></tr></table>',
     );
     expect(grid.columns.map((track) => track.kind)).toEqual(['fixed', 'flexible', 'flexible']);
+  });
+
+  it.each<[string, string, boolean]>([
+    ['a plain table', '<tr><td>a</td><td>b</td></tr><tr><td>c</td><td>d</td></tr>', true],
+    [
+      'spans that grid flow places alike',
+      '<tr><td rowspan="2">a</td><td>b</td></tr><tr><td>c</td></tr>',
+      true,
+    ],
+    [
+      'a short row',
+      '<tr><td>a</td><td>b</td></tr><tr><td>c</td></tr><tr><td>d</td><td>e</td></tr>',
+      false,
+    ],
+    [
+      'a wide span covering only its first column',
+      '<tr><td colspan="2" rowspan="2">a</td><td>b</td></tr><tr><td>c</td></tr>',
+      false,
+    ],
+  ])('tells whether grid flow places %s as the table does', async (_, rows, expected) => {
+    expect(flowsInOrder(await gridOf(`<table>${rows}</table>`))).toBe(expected);
   });
 
   it('has no columns without rows', async () => {

@@ -122,3 +122,42 @@ export function gridTemplateColumns(columns: readonly Track[]): string {
     })
     .join(' ');
 }
+
+// Past this many covered grid cells the check is not worth it: the cells are placed explicitly.
+const MAX_CHECKED_AREA = 20_000;
+
+/**
+ * Whether CSS grid auto-placement (row by row, each cell at the first free place after the
+ * previous one) puts every cell exactly where the table placement does.
+ */
+export function flowsInOrder(grid: TableGrid): boolean {
+  const columnCount = grid.columns.length;
+  const taken = new Set<number>();
+  let area = 0;
+  let row = 0;
+  let column = 0;
+  const fits = (r: number, c: number, rows: number, columns: number) => {
+    for (let i = r; i < r + rows; i++) {
+      for (let j = c; j < c + columns; j++) if (taken.has(i * columnCount + j)) return false;
+    }
+    return true;
+  };
+  for (const cell of grid.cells) {
+    if (cell.columnSpan > columnCount) return false;
+    area += cell.columnSpan * cell.rowSpan;
+    if (area > MAX_CHECKED_AREA) return false;
+    for (;;) {
+      if (column + cell.columnSpan > columnCount) {
+        row += 1;
+        column = 0;
+      } else if (fits(row, column, cell.rowSpan, cell.columnSpan)) break;
+      else column += 1;
+    }
+    if (row !== cell.rowIndex || column !== cell.column) return false;
+    for (let i = row; i < row + cell.rowSpan; i++) {
+      for (let j = column; j < column + cell.columnSpan; j++) taken.add(i * columnCount + j);
+    }
+    column += cell.columnSpan;
+  }
+  return true;
+}

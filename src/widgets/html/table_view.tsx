@@ -7,8 +7,8 @@ import { parseTree } from './parse_tree';
 import { type RenderContext } from './render_context';
 import { type Alignment, Alignments, type Style } from './style';
 import { styledText } from './styled_text';
-import { gridTemplateColumns, tableGrid } from './table_grid';
-import { decorationCss, isEmptyCss, paddingCss, type TextCss, textCssDiff } from './text_css';
+import { flowsInOrder, gridTemplateColumns, tableGrid } from './table_grid';
+import { decorationCss, paddingCss, type TextCss, textCssDiff } from './text_css';
 
 function flexPosition(value: number): CSSProperties['justifyContent'] {
   if (value < 0) return 'flex-start';
@@ -19,6 +19,13 @@ function flexPosition(value: number): CSSProperties['justifyContent'] {
 function alignmentCss(alignment: Alignment): CSSProperties {
   if (alignment.x === -1 && alignment.y === 0) return {};
   return { justifyContent: flexPosition(alignment.x), alignItems: flexPosition(alignment.y) };
+}
+
+function spanCss(columnSpan: number, rowSpan: number): CSSProperties {
+  const css: CSSProperties = {};
+  if (columnSpan > 1) css.gridColumn = `span ${columnSpan}`;
+  if (rowSpan > 1) css.gridRow = `span ${rowSpan}`;
+  return css;
 }
 
 function isPlainText(content: ReactNode): boolean {
@@ -41,6 +48,8 @@ export function tableView(
 ): ReactElement {
   const tableStyle: Style = table.style ?? context.style;
   const grid = tableGrid(table);
+  // Where the grid's own flow puts every cell where it belongs, cells need no explicit place.
+  const flowing = flowsInOrder(grid);
   const box: CSSProperties = decorationCss(tableStyle);
   if (tableStyle.width !== undefined && Number.isFinite(tableStyle.width))
     box.width = `${tableStyle.width}px`;
@@ -58,19 +67,29 @@ export function tableView(
           const cellStyle = cell.style ?? tableStyle;
           const rowStyle = row.style ?? tableStyle;
           const css: CSSProperties = {
-            gridArea: `${rowIndex + 1} / ${column + 1} / span ${rowSpan} / span ${columnSpan}`,
+            ...(flowing
+              ? spanCss(columnSpan, rowSpan)
+              : {
+                  gridArea: `${rowIndex + 1} / ${column + 1} / span ${rowSpan} / span ${columnSpan}`,
+                }),
             ...alignmentCss(cellStyle.alignment ?? tableStyle.alignment ?? Alignments.centerLeft),
             ...decorationCss(cellStyle, cellStyle.border !== undefined ? cellStyle : rowStyle),
           };
           const padding = paddingCss(cellStyle.padding !== undefined ? cellStyle : rowStyle);
           if (padding !== undefined) css.padding = padding;
+          // The cell box gives the text style; plain text then aligns in it as it is, anything
+          // else goes in one text box.
           const cellText = cellStyle.generateTextStyle();
-          const content = parseTree(context, cell, { ...base, ...cellText });
-          // Plain text aligns in the cell as it is; anything else goes in one text box.
-          const plain = isPlainText(content) && isEmptyCss(textCssDiff(cellText, base, true));
+          Object.assign(css, textCssDiff(cellText, base, true));
+          if (cellStyle.textAlign !== undefined) css.textAlign = cellStyle.textAlign;
+          if (cellStyle.direction !== undefined) css.direction = cellStyle.direction;
+          const inEffect = { ...base, ...cellText };
+          const content = parseTree(context, cell, inEffect);
           return (
             <div key={index} className={classes.cell} style={css}>
-              {plain ? content : styledText({ textSpan: content, style: cellStyle, base })}
+              {isPlainText(content)
+                ? content
+                : styledText({ textSpan: content, style: cellStyle, base: inEffect })}
             </div>
           );
         })}
