@@ -67,14 +67,26 @@ function chromiumPath(): string {
   );
 }
 
-/** One block of a realistic server document: headings, paragraphs, inline styles, lists, a table, an image. */
+/**
+ * One section of a realistic server document: a heading, paragraphs with bold text, a link and
+ * inline colours, a numbered list with a nested bullet list; every fourth section also has a
+ * table (with a row span) and every fourth, offset by two, an image.
+ */
 function block(index: number): string {
+  const table =
+    index % 4 === 1
+      ? '<table><tr><th>任务包</th><th>所需积分</th><th>每日产出</th></tr><tr><td>新手任务包</td><td>10</td><td>0.50</td></tr>' +
+        '<tr><td rowspan="2">初级任务包</td><td>100</td><td>4.00</td></tr><tr><td>200</td><td>8.50</td></tr></table>'
+      : '';
+  const image =
+    index % 4 === 3
+      ? `<p><img src="/files/pictures/rule_${index}.png" alt="示意图${index}"></p>`
+      : '';
   return `<h2>第${index + 1}条 积分与任务包说明</h2>
-<p>用户在活动期间完成<b>每日任务</b>即可获得积分奖励，积分可用于兑换<a href="https://kelmavo.example.com/pkg/${index}">任务包</a>，具体以页面公布为准。</p>
+<p>用户在活动期间完成<b>每日任务</b>即可获得积分奖励，积分可用于兑换<a href="https://kelmavo.example.com/pkg/${index}">任务包</a>，具体以页面公布为准。用户应妥善保管账号及交易密码，因个人原因造成的损失由用户自行承担。</p>
 <p style="color:#E41000">注意：积分<span style="background-color:#FFF3F0">不可提现、不可转让</span>，请妥善保管账号。</p>
 <ol><li>兑换任务包后每日观看激励视频；</li><li>看完全部视频后领取当日积分；<ul><li>每日 0:00 重置</li><li>未领取不累计</li></ul></li><li>邀请好友完成实名认证。</li></ol>
-<table><tr><th>任务包</th><th>所需积分</th><th>每日产出</th></tr><tr><td>新手任务包</td><td>10</td><td>0.50</td></tr><tr><td rowspan="2">初级任务包</td><td>100</td><td>4.00</td></tr><tr><td>200</td><td>8.50</td></tr></table>
-${index % 4 === 0 ? `<p><img src="/files/pictures/rule_${index}.png" alt="示意图${index}"></p>` : ''}
+${table}${image}
 <p>如有疑问，请前往“我的 → 意见反馈”联系客服。<br>客服时间：每日 9:00 - 21:00</p>
 `;
 }
@@ -160,9 +172,9 @@ export async function run(): Promise<void> {
     await page.evaluate(() => (window as unknown as BenchWindow).htmlBench.ready);
 
     const sizes = [
-      ['10 KB', 10 * 1024, 30],
-      ['100 KB', 100 * 1024, 10],
-      ['1 MB', 1024 * 1024, 5],
+      ['10 KB', 10 * 1024, 40],
+      ['100 KB', 100 * 1024, 15],
+      ['1 MB', 1024 * 1024, 7],
     ] as const;
     const medians = new Map<string, { ours: number; peer: number }>();
     console.log('document   ours (ms)   html-react-parser (ms)   ratio');
