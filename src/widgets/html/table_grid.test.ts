@@ -69,15 +69,45 @@ describe('table grid', () => {
         ['td', 0, 1, 1000, 1],
       ],
     ],
+    [
+      'a row span in the last column ends with its rows',
+      '<tr><td>a</td><td rowspan="2">b</td></tr><tr><td>c</td></tr><tr><td>d</td><td>e</td></tr>',
+      [
+        ['td', 0, 0, 1, 1],
+        ['td', 0, 1, 1, 2],
+        ['td', 1, 0, 1, 1],
+        ['td', 2, 0, 1, 1],
+        ['td', 2, 1, 1, 1],
+      ],
+    ],
+    [
+      'a cell spanning rows and columns covers every column it spans',
+      '<tr><td colspan="2" rowspan="2">a</td><td>b</td></tr><tr><td>c</td></tr>',
+      [
+        ['td', 0, 0, 2, 2],
+        ['td', 0, 2, 1, 1],
+        ['td', 1, 2, 1, 1],
+      ],
+    ],
+    [
+      'text between cells takes no column',
+      '<tr><td rowspan="2">a</td> <td>b</td></tr><tr> <td>c</td> </tr>',
+      [
+        ['td', 0, 0, 1, 2],
+        ['td', 0, 1, 1, 1],
+        ['td', 1, 1, 1, 1],
+      ],
+    ],
   ])('%s', async (_, rows, expected) => {
     expect(places(await gridOf(`<table>${rows}</table>`))).toEqual(expected);
   });
 
-  it('places cells of rows longer than the counters without failing', async () => {
+  it('gives cells pushed past the widest row tracks of their own', async () => {
     const grid = await gridOf(
       '<table><tr><td rowspan="3">a</td></tr><tr><td>b</td><td>c</td></tr><tr><td>d</td><td>e</td><td>f</td></tr></table>',
     );
-    expect(grid.cells.length).toBe(6);
+    expect(grid.cells.at(-1)?.column).toBe(3);
+    expect(grid.columns).toHaveLength(4);
   });
 
   it('takes tracks from col widths: percent, pixels, words and spans', async () => {
@@ -123,9 +153,9 @@ describe('table grid', () => {
       false,
     ],
     [
-      'a wide span covering only its first column',
+      'a wide row span',
       '<tr><td colspan="2" rowspan="2">a</td><td>b</td></tr><tr><td>c</td></tr>',
-      false,
+      true,
     ],
   ])('tells whether grid flow places %s as the table does', async (_, rows, expected) => {
     expect(flowsInOrder(await gridOf(`<table>${rows}</table>`))).toBe(expected);

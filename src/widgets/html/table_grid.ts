@@ -82,29 +82,30 @@ export function tableGrid(table: StyledElement): TableGrid {
     columnCount = Math.max(columnCount, sum);
   }
 
-  const covered = new Array<number>(columnCount + 1).fill(0);
+  // Rows each column stays covered by a cell from above, this row included. Every column a cell
+  // spans stays covered for all its rows, whether or not later rows reach that far.
+  const covered: number[] = [];
   const cells: PlacedCell[] = [];
+  let usedColumns = columnCount;
   rows.forEach((row, rowIndex) => {
     let column = 0;
     for (const child of row.children ?? []) {
-      // Past the counters nothing is covered: rows that long have no defined placement.
-      const count = covered[column];
-      if (count !== undefined && count > 0) {
-        covered[column] = count - 1;
-        column += 1;
-      }
-      if (child instanceof TableCellElement) {
-        const columnSpan = clampSpan(child.colspan, MAX_COLUMN_SPAN);
-        const rowSpan = clampSpan(child.rowspan, MAX_ROW_SPAN);
-        cells.push({ cell: child, row, column, rowIndex, columnSpan, rowSpan });
-        if (column < covered.length) covered[column] = rowSpan - 1;
-        column += columnSpan;
-      }
+      if (!(child instanceof TableCellElement)) continue;
+      while ((covered[column] ?? 0) > 0) column += 1;
+      const columnSpan = clampSpan(child.colspan, MAX_COLUMN_SPAN);
+      const rowSpan = clampSpan(child.rowspan, MAX_ROW_SPAN);
+      cells.push({ cell: child, row, column, rowIndex, columnSpan, rowSpan });
+      for (let i = column; i < column + columnSpan; i++)
+        covered[i] = Math.max(covered[i] ?? 0, rowSpan);
+      column += columnSpan;
+      usedColumns = Math.max(usedColumns, column);
     }
+    for (let i = 0; i < covered.length; i++) covered[i] = Math.max((covered[i] ?? 0) - 1, 0);
   });
 
-  const columns = sizes.slice(0, columnCount);
-  while (columns.length < columnCount) columns.push({ kind: 'flexible', weight: 1 });
+  // Cells pushed past the widest row still get tracks of their own.
+  const columns = sizes.slice(0, usedColumns);
+  while (columns.length < usedColumns) columns.push({ kind: 'flexible', weight: 1 });
   return { columns, rowCount: rows.length, cells };
 }
 
