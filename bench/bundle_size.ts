@@ -69,26 +69,45 @@ export async function demoToken(server: LocalServer): Promise<string> {
   return token;
 }
 
+/** The console message with which a started page reports its ready mark. */
+const readyMessage = 'kelmavo-bench-ready';
+
 /**
  * Prepares a page for a start: the stored token when given, and a host without a splash
- * advertisement (the host's own screen, not the app's start-up), then a ready mark taken at the
- * first frame after `selector` appears (`window.__benchReadyAt`, ms since navigation start).
+ * advertisement (the host's own screen, not the app's start-up), then a ready mark taken once
+ * the first frame showing `selector` has been laid out and painted (the task after that frame),
+ * reported on the console in ms since navigation start.
  */
 export async function prepareStart(page: Page, selector: string, token?: string): Promise<void> {
   await page.addInitScript(
-    ([readySelector, stored]) => {
+    ([readySelector, stored, message]) => {
       if (stored) localStorage.setItem('CapacitorStorage.auth_tokenaccess_token', stored);
       window.__kelmavoHostConfig = { unimplemented: ['kmvo/init#showSplashAd'] };
-      const marks = window as unknown as { __benchReadyAt?: number };
+      const afterFrame = new MessageChannel();
+      afterFrame.port1.onmessage = () => console.debug(message, performance.now());
       const observer = new MutationObserver(() => {
         if (!document.querySelector(readySelector)) return;
         observer.disconnect();
-        requestAnimationFrame(() => (marks.__benchReadyAt = performance.now()));
+        // The frame's layout and paint run right after its animation callbacks, before the next task.
+        requestAnimationFrame(() => afterFrame.port2.postMessage(null));
       });
       observer.observe(document, { childList: true, subtree: true });
     },
-    [selector, token ?? ''] as const,
+    [selector, token ?? '', readyMessage] as const,
   );
+}
+
+/**
+ * The ready mark of the page's next start, in ms since navigation start; call it before the
+ * navigation. It listens on the console: polling the page would run the test driver's own
+ * script on the main thread in the middle of the start being measured.
+ */
+export async function readyMark(page: Page): Promise<number> {
+  const reported = await page.waitForEvent('console', {
+    predicate: (entry) => entry.text().startsWith(readyMessage),
+    timeout: 30_000,
+  });
+  return Number(reported.text().slice(readyMessage.length));
 }
 
 /** A phone-profile browser context of `browser`, with an empty cache. */
@@ -119,10 +138,9 @@ async function firstScreenFiles(
     readySelectors[kind],
     kind === 'signedIn' ? await demoToken(server) : undefined,
   );
+  const ready = readyMark(page);
   await page.goto(server.url);
-  await page.waitForFunction(
-    () => (window as unknown as { __benchReadyAt?: number }).__benchReadyAt !== undefined,
-  );
+  await ready;
   await page.waitForLoadState('networkidle');
   await context.close();
   return [...loaded].sort().map((path): LoadedFile => ({

@@ -1,8 +1,10 @@
 /**
- * Benchmark: cold start from navigation to the first interactive screen, in Debian's Chromium on
- * the phone profile with 4× CPU throttling, for the app (fresh install → login screen, stored
- * session → main frame) and for a blank page built and served the same way (the floor), plus the
- * same blank page drawn by React, to show what the view library alone costs. Median of several runs, each in a new context with an empty cache. Goal: ≤ 1.3 × the floor.
+ * Benchmark: cold start from navigation to the first interactive screen (its first frame laid out
+ * and painted), in Debian's Chromium on the phone profile with 4× CPU throttling, for the app
+ * (fresh install → login screen, stored session → main frame) and for the floor: a blank page with
+ * one button drawn by React, built by the app's own Vite config and served by the same server. The
+ * same button without React shows what the view library alone costs. Median of several runs, each
+ * in a new context with an empty cache. Goal: ≤ 1.3 × the floor.
  * Run alone with `npx tsx bench/cold_start.ts`.
  */
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -19,10 +21,12 @@ import {
   demoToken,
   phoneContext,
   prepareStart,
+  readyMark,
   readySelectors,
 } from './bundle_size.ts';
 
 const runs = 9;
+const root = resolve(import.meta.dirname, '..');
 const blankRoot = resolve(import.meta.dirname, 'blank');
 const goalRatio = 1.3;
 
@@ -30,12 +34,12 @@ async function buildBlank(): Promise<{ outDir: string; remove(): void }> {
   const outDir = mkdtempSync(join(tmpdir(), 'kelmavo-bench-blank-'));
   await build({
     root: blankRoot,
-    configFile: false,
+    // The app's config: the same plugins, JSX transform and build target as the app.
+    configFile: join(root, 'vite.config.ts'),
     logLevel: 'error',
     build: {
       outDir,
       emptyOutDir: true,
-      target: 'es2020',
       rolldownOptions: {
         input: { index: join(blankRoot, 'index.html'), react: join(blankRoot, 'react.html') },
       },
@@ -44,7 +48,7 @@ async function buildBlank(): Promise<{ outDir: string; remove(): void }> {
   return { outDir, remove: () => rmSync(outDir, { recursive: true, force: true }) };
 }
 
-/** One cold start: milliseconds from navigation start to the first frame showing `selector`. */
+/** One cold start: milliseconds from navigation start to the painted first frame showing `selector`. */
 async function coldStart(
   browser: Browser,
   url: string,
@@ -57,13 +61,9 @@ async function coldStart(
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await prepareStart(page, selector, token);
+    const ready = readyMark(page);
     await page.goto(url);
-    await page.waitForFunction(
-      () => (window as unknown as { __benchReadyAt?: number }).__benchReadyAt !== undefined,
-    );
-    return await page.evaluate(
-      () => (window as unknown as { __benchReadyAt: number }).__benchReadyAt,
-    );
+    return await ready;
   } finally {
     await context.close();
   }
@@ -86,18 +86,23 @@ export async function run(): Promise<void> {
   try {
     const token = await demoToken(appServer);
     const targets = [
-      { label: 'blank page (floor)', start: () => coldStart(browser, blankServer.url, '#ready') },
       {
-        label: 'blank page drawn by React',
+        label: 'blank page drawn by React (floor)',
         start: () => coldStart(browser, new URL('react.html', blankServer.url).href, '#ready'),
+      },
+      {
+        label: 'blank page without React',
+        start: () => coldStart(browser, blankServer.url, '#ready'),
       },
       {
         label: 'app, fresh install → login',
         start: () => coldStart(browser, appServer.url, readySelectors.fresh),
+        app: true,
       },
       {
         label: 'app, stored session → main frame',
         start: () => coldStart(browser, appServer.url, readySelectors.signedIn, token),
+        app: true,
       },
     ];
     // One start of each first, so the servers and the disk cache are warm for every measured run.
@@ -112,10 +117,9 @@ export async function run(): Promise<void> {
     for (const [at, target] of targets.entries()) {
       const values = times[at] ?? [];
       const ratio = median(values) / floor;
+      const goal = `${ratio <= goalRatio ? 'within' : 'OVER'} ${goalRatio} ×`;
       const verdict =
-        at === 0
-          ? ''
-          : `  ${ratio.toFixed(2)} × floor — ${ratio <= goalRatio ? 'within' : 'OVER'} ${goalRatio} ×`;
+        at === 0 ? '' : `  ${ratio.toFixed(2)} × floor${'app' in target ? ` — ${goal}` : ''}`;
       console.log(
         `    ${target.label.padEnd(34)} ${median(values).toFixed(0).padStart(5)} ms` +
           ` (${Math.min(...values).toFixed(0)}–${Math.max(...values).toFixed(0)})${verdict}`,

@@ -1,4 +1,4 @@
-// The floor of the cold-start benchmark: one interactive control, built and served like the app.
+// A reference of the cold-start benchmark: one interactive control without a view library.
 const ready = document.createElement('button');
 ready.id = 'ready';
 ready.type = 'button';

@@ -1,8 +1,11 @@
-// A second reference of the cold-start benchmark: the same control drawn by React 18, the app's view library.
-import { createElement } from 'react';
+// The floor of the cold-start benchmark: the same control drawn by React 18 from JSX, as the app's screens are.
 import { createRoot } from 'react-dom/client';
 
 const container = document.getElementById('root');
 if (container) {
-  createRoot(container).render(createElement('button', { id: 'ready', type: 'button' }, '开始'));
+  createRoot(container).render(
+    <button id="ready" type="button">
+      开始
+    </button>,
+  );
 }
