@@ -184,6 +184,17 @@ describe('hostile documents', () => {
     );
   }, 120_000);
 
+  it('shows a document nested far too deeply at least as its text', () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const depth = 3_000;
+    const { container } = render(
+      <Html data={`${'<span>'.repeat(depth)}最深处${'</span>'.repeat(depth)}`} />,
+    );
+    expect(container).toHaveTextContent('最深处');
+    assertInert(container);
+    error.mockRestore();
+  }, 60_000);
+
   it.each([
     '<img src=x onerror="alert(1)">',
     '<a href="javascript:alert(1)">点我</a>',

@@ -159,6 +159,20 @@ describe('Html', () => {
     ]);
   });
 
+  it('falls back to the plain text when laying the document out fails, and tries a new text afresh', () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const renderers = {
+      seal: () => {
+        throw new Error('broken renderer');
+      },
+    };
+    const { rerender } = render(<Html data="<p>第一条<seal>印</seal></p>" renderers={renderers} />);
+    expect(screen.getByText('第一条印')).toBeInTheDocument();
+    rerender(<Html data="<p>第二条</p>" renderers={renderers} />);
+    expect(screen.getByText('第二条').tagName).toBe('DIV');
+    error.mockRestore();
+  });
+
   it('processes a document once while its inputs stay the same', () => {
     const parse = vi.spyOn(DOMParser.prototype, 'parseFromString');
     const { rerender } = renderHtml('<p>一</p>');

@@ -1,6 +1,7 @@
 import { type ReactElement } from 'react';
 
 import classes from './html.module.css';
+import { HtmlFallback } from './html_fallback';
 import { HtmlParser } from './html_parser';
 import { type HtmlParserProps } from './render_context';
 
@@ -14,8 +15,10 @@ export type HtmlProps = HtmlParserProps;
  */
 export function Html({ data, styles, renderers }: HtmlProps): ReactElement {
   return (
-    <div className={classes.root}>
-      <HtmlParser data={data} styles={styles} renderers={renderers} />
-    </div>
+    <HtmlFallback key={data} data={data}>
+      <div className={classes.root}>
+        <HtmlParser data={data} styles={styles} renderers={renderers} />
+      </div>
+    </HtmlFallback>
   );
 }
