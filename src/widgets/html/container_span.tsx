@@ -45,7 +45,7 @@ export interface ContainerSpanProps {
 }
 
 /** The class of a placement other than the default bottom. */
-export function placementClass(placement: Placement | undefined): string | undefined {
+function placementClass(placement: Placement | undefined): string | undefined {
   if (placement === 'middle') return classes.middle;
   return placement === 'baseline' ? classes.baseline : undefined;
 }

@@ -8,7 +8,7 @@ interface HtmlFallbackProps {
 }
 
 /** The plain text of a document, for when it cannot be laid out. */
-export function plainTextOf(data: string): string {
+function plainTextOf(data: string): string {
   return new DOMParser().parseFromString(data, 'text/html').body.textContent ?? '';
 }
 

@@ -24,7 +24,7 @@ export function imageSourceOf(src: string | undefined): ImageSource {
 }
 
 /** Standard Base64 (padding optional), or undefined when the text is not Base64. */
-export function decodeBase64(text: string): Uint8Array<ArrayBuffer> | undefined {
+function decodeBase64(text: string): Uint8Array<ArrayBuffer> | undefined {
   if (!/^[A-Za-z0-9+/]*={0,2}$/.test(text)) return undefined;
   try {
     const binary = atob(text);

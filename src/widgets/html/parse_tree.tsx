@@ -97,7 +97,7 @@ export function parseTree(
  * Renders an element's children in order, each keyed by its position. Stacked children get the
  * vertical margins that keep each gap at the sum of the facing margins under block flow.
  */
-export function renderChildren(
+function renderChildren(
   context: RenderContext,
   element: StyledElement,
   base: TextCss,

@@ -2,7 +2,7 @@ import { cleanTree } from './clean_tree';
 import { type CssTree } from './css_tree_loader';
 import { type StyledElement } from './elements';
 import { InlineCssParser } from './inline_css';
-import { lexDomTree, parseHTML } from './lexer';
+import { lexDomTree } from './lexer';
 import {
   applyCSS,
   applyCustomStyles,
@@ -27,12 +27,4 @@ export function processDocument(
   applyCustomStyles(tree, options.styles);
   cascadeStyles(tree);
   return cleanTree(tree);
-}
-
-/** Parses and processes an HTML text in one go. */
-export function processTree(
-  data: string,
-  options: { rendererTags: readonly string[]; styles?: CustomStyles; cssTree?: CssTree },
-): StyledElement {
-  return processDocument(parseHTML(data), options);
 }

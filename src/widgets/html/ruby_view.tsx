@@ -5,7 +5,7 @@ import { type RubyElement } from './elements';
 import { DEFAULT_FONT_SIZE, type Style } from './style';
 
 /** The annotation size of a ruby: half the text size, but never below 9. */
-export function rubySize(style: Style): number {
+function rubySize(style: Style): number {
   return Math.max(9, (style.fontSize?.size ?? DEFAULT_FONT_SIZE) / 2);
 }
 

@@ -37,7 +37,7 @@ function clampSpan(span: number, max: number): number {
 }
 
 /** The track of one "col" width attribute. */
-export function trackOfWidth(width: string | undefined): Track {
+function trackOfWidth(width: string | undefined): Track {
   const text = width?.trim();
   if (text === undefined || text === '') return { kind: 'flexible', weight: 1 };
   if (text.endsWith('%')) {

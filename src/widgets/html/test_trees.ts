@@ -1,11 +1,16 @@
 import { loadCssTree } from './css_tree_loader';
 import { type StyledElement, TextContentElement } from './elements';
-import { processTree } from './process_tree';
+import { parseHTML } from './lexer';
+import { processDocument } from './process_tree';
 import { type CustomStyles } from './style_passes';
 
 /** Test helper: the processed tree of an HTML text, with the CSS parser loaded. */
 export async function processed(html: string, styles?: CustomStyles): Promise<StyledElement> {
-  return processTree(html, { rendererTags: [], styles, cssTree: await loadCssTree() });
+  return processDocument(parseHTML(html), {
+    rendererTags: [],
+    styles,
+    cssTree: await loadCssTree(),
+  });
 }
 
 /** Test helper: every element of a tree in document order. */
