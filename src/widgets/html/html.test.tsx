@@ -2,7 +2,9 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 
 import classes from './html.module.css';
+import { type StyledElement, TableRowLayoutElement, TableSectionLayoutElement } from './elements';
 import { Html } from './index';
+import { parseTree } from './parse_tree';
 import { Style } from './style';
 
 function renderHtml(data: string, props: Omit<Parameters<typeof Html>[0], 'data'> = {}) {
@@ -182,6 +184,25 @@ describe('Html', () => {
     expect(parse).toHaveBeenCalledTimes(2);
     expect(screen.getByText('二')).toBeInTheDocument();
     parse.mockRestore();
+  });
+});
+
+describe('table parts outside a table', () => {
+  it.each<[string, StyledElement, string]>([
+    [
+      'row',
+      new TableRowLayoutElement({ name: 'tr', children: [], style: new Style() }),
+      'TABLE ROW',
+    ],
+    [
+      'section',
+      new TableSectionLayoutElement({ name: 'tbody', children: [], style: new Style() }),
+      'TABLE SECTION',
+    ],
+  ])('shows a stray %s as a labelled box', (_, element, label) => {
+    const context = { parser: { data: '' }, style: new Style() };
+    render(<>{parseTree(context, element, {})}</>);
+    expect(screen.getByText(label)).toBeInTheDocument();
   });
 });
 
