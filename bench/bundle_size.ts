@@ -83,13 +83,20 @@ export async function prepareStart(page: Page, selector: string, token?: string)
     ([readySelector, stored, message]) => {
       if (stored) localStorage.setItem('CapacitorStorage.auth_tokenaccess_token', stored);
       window.__kelmavoHostConfig = { unimplemented: ['kmvo/init#showSplashAd'] };
-      const afterFrame = new MessageChannel();
-      afterFrame.port1.onmessage = () => console.debug(message, performance.now());
+      // Chromium's task scheduler: a user-blocking task runs before the page's ordinary ones.
+      const { scheduler } = window as unknown as {
+        scheduler: { postTask(task: () => void, options: { priority: string }): Promise<void> };
+      };
       const observer = new MutationObserver(() => {
         if (!document.querySelector(readySelector)) return;
         observer.disconnect();
-        // The frame's layout and paint run right after its animation callbacks, before the next task.
-        requestAnimationFrame(() => afterFrame.port2.postMessage(null));
+        // The frame's layout and paint run right after its animation callbacks, in the same task;
+        // the mark is the first task after it, ahead of work the page queued meanwhile.
+        requestAnimationFrame(() => {
+          void scheduler.postTask(() => console.debug(message, performance.now()), {
+            priority: 'user-blocking',
+          });
+        });
       });
       observer.observe(document, { childList: true, subtree: true });
     },
