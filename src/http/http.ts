@@ -1,5 +1,3 @@
-import axios, { type AxiosInstance, type AxiosRequestConfig } from 'axios';
-
 import { AuthTokenCache } from '@/data/cache/auth_cache';
 import { CacheError } from '@/data/cache/cache';
 import { type AuthLoginInfo, ResponseResult } from '@/model/base_model';
@@ -8,14 +6,9 @@ import { settings } from '@/settings';
 import { LoggerUtil } from '@/utils/logger_util';
 import { isJsonMap, StringUtils } from '@/utils/string_utils';
 
-import {
-  type DownloadOptions,
-  type DownloadProgress,
-  type DownloadResult,
-  downloadToFile,
-} from './download';
+import type { DownloadOptions, DownloadProgress, DownloadResult } from './download';
 import { defaultTimeouts, TransferWatch } from './http_timeouts';
-import { LogsInterceptor } from './logs_interceptor';
+import type { HttpTransport, TransportBase, TransportRequest } from './http_transport';
 import { isRequestError, RequestError } from './request_error';
 
 export type { DownloadOptions, DownloadProgress, DownloadResult } from './download';
@@ -104,28 +97,25 @@ export class Http {
   private static _instance: Http | undefined;
   private static _instanceWithoutToken: Http | undefined;
 
-  private readonly dio!: AxiosInstance;
-  private readonly logs = new LogsInterceptor();
+  private readonly base!: TransportBase;
+  private transport: Promise<HttpTransport> | undefined;
   private readonly useToken!: boolean;
+  private authorization: string | undefined;
   private tokenChanged = false;
 
   constructor({ useToken = true }: { useToken?: boolean } = {}) {
     const existing = useToken ? Http._instance : Http._instanceWithoutToken;
     if (existing) return existing;
     this.useToken = useToken;
-    this.dio = axios.create({
+    this.base = {
       baseURL: settings.apiBaseUrl,
-      responseType: 'json',
-      // The session travels in the Authorization header, never in cookies: no XSRF cookie to read.
-      withXSRFToken: false,
       headers: {
         accept: 'application/json',
         'content-type': 'application/json;charset=UTF-8',
         platform: currentPlatform(),
         version_code: '1.0.0',
       },
-    });
-    this.logs.install(this.dio);
+    };
     if (useToken) {
       Http._instance = this;
       this.restoreToken();
@@ -138,9 +128,7 @@ export class Http {
   set token(info: AuthLoginInfo | null | undefined) {
     if (!this.useToken) return;
     this.tokenChanged = true;
-    const headers = this.dio.defaults.headers.common;
-    if (info) headers.Authorization = info.token;
-    else delete headers.Authorization;
+    this.authorization = info?.token;
   }
 
   /** GET `path`; completes with the envelope's `data`. */
@@ -173,12 +161,10 @@ export class Http {
     onProgress?: DownloadProgress,
     options: DownloadOptions = {},
   ): Promise<DownloadResult> {
-    return downloadToFile(this.dio, this.logs, defaultTimeouts, {
-      url,
-      savePath,
-      onProgress,
-      options,
-    });
+    const headers = { ...this.sessionHeaders(), ...options.headers };
+    return this.loadTransport().then((transport) =>
+      transport.download(url, savePath, onProgress, { ...options, headers }),
+    );
   }
 
   /** Reads an answer body into an envelope; unreadable bodies give an envelope with code 1. */
@@ -212,17 +198,29 @@ export class Http {
     return error;
   }
 
-  private async request(config: AxiosRequestConfig): Promise<unknown> {
+  // The session as it is when the request is made, whenever the transport gets to send it.
+  private sessionHeaders(): Record<string, string> {
+    return this.authorization === undefined ? {} : { Authorization: this.authorization };
+  }
+
+  // The transport comes with the first request; a failed load is retried by the next one.
+  private loadTransport(): Promise<HttpTransport> {
+    this.transport ??= import('./http_transport').then(
+      ({ HttpTransport }) => new HttpTransport(this.base),
+      (error: unknown) => {
+        this.transport = undefined;
+        throw error;
+      },
+    );
+    return this.transport;
+  }
+
+  private async request(config: Omit<TransportRequest, 'headers'>): Promise<unknown> {
+    const request = { ...config, headers: this.sessionHeaders() };
     const watch = new TransferWatch(defaultTimeouts);
     try {
-      const response = await this.dio.request({
-        ...config,
-        signal: watch.signal,
-        // Only a request with a body has a sending phase to watch.
-        ...(config.data === undefined ? {} : { onUploadProgress: watch.onUploadProgress }),
-        onDownloadProgress: watch.onDownloadProgress,
-      });
-      return this._handleSuccess(response.data);
+      const transport = await this.loadTransport();
+      return this._handleSuccess(await transport.send(request, watch));
     } catch (error) {
       throw this.failure(error);
     } finally {

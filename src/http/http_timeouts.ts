@@ -1,4 +1,4 @@
-import { type AxiosProgressEvent } from 'axios';
+import type { AxiosProgressEvent } from 'axios';
 
 /** The transport time-outs, in milliseconds. */
 export interface TransportTimeouts {
