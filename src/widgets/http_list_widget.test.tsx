@@ -118,6 +118,20 @@ describe('HttpListWidget', () => {
     expect(shownRows()).toBe(20);
   });
 
+  it.each<[string, string[] | RequestError, string]>([
+    ['a first refresh without rows', [], '没有更多数据啦～'],
+    ['a failed first refresh', new RequestError('网络异常，请检查后再试'), '上拉加载更多'],
+  ])('keeps the footer under the empty view after %s', async (_case, result, footer) => {
+    const bloc = renderList();
+    expect(screen.getByText('上拉加载更多')).toBeInTheDocument();
+    await answer(bloc, 1, result);
+    expect(screen.getByText('暂无数据')).toBeInTheDocument();
+    expect(screen.getByText(footer)).toBeInTheDocument();
+    // With no rows there is nothing to load more of: a pull-up sends nothing.
+    pullUp();
+    expect(bloc.pending).toHaveLength(0);
+  });
+
   it('does not refresh on a short pull', async () => {
     const bloc = renderList();
     await answer(bloc, 1, rows(1, 10));

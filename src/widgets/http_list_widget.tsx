@@ -92,7 +92,8 @@ export function HttpListWidget<B extends HttpLoader<readonly unknown[]>>({
     <HttpBlocContext.Provider value={bloc}>
       <SmartRefresher
         controller={controller}
-        showFooter={book.items.length > 0}
+        // Without rows there is nothing to load more of; the first page is the refresh's.
+        canLoadMore={book.items.length > 0}
         onRefresh={refresh}
         onLoading={() => {
           controller.startLoading();

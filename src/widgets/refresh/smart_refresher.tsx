@@ -37,8 +37,8 @@ export interface SmartRefresherProps {
   onRefresh: () => void;
   /** Called when the member pulls up at the end of the list, or scrolls to it. */
   onLoading: () => void;
-  /** Whether the load-more footer is shown. */
-  showFooter: boolean;
+  /** Whether a pull-up (or a scroll to the end) may start a load-more; the footer shows either way. */
+  canLoadMore: boolean;
   children: ReactNode;
 }
 
@@ -52,15 +52,15 @@ export function SmartRefresher({
   controller,
   onRefresh,
   onLoading,
-  showFooter,
+  canLoadMore,
   children,
 }: SmartRefresherProps) {
   const status = useCubitState(controller);
   const scroller = useRef<HTMLDivElement>(null);
   const [dragOffset, setDragOffset] = useState<number | null>(null);
-  const handlers = useRef({ onRefresh, onLoading, showFooter });
+  const handlers = useRef({ onRefresh, onLoading, canLoadMore });
   useEffect(() => {
-    handlers.current = { onRefresh, onLoading, showFooter };
+    handlers.current = { onRefresh, onLoading, canLoadMore };
   });
 
   useEffect(() => {
@@ -81,7 +81,7 @@ export function SmartRefresher({
         else if (
           delta < 0 &&
           atBottom() &&
-          handlers.current.showFooter &&
+          handlers.current.canLoadMore &&
           controller.canStartLoading
         )
           drag.direction = 'up';
@@ -111,7 +111,7 @@ export function SmartRefresher({
     const onScroll = () => {
       if (
         !drag &&
-        handlers.current.showFooter &&
+        handlers.current.canLoadMore &&
         controller.footer === 'idle' &&
         controller.canStartLoading
       ) {
@@ -175,12 +175,10 @@ export function SmartRefresher({
           <span>{header.text}</span>
         </div>
         {children}
-        {showFooter && (
-          <div className={styles.indicator}>
-            <Icon name={footer.icon} />
-            <span>{footer.text}</span>
-          </div>
-        )}
+        <div className={styles.indicator}>
+          <Icon name={footer.icon} />
+          <span>{footer.text}</span>
+        </div>
       </div>
     </div>
   );
