@@ -59,17 +59,19 @@ export function classNames(...names: (string | undefined | false)[]): string {
   return names.filter(Boolean).join(' ');
 }
 
-/** The vertical margins of a box: its own in a line, or those its stack gives it. */
-export function marginValue(
+/** Writes the margins of a box: its own in a line, or the vertical ones its stack gives it. */
+export function setMargins(
+  css: CSSProperties,
   margin: EdgeInsets | undefined,
   flow: Flow | undefined,
-): string | undefined {
-  const left = margin?.left ?? 0;
-  const right = margin?.right ?? 0;
+): void {
+  // Single sides, and only those that are not 0: far cheaper to apply than the shorthand.
   const top = flow?.top ?? margin?.top ?? 0;
   const bottom = flow?.bottom ?? margin?.bottom ?? 0;
-  if (left === 0 && top === 0 && right === 0 && bottom === 0) return undefined;
-  return `${top}px ${right}px ${bottom}px ${left}px`;
+  if (top !== 0) css.marginTop = top;
+  if (bottom !== 0) css.marginBottom = bottom;
+  if (margin !== undefined && margin.left !== 0) css.marginLeft = margin.left;
+  if (margin !== undefined && margin.right !== 0) css.marginRight = margin.right;
 }
 
 /** The box as a host element; `containerSpan` is what the renderer calls, `ContainerSpan` what callers embed. */
@@ -78,8 +80,7 @@ export function containerSpan(props: ContainerSpanProps, key?: Key): ReactElemen
   const contextStyle = renderContext.style;
   const holdsText = child === undefined;
   const css: CSSProperties = decorationCss(style);
-  const margin = marginValue(style.margin, flow);
-  if (margin !== undefined) css.margin = margin;
+  setMargins(css, style.margin, flow);
   const padding = paddingCss(style);
   if (padding !== undefined) css.padding = padding;
   let widthClass: string | undefined;

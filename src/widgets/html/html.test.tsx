@@ -35,23 +35,24 @@ describe('Html', () => {
     expect(screen.getByText('段中段')).toHaveClass(classes.box!, classes.full!);
   });
 
-  it.each<[string, string, string[]]>([
+  it.each<[string, string, string[], string[]]>([
+    // [top, bottom] margins of each text's box
     [
       'adds the facing margins of stacked blocks',
       '<h2>甲</h2><p>乙</p><p>丙</p>',
-      ['0px 0px 17.5px', '0px 0px 14px', ''],
+      ['甲', '乙', '丙'],
+      ['/17.5px', '/14px', '/'],
     ],
     [
       'keeps margins of blocks after inline text apart',
       '<div>字<p>乙</p><p>丙</p></div>',
-      ['7px 0px', '7px 0px 0px', ''],
+      ['乙', '丙', '字'],
+      ['7px/7px', '7px/', '/'],
     ],
-  ])('%s', (_, html, margins) => {
+  ])('%s', (_, html, texts, margins) => {
     renderHtml(html);
-    const texts = html.includes('甲') ? ['甲', '乙', '丙'] : ['乙', '丙', '字'];
-    expect(texts.map((text) => screen.getByText(text, { exact: false }).style.margin)).toEqual(
-      margins,
-    );
+    const boxes = texts.map((text) => screen.getByText(text, { exact: false }));
+    expect(boxes.map((box) => `${box.style.marginTop}/${box.style.marginBottom}`)).toEqual(margins);
   });
 
   it('shows a link blue and underlined, and a tap on it changes nothing', async () => {

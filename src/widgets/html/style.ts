@@ -263,11 +263,15 @@ export class Style implements StyleFields {
   copyOnlyInherited(child: Style | undefined): Style {
     if (child === undefined) return this;
     const inherited: StyleFields = {};
+    let missing = false;
     for (const name of inheritedNames) {
-      const value = child[name] ?? this[name];
-      if (value !== undefined) copyField(inherited, name, value);
+      if (child[name] === undefined && this[name] !== undefined) {
+        copyField(inherited, name, this[name]);
+        missing = true;
+      }
     }
-    return child.copyWith(inherited);
+    // Nothing to take over: an unchanged copy would equal the child, which nobody changes here.
+    return missing ? child.copyWith(inherited) : child;
   }
 
   /** This style with every set field of `other` winning. */

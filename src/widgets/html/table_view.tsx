@@ -1,6 +1,6 @@
 import { type CSSProperties, type Key, type ReactElement, type ReactNode } from 'react';
 
-import { classNames, type Flow, marginValue } from './container_span';
+import { classNames, type Flow, setMargins } from './container_span';
 import classes from './html.module.css';
 import { type TableLayoutElement } from './elements';
 import { parseTree } from './parse_tree';
@@ -54,8 +54,7 @@ export function tableView(
   if (tableStyle.width !== undefined && Number.isFinite(tableStyle.width))
     box.width = `${tableStyle.width}px`;
   // A stacked table only keeps the gap its neighbours leave; it draws no margin of its own.
-  const margin = flow === undefined ? undefined : marginValue(undefined, flow);
-  if (margin !== undefined) box.margin = margin;
+  if (flow !== undefined) setMargins(box, undefined, flow);
   const className = classNames(classes.table, flow !== undefined ? classes.flow : classes.box);
   return (
     <div key={key} className={className} style={box}>
