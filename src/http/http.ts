@@ -9,7 +9,7 @@ import { isJsonMap, StringUtils } from '@/utils/string_utils';
 import type { DownloadOptions, DownloadProgress, DownloadResult } from './download';
 import { defaultTimeouts, TransferWatch } from './http_timeouts';
 import type { HttpTransport, TransportBase, TransportRequest } from './http_transport';
-import { isRequestError, RequestError } from './request_error';
+import { isRequestError, noResponseMessage, RequestError } from './request_error';
 
 export type { DownloadOptions, DownloadProgress, DownloadResult } from './download';
 
@@ -209,7 +209,8 @@ export class Http {
       ({ HttpTransport }) => new HttpTransport(this.base),
       (error: unknown) => {
         this.transport = undefined;
-        throw error;
+        // The request never left the device (offline, its code could not be fetched).
+        throw new RequestError(noResponseMessage, { type: 'connectionError', cause: error });
       },
     );
     return this.transport;

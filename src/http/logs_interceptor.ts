@@ -2,12 +2,14 @@ import { type AxiosInstance, type AxiosResponse } from 'axios';
 
 import { LoggerUtil } from '@/utils/logger_util';
 
-import { isRequestError, type RequestError, type RequestSnapshot } from './request_error';
+import {
+  isRequestError,
+  noResponseMessage,
+  type RequestError,
+  type RequestSnapshot,
+} from './request_error';
 import { maskHeaders, maskSecrets, snapshotOf } from './request_snapshot';
 import { toRequestError } from './transport_error';
-
-/** The message of every failure that never got an answer from the server. */
-export const noResponseMessage = '网络异常，请检查后再试';
 
 function text(value: unknown): string {
   if (typeof value === 'string') return value;

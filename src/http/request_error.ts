@@ -27,6 +27,9 @@ export interface RequestSnapshot {
   extra: Record<string, unknown>;
 }
 
+/** The message of every failure that never got an answer from the server. */
+export const noResponseMessage = '网络异常，请检查后再试';
+
 const brand = Symbol.for('kelmavo.RequestError');
 
 /** The one failure of every `Http` operation: a message to show the member and, for HTTP failures, the response. */
