@@ -39,7 +39,6 @@ export function iframeView(
       key={key}
       src={src}
       sandbox="allow-scripts"
-      referrerPolicy="no-referrer"
       title="内嵌网页"
       style={{ ...frameCss(size.width, size.height, placement), border: 0 }}
     />

@@ -143,6 +143,8 @@ function holdsOnlyBoxes(element: StyledElement, renderers: CustomRenderers | und
     children.every((child) => {
       // A custom view may be of any width, so it keeps to the line.
       if (renderers !== undefined && Object.hasOwn(renderers, child.name)) return false;
+      // Generated text shares its element's style, block display included, but is still text.
+      if (child instanceof TextContentElement) return false;
       const display = child.style?.display;
       if (display === Display.BLOCK || display === Display.LIST_ITEM) return true;
       return display === undefined && child instanceof TableLayoutElement;
