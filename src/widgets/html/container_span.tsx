@@ -6,6 +6,7 @@ import {
   type ReactNode,
 } from 'react';
 
+import { alignmentCss } from './alignment_css';
 import classes from './html.module.css';
 import { type RenderContext } from './render_context';
 import { Display, type EdgeInsets, type Style } from './style';
@@ -83,6 +84,9 @@ export function containerSpan(props: ContainerSpanProps, key?: Key): ReactElemen
   setMargins(css, style.margin, flow);
   const padding = paddingCss(style);
   if (padding !== undefined) css.padding = padding;
+  // A box that aligns a view of its own spans the line and places the view in it.
+  const alignment = holdsText || props.marker !== undefined ? undefined : style.alignment;
+  if (alignment !== undefined) Object.assign(css, { display: 'flex' }, alignmentCss(alignment));
   let widthClass: string | undefined;
   if (style.width !== undefined && Number.isFinite(style.width)) {
     css.width = `${style.width}px`;
@@ -92,6 +96,7 @@ export function containerSpan(props: ContainerSpanProps, key?: Key): ReactElemen
   } else if (
     style.width === Infinity ||
     props.fullWidth === true ||
+    alignment !== undefined ||
     (holdsText && isBlock(contextStyle))
   ) {
     // Margins sit inside the line, as the box's own outer spacing: a full-width box leaves room for them.

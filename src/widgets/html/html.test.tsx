@@ -146,6 +146,16 @@ describe('Html', () => {
     expect(screen.getByText('正文')).toBeInTheDocument();
   });
 
+  it('lays a custom view of a block across the line, placed by the block alignment', () => {
+    renderHtml('<p>印章</p><center>居中</center>', {
+      renderers: { p: () => <strong>盖章处</strong>, center: () => <em>居中章</em> },
+    });
+    const start = screen.getByText('盖章处').parentElement!;
+    expect(start).toHaveClass(classes.full!);
+    expect([start.style.display, start.style.justifyContent]).toEqual(['flex', 'flex-start']);
+    expect(screen.getByText('居中章').parentElement?.style.justifyContent).toBe('center');
+  });
+
   it('merges the caller styles by selector', () => {
     renderHtml('<p class="note">提示</p>', {
       styles: { '.note': new Style({ color: 0xffe41000 }) },

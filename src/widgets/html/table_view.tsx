@@ -1,5 +1,6 @@
 import { type CSSProperties, type Key, type ReactElement, type ReactNode } from 'react';
 
+import { alignmentCss } from './alignment_css';
 import { classNames, type Flow, setMargins } from './container_span';
 import classes from './html.module.css';
 import { type TableLayoutElement } from './elements';
@@ -10,15 +11,9 @@ import { styledText } from './styled_text';
 import { flowsInOrder, gridTemplateColumns, tableGrid } from './table_grid';
 import { decorationCss, paddingCss, type TextCss, textCssDiff } from './text_css';
 
-function flexPosition(value: number): CSSProperties['justifyContent'] {
-  if (value < 0) return 'flex-start';
-  return value > 0 ? 'flex-end' : 'center';
-}
-
 // The cell class aligns centre-left already.
-function alignmentCss(alignment: Alignment): CSSProperties {
-  if (alignment.x === -1 && alignment.y === 0) return {};
-  return { justifyContent: flexPosition(alignment.x), alignItems: flexPosition(alignment.y) };
+function cellAlignmentCss(alignment: Alignment): CSSProperties {
+  return alignment.x === -1 && alignment.y === 0 ? {} : alignmentCss(alignment);
 }
 
 function spanCss(columnSpan: number, rowSpan: number): CSSProperties {
@@ -71,7 +66,9 @@ export function tableView(
               : {
                   gridArea: `${rowIndex + 1} / ${column + 1} / span ${rowSpan} / span ${columnSpan}`,
                 }),
-            ...alignmentCss(cellStyle.alignment ?? tableStyle.alignment ?? Alignments.centerLeft),
+            ...cellAlignmentCss(
+              cellStyle.alignment ?? tableStyle.alignment ?? Alignments.centerLeft,
+            ),
             ...decorationCss(cellStyle, cellStyle.border !== undefined ? cellStyle : rowStyle),
           };
           const padding = paddingCss(cellStyle.padding !== undefined ? cellStyle : rowStyle);
