@@ -4,13 +4,20 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { build, type Rolldown } from 'vite';
 
+import { type Page } from '@playwright/test';
+
 import { expect, test } from './support/fixtures.ts';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const ENTRY = 'virtual:html-document-page';
-const rules = readFileSync(`${root}src/widgets/html/__fixtures__/rules.html`, 'utf8');
+const documents = Object.fromEntries(
+  ['rules', 'agreement', 'help_answers'].map((name) => [
+    name,
+    readFileSync(`${root}src/widgets/html/__fixtures__/${name}.html`, 'utf8'),
+  ]),
+);
 
-// A bare page holding the rules text the way the rules screen does: on white, 12 from each side.
+// A bare page holding the text named by its hash the way the screens do: on white, 12 from each side.
 const entryCode = `
 import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
@@ -19,7 +26,8 @@ document.body.style.cssText = 'margin:0;background:#fff;font-family:"Noto Sans C
 const page = document.createElement('main');
 page.style.margin = '12px';
 document.body.appendChild(page);
-createRoot(page).render(createElement(Html, { data: ${JSON.stringify(rules)} }));
+const documents = ${JSON.stringify(documents)};
+createRoot(page).render(createElement(Html, { data: documents[location.hash.slice(1)] ?? '' }));
 `;
 
 /** The page's script and styles, built in memory with the app's own aliases. */
@@ -55,14 +63,17 @@ async function bundlePage(): Promise<Map<string, string>> {
   return files;
 }
 
-test('a rules document reads as a well-set page on a phone', async ({ page, baseURL }) => {
-  const files = await bundlePage();
-  const sheets = [...files.keys()].filter((name) => name.endsWith('.css'));
+let bundled: Promise<Map<string, string>> | undefined;
+
+/** Serves the page beside the app on the local server, so the documents' pictures load from it. */
+async function openDocument(page: Page, baseURL: string | undefined, name: string): Promise<void> {
+  bundled ??= bundlePage();
+  const files = await bundled;
+  const sheets = [...files.keys()].filter((file) => file.endsWith('.css'));
   const prefix = `${baseURL}/__html_document/`;
-  // The page lives beside the app on the local server, so the document's pictures load from it.
   await page.route(`${prefix}**`, (route) => {
-    const name = route.request().url().slice(prefix.length);
-    if (name === '') {
+    const file = new URL(route.request().url()).pathname.slice('/__html_document/'.length);
+    if (file === '') {
       const links = sheets
         .map((sheet) => `<link rel="stylesheet" href="${prefix}${sheet}">`)
         .join('');
@@ -71,15 +82,23 @@ test('a rules document reads as a well-set page on a phone', async ({ page, base
         body: `<!doctype html><html lang="zh-CN"><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">${links}<script type="module" src="${prefix}entry.js"></script></html>`,
       });
     }
-    const body = files.get(name);
+    const body = files.get(file);
     if (body === undefined) return route.fulfill({ status: 404, body: '' });
     return route.fulfill({
-      contentType: name.endsWith('.css') ? 'text/css' : 'text/javascript',
+      contentType: file.endsWith('.css') ? 'text/css' : 'text/javascript',
       body,
     });
   });
   await page.setViewportSize({ width: 390, height: 844 });
-  await page.goto(prefix);
+  await page.goto(`${prefix}#${name}`);
+}
+
+async function scrollWidth(page: Page): Promise<number> {
+  return page.evaluate(() => document.scrollingElement?.scrollWidth ?? 0);
+}
+
+test('a rules document reads as a well-set page on a phone', async ({ page, baseURL }) => {
+  await openDocument(page, baseURL, 'rules');
 
   await expect(page.getByText('一、如何获得积分')).toBeVisible();
   await expect(page.getByText('二、任务包一览')).toBeVisible();
@@ -91,8 +110,7 @@ test('a rules document reads as a well-set page on a phone', async ({ page, base
   expect(box?.width).toBeLessThanOrEqual(390 - 24 - 16);
 
   // Nothing runs past the screen's edge.
-  const scrollWidth = await page.evaluate(() => document.scrollingElement?.scrollWidth ?? 0);
-  expect(scrollWidth).toBeLessThanOrEqual(390);
+  expect(await scrollWidth(page)).toBeLessThanOrEqual(390);
 
   // Headings stand above their text, list markers sit in their column left of the item text.
   const heading = await page.getByText('二、任务包一览').boundingBox();
@@ -103,4 +121,18 @@ test('a rules document reads as a well-set page on a phone', async ({ page, base
   expect(marker && item && marker.x + marker.width <= item.x).toBe(true);
 
   await page.screenshot({ path: '/tmp/html_document.png', fullPage: true });
+});
+
+test.describe('long texts stay within the screen', () => {
+  for (const [name, heading] of [
+    ['agreement', '凯玛会员服务协议'],
+    ['help_answers', '如何获得积分？'],
+  ] as const) {
+    test(`the ${name.replace('_', ' ')}`, async ({ page, baseURL }) => {
+      await openDocument(page, baseURL, name);
+      await expect(page.getByText(heading)).toBeVisible();
+      expect(await scrollWidth(page)).toBeLessThanOrEqual(390);
+      await page.screenshot({ path: `/tmp/html_${name}.png`, fullPage: true });
+    });
+  }
 });
