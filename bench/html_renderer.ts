@@ -29,6 +29,8 @@ function once(kind, html) {
   host.style.width = '390px';
   document.body.appendChild(host);
   const root = createRoot(host);
+  // Each run starts with a clean heap, so one run's garbage is not collected on the next one's time.
+  globalThis.gc?.();
   const start = performance.now();
   flushSync(() => root.render(kind === 'ours' ? createElement(Html, { data: html }) : createElement('div', null, parse(html))));
   void host.offsetHeight;
@@ -152,7 +154,7 @@ export async function run(): Promise<void> {
   const pageHtml = `<!doctype html><meta charset="utf-8">${styleSheets.map((path) => `<link rel="stylesheet" href="${path}">`).join('')}<script type="module" src="/entry.js"></script>`;
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: ['--disable-gpu'],
+    args: ['--disable-gpu', '--js-flags=--expose-gc'],
   });
   try {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });

@@ -28,11 +28,11 @@ describe('Html', () => {
   it('lays a paragraph across the whole width, centring its text when asked', async () => {
     renderHtml('<p style="text-align:center">居中</p><p>普通</p><div>行内<p>段中段</p></div>');
     const centred = await screen.findByText('居中');
-    // Stacked among blocks a paragraph is a block of its own; after inline text it spans the line.
+    // A paragraph is a block of its own, among blocks as well as after inline text.
     expect(centred).toHaveClass(classes.flow!);
     expect(centred.style.textAlign).toBe('center');
     expect(screen.getByText('普通')).toHaveClass(classes.flow!);
-    expect(screen.getByText('段中段')).toHaveClass(classes.box!, classes.full!);
+    expect(screen.getByText('段中段')).toHaveClass(classes.flow!);
   });
 
   it.each<[string, string, string[], string[]]>([
@@ -44,10 +44,10 @@ describe('Html', () => {
       ['/17.5px', '/14px', '/'],
     ],
     [
-      'keeps margins of blocks after inline text apart',
-      '<div>字<p>乙</p><p>丙</p></div>',
+      'keeps the own margin of a block next to inline text',
+      '<div>字<p>乙</p><p>丙</p>尾</div>',
       ['乙', '丙', '字'],
-      ['7px/7px', '7px/', '/'],
+      ['7px/14px', '/7px', '/'],
     ],
   ])('%s', (_, html, texts, margins) => {
     renderHtml(html);

@@ -41,8 +41,7 @@ export function parseTree(
   };
   const own = newContext.style.generateTextStyle();
   const renderers = context.parser.renderers;
-  const stacked = style.display === Display.BLOCK && holdsOnlyBoxes(element, renderers);
-  const children = renderChildren(newContext, element, own, stacked);
+  const children = renderChildren(newContext, element, own, renderers);
 
   if (renderers !== undefined && Object.hasOwn(renderers, element.name)) {
     const render = renderers[element.name];
@@ -94,32 +93,48 @@ export function parseTree(
 }
 
 /**
- * Renders an element's children in order, each keyed by its position. Stacked children get the
- * vertical margins that keep each gap at the sum of the facing margins under block flow.
+ * Renders an element's children in order, each keyed by its position. Full-width boxes become
+ * blocks of their own, with the vertical margins that keep each gap between two boxes at the sum
+ * of their facing margins under block flow (which collapses them); text gaps keep a box's own.
  */
 function renderChildren(
   context: RenderContext,
   element: StyledElement,
   base: TextCss,
-  stacked = false,
+  renderers: CustomRenderers | undefined,
 ): ReactNode[] {
   const children = element.children ?? [];
   const rendered: ReactNode[] = new Array<ReactNode>(children.length);
+  let previousIsBox = false;
+  let isBox = children[0] !== undefined && isFullWidthBox(children[0], renderers);
   for (let i = 0; i < children.length; i++) {
     const child = children[i];
-    if (child === undefined) continue;
-    if (!stacked) {
-      rendered[i] = parseTree(context, child, base, i);
-      continue;
-    }
     const next = children[i + 1];
-    const flow: Flow = {
-      top: i === 0 ? drawnMargin(child, 'top') : 0,
-      bottom: drawnMargin(child, 'bottom') + (next === undefined ? 0 : drawnMargin(next, 'top')),
-    };
-    rendered[i] = parseTree(context, child, base, i, flow);
+    const nextIsBox = next !== undefined && isFullWidthBox(next, renderers);
+    if (child !== undefined) {
+      if (isBox) {
+        const flow: Flow = {
+          top: previousIsBox ? 0 : drawnMargin(child, 'top'),
+          bottom: drawnMargin(child, 'bottom') + (nextIsBox ? drawnMargin(next, 'top') : 0),
+        };
+        rendered[i] = parseTree(context, child, base, i, flow);
+      } else rendered[i] = parseTree(context, child, base, i);
+    }
+    previousIsBox = isBox;
+    isBox = nextIsBox;
   }
   return rendered;
+}
+
+/** Whether an element renders as a box as wide as its line. */
+function isFullWidthBox(element: StyledElement, renderers: CustomRenderers | undefined): boolean {
+  // Generated text shares its element's style, block display included, but is still text.
+  if (element instanceof TextContentElement) return false;
+  // A custom view may be of any width, so it keeps to the line.
+  if (renderers !== undefined && Object.hasOwn(renderers, element.name)) return false;
+  const display = element.style?.display;
+  if (display === Display.BLOCK || display === Display.LIST_ITEM) return true;
+  return display === undefined && element instanceof TableLayoutElement;
 }
 
 // A table box draws no margin of its own.
@@ -132,23 +147,6 @@ function hasPadding(style: Style): boolean {
   return (
     padding !== undefined &&
     (padding.left !== 0 || padding.top !== 0 || padding.right !== 0 || padding.bottom !== 0)
-  );
-}
-
-/** Whether every child renders as a full-width box, so the children can simply be stacked. */
-function holdsOnlyBoxes(element: StyledElement, renderers: CustomRenderers | undefined): boolean {
-  const children = element.children ?? [];
-  return (
-    children.length > 0 &&
-    children.every((child) => {
-      // A custom view may be of any width, so it keeps to the line.
-      if (renderers !== undefined && Object.hasOwn(renderers, child.name)) return false;
-      // Generated text shares its element's style, block display included, but is still text.
-      if (child instanceof TextContentElement) return false;
-      const display = child.style?.display;
-      if (display === Display.BLOCK || display === Display.LIST_ITEM) return true;
-      return display === undefined && child instanceof TableLayoutElement;
-    })
   );
 }
 
