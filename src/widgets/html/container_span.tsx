@@ -16,9 +16,9 @@ import { decorationCss, paddingCss, type TextCss, textCssDiff } from './text_css
 export type Placement = 'bottom' | 'middle' | 'baseline';
 
 /**
- * A box stacked among full-width siblings, laid out as a plain block: `top` and `bottom` are its
- * rendered vertical margins, chosen so that block flow, which collapses neighbouring margins,
- * still leaves each gap at the sum of the two facing margins.
+ * A full-width box laid out as a block of its own: `top` and `bottom` are its rendered vertical
+ * margins, chosen so that block flow, which collapses neighbouring margins, still leaves each gap
+ * between two boxes at the sum of their facing margins.
  */
 export interface Flow {
   top: number;
@@ -41,7 +41,7 @@ export interface ContainerSpanProps {
   placement?: Placement;
   /** A list marker laid over the start of the box; the text then starts past the marker column. */
   marker?: ReactNode;
-  /** Set when the box is stacked among full-width siblings rather than laid into a line. */
+  /** Set when the box is a block of its own rather than laid into a line. */
   flow?: Flow;
 }
 
@@ -60,7 +60,7 @@ export function classNames(...names: (string | undefined | false)[]): string {
   return names.filter(Boolean).join(' ');
 }
 
-/** Writes the margins of a box: its own in a line, or the vertical ones its stack gives it. */
+/** Writes the margins of a box: its own in a line, or the vertical ones its flow gives it. */
 export function setMargins(
   css: CSSProperties,
   margin: EdgeInsets | undefined,
@@ -92,7 +92,7 @@ export function containerSpan(props: ContainerSpanProps, key?: Key): ReactElemen
     css.width = `${style.width}px`;
     widthClass = classes.natural;
   } else if (flow !== undefined) {
-    // A stacked block fills the line by itself, margins included.
+    // A block of its own fills the line by itself, margins included.
   } else if (
     style.width === Infinity ||
     props.fullWidth === true ||

@@ -26,10 +26,15 @@ export type VerticalAlign = (typeof VerticalAlign)[keyof typeof VerticalAlign];
 export const WhiteSpace = { PRE: 'WhiteSpace.PRE' } as const;
 export type WhiteSpace = (typeof WhiteSpace)[keyof typeof WhiteSpace];
 
+/** Direction of an element's text. */
 export type TextDirection = 'ltr' | 'rtl';
+/** Upright or italic text. */
 export type FontStyle = 'normal' | 'italic';
+/** Alignment of text in its box. */
 export type TextAlign = 'start' | 'end' | 'left' | 'right' | 'center' | 'justify';
+/** The line drawn with text. */
 export type TextDecoration = 'underline' | 'line-through' | 'none';
+/** How that line is drawn. */
 export type TextDecorationStyle = 'solid' | 'double' | 'dotted' | 'dashed' | 'wavy';
 
 /** Four spacing values in logical pixels. */

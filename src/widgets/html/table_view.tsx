@@ -48,7 +48,7 @@ export function tableView(
   const box: CSSProperties = decorationCss(tableStyle);
   if (tableStyle.width !== undefined && Number.isFinite(tableStyle.width))
     box.width = `${tableStyle.width}px`;
-  // A stacked table only keeps the gap its neighbours leave; it draws no margin of its own.
+  // A table only keeps the gap its neighbours leave; it draws no margin of its own.
   if (flow !== undefined) setMargins(box, undefined, flow);
   const className = classNames(classes.table, flow !== undefined ? classes.flow : classes.box);
   return (
