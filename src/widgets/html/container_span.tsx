@@ -43,6 +43,8 @@ export interface ContainerSpanProps {
   marker?: ReactNode;
   /** Set when the box is a block of its own rather than laid into a line. */
   flow?: Flow;
+  /** The text style of the render context's style, when the caller has it already. */
+  textCss?: TextCss;
 }
 
 /** The class of a placement other than the default bottom. */
@@ -105,7 +107,8 @@ export function containerSpan(props: ContainerSpanProps, key?: Key): ReactElemen
     else css.width = `calc(100% - ${horizontalMargins}px)`;
   } else widthClass = classes.natural;
   if (holdsText) {
-    Object.assign(css, textCssDiff(contextStyle.generateTextStyle(), props.base ?? {}, true));
+    const textCss = props.textCss ?? contextStyle.generateTextStyle();
+    Object.assign(css, textCssDiff(textCss, props.base ?? {}, true));
     if (contextStyle.textAlign !== undefined) css.textAlign = contextStyle.textAlign;
     if (contextStyle.direction !== undefined) css.direction = contextStyle.direction;
   }

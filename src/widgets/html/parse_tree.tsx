@@ -52,24 +52,33 @@ export function parseTree(
     );
     const view = render?.(newContext, box, element.attributes, element.element);
     if (view !== null && view !== undefined && view !== false) {
-      return containerSpan({ child: view, style, renderContext: newContext, base }, key);
+      return containerSpan(
+        { child: view, style, renderContext: newContext, base, textCss: own },
+        key,
+      );
     }
   }
 
   if (style.display === Display.BLOCK) {
-    return containerSpan({ children, style, renderContext: newContext, base, flow }, key);
+    return containerSpan(
+      { children, style, renderContext: newContext, base, textCss: own, flow },
+      key,
+    );
   }
   if (style.display === Display.LIST_ITEM) {
     if (hasPadding(style)) {
       const child = listItem(newContext, own, base, children);
       return containerSpan(
-        { child, style, renderContext: newContext, base, fullWidth: true, flow },
+        { child, style, renderContext: newContext, base, textCss: own, fullWidth: true, flow },
         key,
       );
     }
     // Without padding of its own the item's box carries the marker column, in the item's text style.
     const marker = markerView(newContext.style, undefined);
-    return containerSpan({ children, style, renderContext: newContext, base, marker, flow }, key);
+    return containerSpan(
+      { children, style, renderContext: newContext, base, textCss: own, marker, flow },
+      key,
+    );
   }
   if (element instanceof ReplacedElement) return toWidget(context, element, base, key);
   if (element instanceof InteractableElement) {
