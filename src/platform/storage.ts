@@ -1,4 +1,6 @@
-import { Preferences } from '@capacitor/preferences';
+import { Capacitor } from '@capacitor/core';
+import { Preferences, type PreferencesPlugin } from '@capacitor/preferences';
+import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web';
 
 import { Seam } from './seam';
 
@@ -9,13 +11,23 @@ export interface KeyValueStore {
   remove(key: string): Promise<void>;
 }
 
+let browserPreferences: PreferencesPlugin | undefined;
+
+// In a browser the plugin's own web implementation is taken directly: the plugin would fetch it
+// as a chunk of its own on first use, a round trip before the start can read the stored session.
+function preferences(): PreferencesPlugin {
+  if (Capacitor.isNativePlatform()) return Preferences;
+  browserPreferences ??= new PreferencesWeb();
+  return browserPreferences;
+}
+
 // Preferences keeps its entries in localStorage in a browser and in the app's own store on a phone.
 const preferencesStore: KeyValueStore = {
   async getString(key) {
-    return (await Preferences.get({ key })).value;
+    return (await preferences().get({ key })).value;
   },
-  setString: (key, value) => Preferences.set({ key, value }),
-  remove: (key) => Preferences.remove({ key }),
+  setString: (key, value) => preferences().set({ key, value }),
+  remove: (key) => preferences().remove({ key }),
 };
 
 /** Test seam of the key-value store. */

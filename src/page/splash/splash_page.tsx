@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useLayoutEffect } from 'react';
 
 import { AuthTokenCache } from '@/data/cache/auth_cache';
 import { Http } from '@/http/http';
@@ -53,7 +53,9 @@ export async function _onAgree(navigator: NavigatorState): Promise<void> {
 /** The first screen of every start; it stays only while the stored session is read. */
 export function SplashPage() {
   const navigator = useNavigator();
-  useEffect(() => {
+  // Started as the splash is committed, not after its first paint: the stored session is read
+  // while the browser draws the splash.
+  useLayoutEffect(() => {
     void _onAgree(navigator);
   }, [navigator]);
   return (
