@@ -1,9 +1,8 @@
-import { Toast } from 'antd-mobile';
-
 import { dialogRoute, type NavigatorState } from '@/route/navigator';
 import { LoadingView } from '@/widgets/loading_view';
 
 import { ErrorHandler } from './error_handler';
+import { showToast } from './toast_utils';
 
 /** Options of `LoadingApi.func`. */
 export interface LoadingApiOptions {
@@ -41,10 +40,13 @@ export const LoadingApi = {
       return value;
     } catch (failure) {
       closeOverlay();
+      let notice = Promise.resolve();
       ErrorHandler.handleError(failure, (message) => {
-        Toast.show({ content: message, position: 'bottom', duration: 4000 });
-        error?.(message);
+        notice = showToast({ content: message, position: 'bottom', duration: 4000 }).then(() =>
+          error?.(message),
+        );
       });
+      await notice;
       return undefined;
     }
   },

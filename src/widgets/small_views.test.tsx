@@ -59,10 +59,16 @@ describe('LoadingView', () => {
 });
 
 describe('ToastUtils.show', () => {
-  it('shows the text in the centre for one second', () => {
+  it('shows the text in the centre for one second', async () => {
     const show = vi.spyOn(Toast, 'show').mockImplementation(() => ({ close: () => undefined }));
     ToastUtils.show('复制成功');
-    expect(show).toHaveBeenCalledWith({ content: '复制成功', position: 'center', duration: 1000 });
+    await vi.waitFor(() =>
+      expect(show).toHaveBeenCalledWith({
+        content: '复制成功',
+        position: 'center',
+        duration: 1000,
+      }),
+    );
     show.mockRestore();
   });
 });
