@@ -1,14 +1,12 @@
-import { createElement, lazy, type ReactNode } from 'react';
+import { createElement, type ReactNode } from 'react';
 
+// Both first screens come with the entry; a lazily loaded login screen would put a chunk's
+// download and evaluation before a fresh install's first screen. Its sub-screens load on first use.
 import { MainPage } from '@/page/page_main';
+import { LoginPage } from '@/page/sign/login_page';
 
 import { type AppRoute, pageRoute } from './app_route';
 import { isRouteName, type RouteName } from './app_routers';
-
-// Loaded on first use: a member with a stored session starts without the account screens.
-const LoginPage = lazy(() =>
-  import('@/page/sign/login_page').then((module) => ({ default: module.LoginPage })),
-);
 
 /** Builds the page of a named route; `args` is the value passed with the navigation, when one was. */
 export type RouteBuilder = (args?: unknown) => ReactNode;

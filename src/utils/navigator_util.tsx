@@ -1,14 +1,10 @@
-import { lazy, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 
 import { LoginCache } from '@/data/cache/login_cache';
+import { LoginPage } from '@/page/sign/login_page';
 import { openUrl } from '@/platform/launcher';
 import { AppRouters } from '@/route/app_routers';
 import { fullscreenDialogRoute, type NavigatorState, pageRoute } from '@/route/navigator';
-
-// Loaded on first use, as in the route table: a signed-in start needs none of the account screens.
-const LoginPage = lazy(() =>
-  import('@/page/sign/login_page').then((module) => ({ default: module.LoginPage })),
-);
 
 /** Opening screens: the login gate in front of screens that need a session, and web pages. */
 export const NavigatorUtil = {
