@@ -174,8 +174,8 @@ export async function run(): Promise<void> {
     await page.evaluate(() => (window as unknown as BenchWindow).htmlBench.ready);
 
     const sizes = [
-      ['10 KB', 10 * 1024, 40],
-      ['100 KB', 100 * 1024, 15],
+      ['10 KB', 10 * 1024, 60],
+      ['100 KB', 100 * 1024, 25],
       ['1 MB', 1024 * 1024, 7],
     ] as const;
     const medians = new Map<string, { ours: number; peer: number }>();

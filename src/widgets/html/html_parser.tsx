@@ -20,13 +20,15 @@ export function HtmlParser({ data, styles, renderers }: HtmlParserProps): ReactE
   const built = useMemo<Built>(() => {
     const document = parseHTML(data);
     if (cssTree === undefined && needsCssParser(document)) return { pending: true };
+    const bodyStyle = Style.fromTextStyle(BODY_TEXT_STYLE);
     const tree = processDocument(document, {
       rendererTags: renderers === undefined ? [] : Object.keys(renderers),
       styles,
       cssTree: cssTree === 'unavailable' ? undefined : cssTree,
+      inheritFrom: bodyStyle,
     });
     const parser: HtmlParserProps = { data, styles, renderers };
-    const context: RenderContext = { parser, style: Style.fromTextStyle(BODY_TEXT_STYLE) };
+    const context: RenderContext = { parser, style: bodyStyle };
     const rootStyle = tree.style ?? new Style();
     return {
       pending: false,

@@ -3,6 +3,7 @@ import { type CssTree } from './css_tree_loader';
 import { type StyledElement } from './elements';
 import { InlineCssParser } from './inline_css';
 import { lexDomTree } from './lexer';
+import { type Style } from './style';
 import {
   applyCSS,
   applyCustomStyles,
@@ -19,12 +20,22 @@ export function needsCssParser(document: Document): boolean {
 /** The whole pipeline on a parsed document: lexing and every pass, in order. */
 export function processDocument(
   document: Document,
-  options: { rendererTags: readonly string[]; styles?: CustomStyles; cssTree?: CssTree },
+  options: {
+    rendererTags: readonly string[];
+    styles?: CustomStyles;
+    cssTree?: CssTree;
+    /** The style the document is rendered in; its inherited fields reach every element. */
+    inheritFrom?: Style;
+  },
 ): StyledElement {
   const tree = lexDomTree(document, options.rendererTags);
   applyCSS(tree);
   applyInlineStyles(tree, options.cssTree && new InlineCssParser(options.cssTree));
   applyCustomStyles(tree, options.styles);
+  // What rendering would inherit from the surrounding style anyway is inherited here once, so
+  // elements need no copy of their style when they render.
+  if (options.inheritFrom !== undefined)
+    tree.style = options.inheritFrom.copyOnlyInherited(tree.style);
   cascadeStyles(tree);
   return cleanTree(tree);
 }
