@@ -1,5 +1,6 @@
 import '@/res/app_base.css';
 
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 
 import { MyApp } from '@/my_app';
@@ -21,10 +22,14 @@ export function main(): void {
   applyAppTheme();
   const container = document.getElementById('root');
   if (!container) throw new Error('index.html has no #root');
-  createRoot(container).render(
-    <AppHoldersProvider holders={holders}>
-      <MyApp />
-    </AppHoldersProvider>,
+  const root = createRoot(container);
+  // Drawn within this task: a render left to the scheduler lets the browser paint the empty page first.
+  flushSync(() =>
+    root.render(
+      <AppHoldersProvider holders={holders}>
+        <MyApp />
+      </AppHoldersProvider>,
+    ),
   );
   // The app draws behind a transparent status bar on Android; iOS keeps the platform's default.
   if (currentPlatform() === 'android')

@@ -1,9 +1,10 @@
 import { useLayoutEffect } from 'react';
+import { flushSync } from 'react-dom';
 
 import { AuthTokenCache } from '@/data/cache/auth_cache';
 import { Http } from '@/http/http';
 import { InitPlugin } from '@/plugins/init_plugin';
-import { AppRouters } from '@/route/app_routers';
+import { AppRouters, type RouteName } from '@/route/app_routers';
 import { type NavigatorState, useNavigator } from '@/route/navigator';
 import { LoggerUtil } from '@/utils/logger_util';
 import { LoginUtil } from '@/utils/login_util';
@@ -21,12 +22,18 @@ async function _initApp(): Promise<void> {
   new InitPlugin().initApp().catch(logFailure);
 }
 
+// Rendered at once rather than in a later task: when the session is read quickly, the browser's
+// next frame already shows the first screen coming in instead of one more frame of the splash.
+function _replaceWith(navigator: NavigatorState, name: RouteName): void {
+  flushSync(() => void navigator.pushNamedAndRemoveUntil(name, () => false));
+}
+
 function _navigateToMainPage(navigator: NavigatorState): void {
-  void navigator.pushNamedAndRemoveUntil(AppRouters.main, () => false);
+  _replaceWith(navigator, AppRouters.main);
 }
 
 function _navigateToLoginPage(navigator: NavigatorState): void {
-  void navigator.pushNamedAndRemoveUntil(AppRouters.login, () => false);
+  _replaceWith(navigator, AppRouters.login);
 }
 
 /** Restores a stored session and opens the main frame, or the login screen when there is none. */
