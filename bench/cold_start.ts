@@ -25,7 +25,7 @@ import {
   readySelectors,
 } from './bundle_size.ts';
 
-const runs = 9;
+const runs = 15;
 const root = resolve(import.meta.dirname, '..');
 const blankRoot = resolve(import.meta.dirname, 'blank');
 const goalRatio = 1.3;
