@@ -1,13 +1,36 @@
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import react from '@vitejs/plugin-react';
+import { type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 
 const src = fileURLToPath(new URL('./src', import.meta.url));
 const apiServer = 'http://127.0.0.1:8080';
 
+/**
+ * Puts V8's compile hint on top of the entry chunk: it runs whole at start-up, so V8 compiles it
+ * eagerly on a background thread instead of function by function on the main thread.
+ */
+function entryCompileHint(): Plugin {
+  return {
+    name: 'kelmavo:entry-compile-hint',
+    apply: 'build',
+    enforce: 'post',
+    // After writing: Vite's own last step puts its preload map in front of the entry's code.
+    writeBundle(options, bundle) {
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== 'chunk' || !chunk.isEntry || !options.dir) continue;
+        const file = join(options.dir, chunk.fileName);
+        writeFileSync(file, `//# allFunctionsCalledOnLoad\n${readFileSync(file, 'utf8')}`);
+      }
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), entryCompileHint()],
   resolve: { alias: { '@': src } },
   build: { target: 'es2020' },
   server: {
