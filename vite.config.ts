@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import react from '@vitejs/plugin-react';
-import { type Plugin } from 'vite';
+import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 
 const src = fileURLToPath(new URL('./src', import.meta.url));
@@ -36,7 +36,12 @@ export default defineConfig({
   server: {
     port: 5173,
     // `npm run dev`: the app on Vite, the API on the local server.
-    proxy: { '/km-user': apiServer, '/km-sms': apiServer, '/files': apiServer, '/__test': apiServer },
+    proxy: {
+      '/km-user': apiServer,
+      '/km-sms': apiServer,
+      '/files': apiServer,
+      '/__test': apiServer,
+    },
   },
   test: {
     projects: [

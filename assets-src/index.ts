@@ -1,4 +1,4 @@
-import { type ImageName, type ResourceName } from '../scripts/asset_table.ts';
+import type { ImageName, ResourceName } from '../scripts/asset_table.ts';
 import {
   drawDefaultAvatar,
   drawEmpty,

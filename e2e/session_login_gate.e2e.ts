@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 
-import { type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures.ts';
 import { clearFaults, injectFault } from './support/test_server.ts';

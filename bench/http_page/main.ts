@@ -4,7 +4,7 @@
  */
 import { Http } from '@/http/http';
 
-import { type HttpBenchClient, type HttpBenchTimes } from './bench_api';
+import type { HttpBenchClient, HttpBenchTimes } from './bench_api';
 
 function getWithXhr(url: string): Promise<unknown> {
   return new Promise((done, fail) => {

@@ -5,7 +5,7 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
 import { type Clock, systemClock } from './clock.ts';
-import { type ServerContext } from './context.ts';
+import type { ServerContext } from './context.ts';
 import { openDatabase } from './db.ts';
 import { BusinessError, fail } from './envelope.ts';
 import { migrations } from './migrations/index.ts';
@@ -15,7 +15,7 @@ import { createRateLimits } from './services/rate_limiter.ts';
 import { regions } from './services/regions.ts';
 import { SessionStore } from './services/session_store.ts';
 import { SmsService } from './services/sms_service.ts';
-import { type Settings } from './settings.ts';
+import type { Settings } from './settings.ts';
 import { BodyTypeError, rejectCoercedBodyTypes } from './strict_body.ts';
 import { installTestMode } from './test_mode/install.ts';
 import { ShiftedClock } from './test_mode/shifted_clock.ts';

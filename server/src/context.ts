@@ -1,12 +1,12 @@
-import { type FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
 
-import { type Clock } from './clock.ts';
-import { type Db } from './db.ts';
-import { type RateLimits } from './services/rate_limiter.ts';
-import { type Regions } from './services/regions.ts';
-import { type SessionStore } from './services/session_store.ts';
-import { type SmsService } from './services/sms_service.ts';
-import { type Settings } from './settings.ts';
+import type { Clock } from './clock.ts';
+import type { Db } from './db.ts';
+import type { RateLimits } from './services/rate_limiter.ts';
+import type { Regions } from './services/regions.ts';
+import type { SessionStore } from './services/session_store.ts';
+import type { SmsService } from './services/sms_service.ts';
+import type { Settings } from './settings.ts';
 
 /** Everything a route needs, created once per server. */
 export interface ServerContext {

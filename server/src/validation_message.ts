@@ -1,4 +1,4 @@
-import { type FastifySchemaValidationError } from 'fastify';
+import type { FastifySchemaValidationError } from 'fastify';
 
 // Names of the inputs as a member knows them.
 const fieldNames: Record<string, string> = {

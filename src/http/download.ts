@@ -3,7 +3,7 @@ import { type AxiosInstance, type AxiosResponse, AxiosHeaders } from 'axios';
 import { files, pathSeparator } from '@/platform/files';
 
 import { type TransportTimeouts, TransferWatch, timeoutOf } from './http_timeouts';
-import { type LogsInterceptor } from './logs_interceptor';
+import type { LogsInterceptor } from './logs_interceptor';
 import { RequestError } from './request_error';
 import { snapshotOf } from './request_snapshot';
 

@@ -1,4 +1,4 @@
-import { type IncomingHttpHeaders } from 'node:http';
+import type { IncomingHttpHeaders } from 'node:http';
 
 import { AuthLoginInfo, ResponseResult } from '@/model/base_model';
 import { settings } from '@/settings';

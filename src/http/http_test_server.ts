@@ -1,5 +1,5 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import { type AddressInfo } from 'node:net';
+import type { AddressInfo } from 'node:net';
 
 /** How the test server answers the next requests. */
 export type Handler = (request: IncomingMessage, body: string, response: ServerResponse) => void;

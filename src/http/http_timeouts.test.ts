@@ -1,4 +1,4 @@
-import { type AxiosProgressEvent } from 'axios';
+import type { AxiosProgressEvent } from 'axios';
 
 import { TransferWatch, TransportTimeout } from './http_timeouts';
 

@@ -1,4 +1,4 @@
-import { type AxiosInstance, type AxiosResponse } from 'axios';
+import type { AxiosInstance, AxiosResponse } from 'axios';
 
 import { LoggerUtil } from '@/utils/logger_util';
 

@@ -2,7 +2,7 @@ import axios, { AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 
 import { isJsonMap } from '@/utils/string_utils';
 
-import { type RequestSnapshot } from './request_error';
+import type { RequestSnapshot } from './request_error';
 
 declare module 'axios' {
   interface AxiosRequestConfig {

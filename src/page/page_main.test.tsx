@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 
-import { type HostControls } from '@/plugins/host/host_controls';
+import type { HostControls } from '@/plugins/host/host_controls';
 import { InitPlugin } from '@/plugins/init_plugin';
 import { pageRoute } from '@/route/navigator';
 import { MainIndexCubit } from '@/state/cubit/main_index_cubit';

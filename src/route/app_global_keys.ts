@@ -1,4 +1,4 @@
-import { type NavigatorState } from './navigator_controller';
+import type { NavigatorState } from './navigator_controller';
 
 /** A slot the app's navigator binds itself to while it is mounted. */
 export class NavigatorKey {

@@ -1,4 +1,4 @@
-import { type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 
 /** How a route is presented: an ordinary page, a page sliding up with a close control, a centred dialog or a bottom sheet. */
 export type RouteKind = 'page' | 'fullscreenDialog' | 'dialog' | 'bottomSheet';

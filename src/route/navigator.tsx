@@ -11,8 +11,8 @@ import {
   useState,
 } from 'react';
 
-import { type AppRoute, type BackInterceptor } from './app_route';
-import { type NavigatorKey } from './app_global_keys';
+import type { AppRoute, BackInterceptor } from './app_route';
+import type { NavigatorKey } from './app_global_keys';
 import {
   NavigatorController,
   type NavigatorState,

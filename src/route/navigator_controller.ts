@@ -1,5 +1,5 @@
-import { type AppRoute } from './app_route';
-import { type RouteName } from './app_routers';
+import type { AppRoute } from './app_route';
+import type { RouteName } from './app_routers';
 
 /** Builds the route for a named navigation; it decides what an unknown name opens. */
 export type RouteGenerator = (name: string, args: unknown) => AppRoute;

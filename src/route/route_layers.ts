@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 
-import { type AppRoute } from './app_route';
-import { type NavigatorController } from './navigator_controller';
+import type { AppRoute } from './app_route';
+import type { NavigatorController } from './navigator_controller';
 
 /** A route's layer while it animates in or out, or waits under the route that replaced it. */
 export interface Layer {

@@ -1,6 +1,6 @@
 import { exitApp, onBackButton } from '@/platform/shell';
 
-import { type NavigatorKey } from './app_global_keys';
+import type { NavigatorKey } from './app_global_keys';
 
 const guardState = { kmvoBackGuard: true } as const;
 

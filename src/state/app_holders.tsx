@@ -1,7 +1,7 @@
 import { createContext, type ReactNode, useContext } from 'react';
 
-import { type UserInfoEasyBloc } from '@/state/bloc/user_info_bloc';
-import { type MainIndexCubit } from '@/state/cubit/main_index_cubit';
+import type { UserInfoEasyBloc } from '@/state/bloc/user_info_bloc';
+import type { MainIndexCubit } from '@/state/cubit/main_index_cubit';
 
 /** The two state holders that live from start-up to the end of the process. */
 export interface AppHolders {

@@ -2,7 +2,7 @@ import { render, type RenderResult } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
-import { type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 
 import { AppGlobalKeys } from '@/route/app_global_keys';
 import { generateRoute } from '@/route/app_routes_import';

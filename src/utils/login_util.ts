@@ -3,7 +3,7 @@ import { LoginCache } from '@/data/cache/login_cache';
 import { Http } from '@/http/http';
 import { AppGlobalKeys } from '@/route/app_global_keys';
 import { AppRouters } from '@/route/app_routers';
-import { type NavigatorState } from '@/route/navigator';
+import type { NavigatorState } from '@/route/navigator';
 import { appHolders } from '@/state/app_holders';
 
 import { LoggerUtil } from './logger_util';

@@ -1,4 +1,4 @@
-import { type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 
 import { LoginCache } from '@/data/cache/login_cache';
 import { LoginPage } from '@/page/sign/login_page';

@@ -1,4 +1,4 @@
-import { type ServerResponse } from 'node:http';
+import type { ServerResponse } from 'node:http';
 
 import { Http } from '@/http/http';
 import { answer, startTestServer, type TestServer } from '@/http/http_test_server';

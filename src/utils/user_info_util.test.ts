@@ -1,6 +1,6 @@
 import { UserRepository } from '@/data/repository/user_repository';
 import { RequestError } from '@/http/request_error';
-import { type UserEasyInfoModel } from '@/model/user/user_easy_info_model';
+import type { UserEasyInfoModel } from '@/model/user/user_easy_info_model';
 import { installAppHolders } from '@/state/app_holders';
 import { HttpEvent } from '@/state/bloc/http_event';
 import { UserInfoEasyBloc } from '@/state/bloc/user_info_bloc';

@@ -1,7 +1,7 @@
-import { type UserEasyInfoModel } from '@/model/user/user_easy_info_model';
+import type { UserEasyInfoModel } from '@/model/user/user_easy_info_model';
 import { HttpEvent } from '@/state/bloc/http_event';
 import { HttpSuccessWithData } from '@/state/bloc/http_state';
-import { type UserInfoEasyBloc } from '@/state/bloc/user_info_bloc';
+import type { UserInfoEasyBloc } from '@/state/bloc/user_info_bloc';
 import { appHolders } from '@/state/app_holders';
 
 /** Access to the app-wide profile loader for code that has no screen of its own. */

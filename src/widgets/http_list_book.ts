@@ -1,7 +1,7 @@
 import { PageSizeHttpEvent } from '@/state/bloc/http_event';
-import { type HttpState } from '@/state/bloc/http_state';
+import type { HttpState } from '@/state/bloc/http_state';
 
-import { type RefreshController } from './refresh/refresh_controller';
+import type { RefreshController } from './refresh/refresh_controller';
 
 /** What a paged list remembers between loader states: the page to load next and the rows so far. */
 export interface ListBook<T> {

@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 
-import { type HttpState } from '@/state/bloc/http_state';
+import type { HttpState } from '@/state/bloc/http_state';
 import { useCubitState } from '@/state/observable';
 import { Utils } from '@/utils/utils';
 

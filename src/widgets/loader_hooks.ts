@@ -1,7 +1,7 @@
 import { createContext, useContext, useEffect, useState, useSyncExternalStore } from 'react';
 
-import { type HttpBloc } from '@/state/bloc/http_bloc';
-import { type HttpState } from '@/state/bloc/http_state';
+import type { HttpBloc } from '@/state/bloc/http_bloc';
+import type { HttpState } from '@/state/bloc/http_state';
 
 /** A holder that can be ended when its view goes away. */
 export interface Closable {

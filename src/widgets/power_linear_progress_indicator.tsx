@@ -1,4 +1,4 @@
-import { type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 
 import styles from './power_linear_progress_indicator.module.css';
 

@@ -1,4 +1,4 @@
-import { type Migration } from '../db.ts';
+import type { Migration } from '../db.ts';
 import { schemaV2 } from './v2_schema.ts';
 
 /** The schema history, oldest first. Never edit a released step: add a new one. */

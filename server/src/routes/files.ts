@@ -1,4 +1,4 @@
-import { type FastifyInstance } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 
 import { fail } from '../envelope.ts';
 import { picturePng } from '../pictures/render.ts';

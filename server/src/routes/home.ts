@@ -1,4 +1,4 @@
-import { type FastifyInstance } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 
 import { formatDateTime } from '../clock.ts';
 import { absolutize, absoluteUrl, publicOrigin } from '../context.ts';

@@ -1,4 +1,4 @@
-import { type FastifyInstance } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 
 import { authRoutes } from './auth.ts';
 import { fileRoutes } from './files.ts';

@@ -1,4 +1,4 @@
-import { type FastifyInstance } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 
 import { BusinessError, ok } from '../envelope.ts';
 import { finishRealName, realProgressJson, submitRealName } from '../services/real_name.ts';

@@ -1,4 +1,4 @@
-import { type FastifyInstance } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 
 import { BusinessError, ok } from '../envelope.ts';
 import { phoneSchema } from '../schemas.ts';

@@ -1,4 +1,4 @@
-import { type FastifyInstance } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 
 import { absoluteUrl, publicOrigin } from '../context.ts';
 import { BusinessError, ok } from '../envelope.ts';

@@ -1,4 +1,4 @@
-import { type FastifyInstance } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 
 import { publicOrigin } from '../context.ts';
 import { ok } from '../envelope.ts';

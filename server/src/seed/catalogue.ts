@@ -1,4 +1,4 @@
-import { type Db } from '../db.ts';
+import type { Db } from '../db.ts';
 import { points } from '../points.ts';
 
 /** The task packages on sale: price, daily yield, period in days, activity points, holding limit. */

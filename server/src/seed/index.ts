@@ -1,6 +1,6 @@
-import { type Db } from '../db.ts';
+import type { Db } from '../db.ts';
 import { hashSecret } from '../services/password_hash.ts';
-import { type DemoAccount } from '../settings.ts';
+import type { DemoAccount } from '../settings.ts';
 import { privacyAgreementHtml, userAgreementHtml } from './agreements.ts';
 import { seedCatalogue } from './catalogue.ts';
 import { helpCategories } from './help_articles.ts';

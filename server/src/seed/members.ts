@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 
 import { dayOf } from '../clock.ts';
-import { type Db } from '../db.ts';
+import type { Db } from '../db.ts';
 import { points } from '../points.ts';
 import { VIDEO_REWARD, VIDEO_SLOTS } from '../services/daily_task.ts';
 import { bookPoints, CREDIT, DEBIT } from '../services/ledger.ts';

@@ -3,7 +3,7 @@ import { createReadStream, statSync } from 'node:fs';
 import { Readable } from 'node:stream';
 import { setTimeout as sleep } from 'node:timers/promises';
 
-import { type VersionOffer } from '../settings.ts';
+import type { VersionOffer } from '../settings.ts';
 
 const demoSize = 3 * 1024 * 1024;
 const chunkSize = 64 * 1024;

@@ -1,6 +1,6 @@
 import { dayOf, formatDateTime } from '../clock.ts';
 import { absoluteUrl } from '../context.ts';
-import { type Db } from '../db.ts';
+import type { Db } from '../db.ts';
 import { BusinessError } from '../envelope.ts';
 import { formatPoints, type Hundredths } from '../points.ts';
 import { type HoldingRow, remainingDays } from './holdings.ts';

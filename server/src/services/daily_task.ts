@@ -1,5 +1,5 @@
 import { dayOf } from '../clock.ts';
-import { type Db } from '../db.ts';
+import type { Db } from '../db.ts';
 import { BusinessError } from '../envelope.ts';
 import { formatPoints, type Hundredths } from '../points.ts';
 import { activeHoldings } from './holdings.ts';

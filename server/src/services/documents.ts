@@ -1,4 +1,4 @@
-import { type Db } from '../db.ts';
+import type { Db } from '../db.ts';
 
 /** Names of the long texts kept in the database. */
 export type DocumentKey = 'user_agreement' | 'privacy_agreement' | 'task_rules';

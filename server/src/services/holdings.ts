@@ -1,5 +1,5 @@
 import { daysBetween } from '../clock.ts';
-import { type Db } from '../db.ts';
+import type { Db } from '../db.ts';
 
 /** A held task package. */
 export interface HoldingRow {

@@ -1,6 +1,6 @@
 import { randomInt } from 'node:crypto';
 
-import { type Db } from '../db.ts';
+import type { Db } from '../db.ts';
 
 // No 0/O or 1/I: members read their code aloud and type it in.
 const alphabet = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';

@@ -1,6 +1,6 @@
-import { type Db } from '../db.ts';
+import type { Db } from '../db.ts';
 import { BusinessError } from '../envelope.ts';
-import { type Hundredths } from '../points.ts';
+import type { Hundredths } from '../points.ts';
 
 /** `updateType` of a ledger row. */
 export const CREDIT = 1;

@@ -1,4 +1,4 @@
-import { type Db } from '../db.ts';
+import type { Db } from '../db.ts';
 import { BusinessError } from '../envelope.ts';
 
 /** A member row as the services read it. */

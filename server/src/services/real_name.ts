@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
-import { type Db } from '../db.ts';
+import type { Db } from '../db.ts';
 import { BusinessError } from '../envelope.ts';
 import { isValidIdCard, isValidRealName, maskIdCard } from './id_card.ts';
 import { isRealAuth, memberById, REAL_COMPLETED } from './members.ts';

@@ -1,6 +1,6 @@
 import { createHash, randomBytes } from 'node:crypto';
 
-import { type Db } from '../db.ts';
+import type { Db } from '../db.ts';
 
 const sessionLifetimeMs = 30 * 24 * 3600_000;
 

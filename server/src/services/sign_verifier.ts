@@ -1,8 +1,8 @@
 import { createHash } from 'node:crypto';
 
-import { type Db } from '../db.ts';
+import type { Db } from '../db.ts';
 import { BusinessError } from '../envelope.ts';
-import { type KeyPair } from '../settings.ts';
+import type { KeyPair } from '../settings.ts';
 
 /** A signed operation's JSON body: its parameters, the key pair and `date` included. */
 export type SignedParams = Record<string, string | number | boolean | null>;

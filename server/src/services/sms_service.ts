@@ -1,9 +1,9 @@
 import { randomInt } from 'node:crypto';
 
-import { type Db } from '../db.ts';
+import type { Db } from '../db.ts';
 import { BusinessError } from '../envelope.ts';
-import { type SmsPurpose } from '../schemas.ts';
-import { type RateLimiter } from './rate_limiter.ts';
+import type { SmsPurpose } from '../schemas.ts';
+import type { RateLimiter } from './rate_limiter.ts';
 
 const codeLifetimeMs = 5 * 60_000;
 const resendIntervalMs = 60_000;

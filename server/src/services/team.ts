@@ -1,6 +1,6 @@
 import { dayOf } from '../clock.ts';
 import { absoluteUrl } from '../context.ts';
-import { type Db } from '../db.ts';
+import type { Db } from '../db.ts';
 import { activeOnDaySql } from './holdings.ts';
 import { maskPhone } from './invite_code.ts';
 import { isRealAuth, memberById, type MemberRow } from './members.ts';

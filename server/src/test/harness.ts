@@ -3,10 +3,10 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { type FastifyInstance } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 
 import { buildServer } from '../app.ts';
-import { type Clock } from '../clock.ts';
+import type { Clock } from '../clock.ts';
 import { sign, type SignedParams } from '../services/sign_verifier.ts';
 import { type KeyPair, loadSettings, type Settings } from '../settings.ts';
 

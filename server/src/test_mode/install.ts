@@ -1,11 +1,11 @@
-import { type FastifyInstance } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 
 import { ok } from '../envelope.ts';
 import { resetToSeed } from '../seed/index.ts';
 import { phoneSchema } from '../schemas.ts';
 import { type Fault, FaultTable, playFault } from './faults.ts';
 import { RequestLog } from './request_log.ts';
-import { type ShiftedClock } from './shifted_clock.ts';
+import type { ShiftedClock } from './shifted_clock.ts';
 
 const faultSchema = {
   type: 'object',

@@ -1,4 +1,4 @@
-import { type Clock } from '../clock.ts';
+import type { Clock } from '../clock.ts';
 
 /** A clock running `offsetMs` ahead of (or behind) another; test mode moves it to cross days. */
 export class ShiftedClock implements Clock {

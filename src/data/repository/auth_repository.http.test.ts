@@ -1,5 +1,5 @@
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
-import { type AddressInfo } from 'node:net';
+import type { AddressInfo } from 'node:net';
 
 import { settings } from '@/settings';
 import { installPlatformFakes, removePlatformFakes } from '@/test/platform_fakes';
@@ -24,7 +24,10 @@ const replies: Record<string, unknown> = {
 const server: Server = createServer((request, response) => {
   response.setHeader('access-control-allow-origin', '*');
   response.setHeader('access-control-allow-methods', 'GET, POST, PUT');
-  response.setHeader('access-control-allow-headers', request.headers['access-control-request-headers'] ?? '');
+  response.setHeader(
+    'access-control-allow-headers',
+    request.headers['access-control-request-headers'] ?? '',
+  );
   if (request.method === 'OPTIONS') {
     response.end();
     return;
@@ -60,7 +63,9 @@ describe('AuthRepository on the wire', () => {
     await repository.forgetPassword('123456', '13800000000', '654321');
     await repository.getUserAgreement();
 
-    expect(received.map(({ method, path, headers }) => [method, path, headers.authorization])).toEqual([
+    expect(
+      received.map(({ method, path, headers }) => [method, path, headers.authorization]),
+    ).toEqual([
       ['POST', '/km-user/sso/login', undefined],
       ['POST', '/km-user/sso/register', 'tok-7f3a'],
       ['GET', '/km-user/open/area/list', 'tok-7f3a'],

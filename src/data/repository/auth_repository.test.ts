@@ -1,6 +1,6 @@
 import { AuthTokenCache } from '@/data/cache/auth_cache';
 import { UsernamePasswordCache } from '@/data/cache/username_password_cache';
-import { type AuthLoginInfo } from '@/model/base_model';
+import type { AuthLoginInfo } from '@/model/base_model';
 import { installPlatformFakes, removePlatformFakes } from '@/test/platform_fakes';
 
 import { type AuthHttp, AuthRepository } from './auth_repository';

@@ -4,8 +4,8 @@ import { Http } from '@/http/http';
 import { AuthLoginInfo } from '@/model/base_model';
 import { AreaDataToJson } from '@/model/city_model';
 import { passwordDigest } from '@/model/login/password_digest';
-import { type SmsType } from '@/model/login/sms_type';
-import { type JsonObject } from '@/model/user/json_fields';
+import type { SmsType } from '@/model/login/sms_type';
+import type { JsonObject } from '@/model/user/json_fields';
 import { Utils } from '@/utils/utils';
 
 /** The part of an `Http` client this repository speaks to. */

@@ -1,4 +1,4 @@
-import { type KeyboardEvent, type ReactNode, type Ref } from 'react';
+import type { KeyboardEvent, ReactNode, Ref } from 'react';
 
 import { useFormField, type Validator } from '@/widgets/form/form';
 import { limitInput } from '@/widgets/form/limit_length';

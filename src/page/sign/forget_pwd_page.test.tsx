@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { type MockInstance } from 'vitest';
+import type { MockInstance } from 'vitest';
 
 import { AuthRepository } from '@/data/repository/auth_repository';
 import { RequestError } from '@/http/request_error';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
-import { type MockInstance } from 'vitest';
+import type { MockInstance } from 'vitest';
 
 import { AuthRepository } from '@/data/repository/auth_repository';
 import { RequestError } from '@/http/request_error';

@@ -1,6 +1,6 @@
-import { type AreaDataToJson } from '@/model/city_model';
+import type { AreaDataToJson } from '@/model/city_model';
 import { asJsonObject, intField, type JsonObject, textField } from '@/model/user/json_fields';
-import { type PickerItem, type PickerOption } from '@/widgets/form/choose_list_model';
+import type { PickerItem, PickerOption } from '@/widgets/form/choose_list_model';
 
 /**
  * Turns region nodes (models or plain objects) into picker items, level by level. A node's

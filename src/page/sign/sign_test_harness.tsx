@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 
 import { NavigatorKey } from '@/route/app_global_keys';
 import { Navigator, pageRoute } from '@/route/navigator';

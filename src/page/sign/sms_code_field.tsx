@@ -1,8 +1,8 @@
 import { type Ref, type RefObject, useRef } from 'react';
 
 import { AuthRepository } from '@/data/repository/auth_repository';
-import { type SmsType } from '@/model/login/sms_type';
-import { type NavigatorState } from '@/route/navigator';
+import type { SmsType } from '@/model/login/sms_type';
+import type { NavigatorState } from '@/route/navigator';
 import { LoadingApi } from '@/utils/loading_api';
 import { ToastUtils } from '@/utils/toast_utils';
 import { Utils } from '@/utils/utils';

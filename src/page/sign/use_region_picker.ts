@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { AuthRepository } from '@/data/repository/auth_repository';
-import { type NavigatorState } from '@/route/navigator';
+import type { NavigatorState } from '@/route/navigator';
 import { LoggerUtil } from '@/utils/logger_util';
 import { Utils } from '@/utils/utils';
-import { type PickerItem } from '@/widgets/form/choose_list_model';
+import type { PickerItem } from '@/widgets/form/choose_list_model';
 import { customPicker } from '@/widgets/form/custom_picker';
 
 import { recursionDataHandle, regionId, regionText } from './region_items';

@@ -1,6 +1,6 @@
 import { screen, waitFor } from '@testing-library/react';
 
-import { type HostControls } from '@/plugins/host/host_controls';
+import type { HostControls } from '@/plugins/host/host_controls';
 import { InitPlugin } from '@/plugins/init_plugin';
 import { renderWithApp } from '@/test/render_with_app';
 import {

@@ -1,4 +1,4 @@
-import { type PluginListenerHandle } from '@capacitor/core';
+import type { PluginListenerHandle } from '@capacitor/core';
 
 /** The arguments a channel call carries: nothing, a text, or a map of text to text. */
 export type ChannelArguments = null | string | Readonly<Record<string, string>>;

@@ -1,11 +1,11 @@
 import { WebPlugin } from '@capacitor/core';
 
 import { BrowserHost } from '../host/browser_host';
-import {
-  type ChannelBridgeEvents,
-  type ChannelBridgePlugin,
-  type ChannelCall,
-  type ChannelResult,
+import type {
+  ChannelBridgeEvents,
+  ChannelBridgePlugin,
+  ChannelCall,
+  ChannelResult,
 } from './definitions';
 
 /** The bridge in a browser build: every call goes to the browser host, which stands in for the native side. */

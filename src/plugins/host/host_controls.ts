@@ -1,4 +1,4 @@
-import { type ChannelCall } from '../bridge/definitions';
+import type { ChannelCall } from '../bridge/definitions';
 
 /** What the browser host does and how long its screens stay; tests may change any of it. */
 export interface HostSettings {

@@ -3,7 +3,7 @@ import { Bloc } from '@/state/observable';
 import { DEFAULT_FAILURE_MESSAGE, logoutAfterUnauthorized } from '@/utils/error_handler';
 import { LoggerUtil } from '@/utils/logger_util';
 
-import { type HttpEvent } from './http_event';
+import type { HttpEvent } from './http_event';
 import {
   HttpFailure,
   HttpLoading,

@@ -1,4 +1,4 @@
-import { type Equatable } from '@/state/observable';
+import type { Equatable } from '@/state/observable';
 
 /**
  * Value equality for loader events and states: equal primitives, an `equals` that agrees,

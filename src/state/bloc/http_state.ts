@@ -1,4 +1,4 @@
-import { type Equatable } from '@/state/observable';
+import type { Equatable } from '@/state/observable';
 
 import { type HttpEvent, valueEquals } from './http_event';
 

@@ -1,5 +1,5 @@
 import { UserRepository } from '@/data/repository/user_repository';
-import { type UserEasyInfoModel } from '@/model/user/user_easy_info_model';
+import type { UserEasyInfoModel } from '@/model/user/user_easy_info_model';
 
 import { HttpBloc } from './http_bloc';
 

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 
 import { ChooseList } from './choose_list';
-import { type PickerItem, type PickerResult } from './choose_list_model';
+import type { PickerItem, PickerResult } from './choose_list_model';
 
 const item = (value: number, label: string, children?: PickerItem[]): PickerItem => ({
   value,

@@ -1,5 +1,5 @@
 import { PickerView } from 'antd-mobile';
-import { type PickerValue } from 'antd-mobile/es/components/picker-view';
+import type { PickerValue } from 'antd-mobile/es/components/picker-view';
 import { useState } from 'react';
 
 import { ChooseListModel, type PickerInput, type PickerResult } from './choose_list_model';

@@ -1,7 +1,7 @@
 import { bottomSheetRoute, type NavigatorState } from '@/route/navigator';
 
 import { ChooseList } from './choose_list';
-import { type PickerInput, type PickerResult } from './choose_list_model';
+import type { PickerInput, PickerResult } from './choose_list_model';
 
 /**
  * Opens the wheel picker at the bottom of the screen. "确定" closes it and then reports the

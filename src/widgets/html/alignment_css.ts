@@ -1,6 +1,6 @@
-import { type CSSProperties } from 'react';
+import type { CSSProperties } from 'react';
 
-import { type Alignment } from './style';
+import type { Alignment } from './style';
 
 function flexPosition(value: number): CSSProperties['justifyContent'] {
   if (value < 0) return 'flex-start';

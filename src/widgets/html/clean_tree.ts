@@ -1,4 +1,4 @@
-import { type StyledElement } from './elements';
+import type { StyledElement } from './elements';
 import { collapseMargins, processFontSize } from './margin_passes';
 import {
   processBeforesAndAfters,

@@ -1,4 +1,4 @@
-import { type Color } from './style';
+import type { Color } from './style';
 
 const HEX_DIGITS = /^[0-9a-fA-F]+$/;
 const REAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;

@@ -8,7 +8,7 @@ import {
 
 import { alignmentCss } from './alignment_css';
 import classes from './html.module.css';
-import { type RenderContext } from './render_context';
+import type { RenderContext } from './render_context';
 import { Display, type EdgeInsets, type Style } from './style';
 import { decorationCss, paddingCss, type TextCss, textCssDiff } from './text_css';
 

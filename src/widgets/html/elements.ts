@@ -1,4 +1,4 @@
-import { type Style } from './style';
+import type { Style } from './style';
 
 /** Where a replaced element sits in its line: on the baseline (bottom edge) or centred on the middle. */
 export type PlaceholderAlignment = 'aboveBaseline' | 'middle';

@@ -1,6 +1,6 @@
 import { rgbOrRgbaToColor, stringToColor } from './color';
-import { type CssExpression } from './css_expression';
-import { type Color, type TextAlign } from './style';
+import type { CssExpression } from './css_expression';
+import type { Color, TextAlign } from './style';
 
 /** Conversions of CSS value expressions to style values. */
 export const ExpressionMapping = {

@@ -1,7 +1,7 @@
-import { type CSSProperties, type Key, type ReactElement } from 'react';
+import type { CSSProperties, Key, ReactElement } from 'react';
 
-import { type Placement } from './container_span';
-import { type IframeContentElement, type VideoContentElement } from './elements';
+import type { Placement } from './container_span';
+import type { IframeContentElement, VideoContentElement } from './elements';
 import { frameSize } from './frame_size';
 import { loadableUrl } from './safe_url';
 

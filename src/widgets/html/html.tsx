@@ -1,9 +1,9 @@
-import { type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 
 import classes from './html.module.css';
 import { HtmlFallback } from './html_fallback';
 import { HtmlParser } from './html_parser';
-import { type HtmlParserProps } from './render_context';
+import type { HtmlParserProps } from './render_context';
 
 /** The inputs of `Html`. */
 export type HtmlProps = HtmlParserProps;

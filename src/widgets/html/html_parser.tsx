@@ -5,7 +5,7 @@ import { type CssTree, loadCssTree, loadedCssTree } from './css_tree_loader';
 import { parseHTML } from './lexer';
 import { parseTree } from './parse_tree';
 import { needsCssParser, processDocument } from './process_tree';
-import { type HtmlParserProps, type RenderContext } from './render_context';
+import type { HtmlParserProps, RenderContext } from './render_context';
 import { Style } from './style';
 import { styledText } from './styled_text';
 

@@ -2,7 +2,7 @@ import { type CSSProperties, type ReactElement, useEffect, useMemo, useState } f
 
 import classes from './html.module.css';
 import { imageSourceOf } from './image_source';
-import { type TextCss } from './text_css';
+import type { TextCss } from './text_css';
 
 /** The inputs of an image of the document. */
 export interface ImageViewProps {

@@ -1,9 +1,9 @@
 import colorNames from 'color-name';
-import { type CssNode, type Declaration } from 'css-tree';
+import type { CssNode, Declaration } from 'css-tree';
 
 import { shortenHexDigits } from './color';
-import { type CssExpression, type DeclarationMap } from './css_expression';
-import { type CssTree } from './css_tree_loader';
+import type { CssExpression, DeclarationMap } from './css_expression';
+import type { CssTree } from './css_tree_loader';
 import { ExpressionMapping } from './expression_mapping';
 import { Style, type StyleFields } from './style';
 

@@ -1,4 +1,4 @@
-import { type StyledElement } from './elements';
+import type { StyledElement } from './elements';
 import { type EdgeInsets, FontSize, DEFAULT_FONT_SIZE, type Style } from './style';
 
 const NO_MARGIN: EdgeInsets = { left: 0, top: 0, right: 0, bottom: 0 };

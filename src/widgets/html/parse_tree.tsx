@@ -11,7 +11,7 @@ import {
   TextContentElement,
 } from './elements';
 import classes from './html.module.css';
-import { type CustomRenderers, type RenderContext } from './render_context';
+import type { CustomRenderers, RenderContext } from './render_context';
 import { Display, DEFAULT_FONT_SIZE, type Style, VerticalAlign } from './style';
 import { styledText } from './styled_text';
 import { tablePlaceholder } from './table_placeholder';

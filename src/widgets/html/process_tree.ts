@@ -1,9 +1,9 @@
 import { cleanTree } from './clean_tree';
-import { type CssTree } from './css_tree_loader';
-import { type StyledElement } from './elements';
+import type { CssTree } from './css_tree_loader';
+import type { StyledElement } from './elements';
 import { InlineCssParser } from './inline_css';
 import { lexDomTree } from './lexer';
-import { type Style } from './style';
+import type { Style } from './style';
 import {
   applyCSS,
   applyCustomStyles,

@@ -1,7 +1,7 @@
-import { type ReactElement, type ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 
-import { type CustomStyles } from './style_passes';
-import { type Style } from './style';
+import type { CustomStyles } from './style_passes';
+import type { Style } from './style';
 
 /** The inputs of one renderer: the text to show and the caller's styles and renderers. */
 export interface HtmlParserProps {

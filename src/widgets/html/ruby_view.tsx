@@ -1,7 +1,7 @@
-import { type Key, type ReactElement, type ReactNode } from 'react';
+import type { Key, ReactElement, ReactNode } from 'react';
 
-import { type Placement } from './container_span';
-import { type RubyElement } from './elements';
+import type { Placement } from './container_span';
+import type { RubyElement } from './elements';
 import { DEFAULT_FONT_SIZE, type Style } from './style';
 
 /** The annotation size of a ruby: half the text size, but never below 9. */

@@ -1,5 +1,5 @@
-import { type StyledElement } from './elements';
-import { type InlineCssParser } from './inline_css';
+import type { StyledElement } from './elements';
+import type { InlineCssParser } from './inline_css';
 import { Style } from './style';
 
 /** Selector → style, merged into every matching element in entry order. */

@@ -1,7 +1,7 @@
-import { type CSSProperties, type Key, type ReactElement } from 'react';
+import type { CSSProperties, Key, ReactElement } from 'react';
 
-import { type Placement } from './container_span';
-import { type SvgContentElement } from './elements';
+import type { Placement } from './container_span';
+import type { SvgContentElement } from './elements';
 
 /**
  * An svg drawn as a picture of its own markup: as an image it can fetch nothing and run no script,

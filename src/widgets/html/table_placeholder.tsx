@@ -1,4 +1,4 @@
-import { type Key, type ReactElement } from 'react';
+import type { Key, ReactElement } from 'react';
 
 /** The box a table row or section shows when it turns up outside a table. */
 export function tablePlaceholder(label: 'TABLE ROW' | 'TABLE SECTION', key?: Key): ReactElement {

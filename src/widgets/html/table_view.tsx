@@ -1,11 +1,11 @@
-import { type CSSProperties, type Key, type ReactElement, type ReactNode } from 'react';
+import type { CSSProperties, Key, ReactElement, ReactNode } from 'react';
 
 import { alignmentCss } from './alignment_css';
 import { classNames, type Flow, setMargins } from './container_span';
 import classes from './html.module.css';
-import { type TableLayoutElement } from './elements';
+import type { TableLayoutElement } from './elements';
 import { parseTree } from './parse_tree';
-import { type RenderContext } from './render_context';
+import type { RenderContext } from './render_context';
 import { type Alignment, Alignments, type Style } from './style';
 import { styledText } from './styled_text';
 import { flowsInOrder, gridTemplateColumns, tableGrid } from './table_grid';

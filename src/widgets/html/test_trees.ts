@@ -2,7 +2,7 @@ import { loadCssTree } from './css_tree_loader';
 import { type StyledElement, TextContentElement } from './elements';
 import { parseHTML } from './lexer';
 import { processDocument } from './process_tree';
-import { type CustomStyles } from './style_passes';
+import type { CustomStyles } from './style_passes';
 
 /** Test helper: the processed tree of an HTML text, with the CSS parser loaded. */
 export async function processed(html: string, styles?: CustomStyles): Promise<StyledElement> {

@@ -1,7 +1,7 @@
-import { type CSSProperties } from 'react';
+import type { CSSProperties } from 'react';
 
 import { colorToCss, isTransparent } from './color';
-import { type Border, type BorderSide, type EdgeInsets, type Style } from './style';
+import type { Border, BorderSide, EdgeInsets, Style } from './style';
 
 /** The CSS text properties of a style, keyed as React's inline styles. */
 export type TextCss = Partial<

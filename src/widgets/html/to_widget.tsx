@@ -1,4 +1,4 @@
-import { type Key, type ReactNode } from 'react';
+import type { Key, ReactNode } from 'react';
 
 import { containerSpan, type Flow, type Placement } from './container_span';
 import {
@@ -13,11 +13,11 @@ import {
 } from './elements';
 import { audioView, iframeView, videoView } from './frame_views';
 import { ImageView } from './image_view';
-import { type RenderContext } from './render_context';
+import type { RenderContext } from './render_context';
 import { rubyView } from './ruby_view';
 import { svgView } from './svg_view';
 import { tableView } from './table_view';
-import { type TextCss } from './text_css';
+import type { TextCss } from './text_css';
 
 /**
  * The view of replaced content or a table, given the render context of its parent; replaced

@@ -3,7 +3,7 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useCubitState } from '@/state/observable';
 
 import { CircularProgressIndicator } from '../circular_progress_indicator';
-import { type FooterStatus, type HeaderStatus, type RefreshController } from './refresh_controller';
+import type { FooterStatus, HeaderStatus, RefreshController } from './refresh_controller';
 import { RefreshIcon, type RefreshIconName } from './refresh_icons';
 import styles from './smart_refresher.module.css';
 
