@@ -131,7 +131,10 @@ export function dialogRoute<T = unknown>(
   return new AppRoute<T>('dialog', build, options);
 }
 
-/** A sheet sliding up from the bottom edge over a dimmed barrier; by default a barrier tap closes it. */
+/**
+ * A sheet sliding up from the bottom edge over a dimmed barrier; by default a barrier tap closes it.
+ * The content draws its own panel (background, corners, bottom safe area).
+ */
 export function bottomSheetRoute<T = unknown>(
   build: () => ReactNode,
   options?: ModalRouteOptions,
