@@ -5,15 +5,13 @@
  * Runs inside `npm run bench` or alone: `npx tsx bench/html_renderer.ts`.
  */
 import { execSync } from 'node:child_process';
-import { fileURLToPath, pathToFileURL } from 'node:url';
+import { pathToFileURL } from 'node:url';
 
 import { chromium } from '@playwright/test';
-import react from '@vitejs/plugin-react';
-import { build, type Rolldown } from 'vite';
 
-const root = fileURLToPath(new URL('..', import.meta.url));
+import { bundleInMemory } from '../e2e/support/bundle_in_memory.ts';
+
 const ORIGIN = 'http://html-bench.local';
-const ENTRY = 'virtual:html-renderer-bench';
 
 // The page side: mounts a document with either renderer and times parse + render + commit + layout.
 const entryCode = `
@@ -113,45 +111,11 @@ function median(values: number[]): number {
     : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
 }
 
-async function bundle(): Promise<Map<string, string>> {
-  const result = await build({
-    configFile: false,
-    root,
-    mode: 'production',
-    logLevel: 'silent',
-    resolve: { alias: { '@': `${root}src` } },
-    plugins: [
-      react(),
-      {
-        name: 'html-renderer-bench-entry',
-        resolveId: (id: string) => (id === ENTRY ? `\0${ENTRY}` : undefined),
-        load: (id: string) => (id === `\0${ENTRY}` ? entryCode : undefined),
-      },
-    ],
-    build: {
-      write: false,
-      modulePreload: false,
-      rolldownOptions: {
-        input: ENTRY,
-        output: { entryFileNames: 'entry.js', chunkFileNames: '[name]-[hash].js' },
-      },
-    },
-  });
-  const outputs = (Array.isArray(result) ? result : [result]) as Rolldown.RolldownOutput[];
-  const files = new Map<string, string>();
-  for (const output of outputs) {
-    for (const file of output.output) {
-      files.set(`/${file.fileName}`, file.type === 'chunk' ? file.code : String(file.source));
-    }
-  }
-  return files;
-}
-
 /** Builds both renderers for the browser, measures every size in one Chromium run and prints the table. */
 export async function run(): Promise<void> {
-  const files = await bundle();
+  const files = await bundleInMemory(entryCode);
   const styleSheets = [...files.keys()].filter((path) => path.endsWith('.css'));
-  const pageHtml = `<!doctype html><meta charset="utf-8">${styleSheets.map((path) => `<link rel="stylesheet" href="${path}">`).join('')}<script type="module" src="/entry.js"></script>`;
+  const pageHtml = `<!doctype html><meta charset="utf-8">${styleSheets.map((path) => `<link rel="stylesheet" href="/${path}">`).join('')}<script type="module" src="/entry.js"></script>`;
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--js-flags=--expose-gc'],
@@ -161,7 +125,7 @@ export async function run(): Promise<void> {
     await page.route(`${ORIGIN}/**`, (route) => {
       const path = new URL(route.request().url()).pathname;
       if (path === '/') return route.fulfill({ contentType: 'text/html', body: pageHtml });
-      const file = files.get(path);
+      const file = files.get(path.slice(1));
       return file === undefined
         ? route.fulfill({ status: 404, body: '' })
         : route.fulfill({

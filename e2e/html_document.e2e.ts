@@ -1,15 +1,12 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
-import react from '@vitejs/plugin-react';
-import { build, type Rolldown } from 'vite';
-
 import type { Page } from '@playwright/test';
 
+import { bundleInMemory } from './support/bundle_in_memory.ts';
 import { expect, test } from './support/fixtures.ts';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-const ENTRY = 'virtual:html-document-page';
 const documents = Object.fromEntries(
   ['rules', 'agreement', 'help_answers'].map((name) => [
     name,
@@ -30,44 +27,11 @@ const documents = ${JSON.stringify(documents)};
 createRoot(page).render(createElement(Html, { data: documents[location.hash.slice(1)] ?? '' }));
 `;
 
-/** The page's script and styles, built in memory with the app's own aliases. */
-async function bundlePage(): Promise<Map<string, string>> {
-  const result = await build({
-    configFile: false,
-    root,
-    mode: 'production',
-    logLevel: 'silent',
-    resolve: { alias: { '@': `${root}src` } },
-    plugins: [
-      react(),
-      {
-        name: 'html-document-page',
-        resolveId: (id: string) => (id === ENTRY ? `\0${ENTRY}` : undefined),
-        load: (id: string) => (id === `\0${ENTRY}` ? entryCode : undefined),
-      },
-    ],
-    build: {
-      write: false,
-      modulePreload: false,
-      rolldownOptions: {
-        input: ENTRY,
-        output: { entryFileNames: 'entry.js', chunkFileNames: '[name]-[hash].js' },
-      },
-    },
-  });
-  const files = new Map<string, string>();
-  for (const output of (Array.isArray(result) ? result : [result]) as Rolldown.RolldownOutput[]) {
-    for (const file of output.output)
-      files.set(file.fileName, file.type === 'chunk' ? file.code : String(file.source));
-  }
-  return files;
-}
-
 let bundled: Promise<Map<string, string>> | undefined;
 
 /** Serves the page beside the app on the local server, so the documents' pictures load from it. */
 async function openDocument(page: Page, baseURL: string | undefined, name: string): Promise<void> {
-  bundled ??= bundlePage();
+  bundled ??= bundleInMemory(entryCode);
   const files = await bundled;
   const sheets = [...files.keys()].filter((file) => file.endsWith('.css'));
   const prefix = `${baseURL}/__html_document/`;
