@@ -211,7 +211,7 @@ describe('table parts outside a table', () => {
       'TABLE SECTION',
     ],
   ])('shows a stray %s as a labelled box', (_, element, label) => {
-    const context = { parser: { data: '' }, style: new Style() };
+    const context = { parser: { data: '' }, style: new Style(), renderTree: parseTree };
     render(<>{parseTree(context, element, {})}</>);
     expect(screen.getByText(label)).toBeInTheDocument();
   });

@@ -28,7 +28,7 @@ export function HtmlParser({ data, styles, renderers }: HtmlParserProps): ReactE
       inheritFrom: bodyStyle,
     });
     const parser: HtmlParserProps = { data, styles, renderers };
-    const context: RenderContext = { parser, style: bodyStyle };
+    const context: RenderContext = { parser, style: bodyStyle, renderTree: parseTree };
     const rootStyle = tree.style ?? new Style();
     return {
       pending: false,

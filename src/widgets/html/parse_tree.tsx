@@ -36,7 +36,7 @@ export function parseTree(
   if (element instanceof TextContentElement) return element.text;
   const style = element.style ?? context.style;
   const newContext: RenderContext = {
-    parser: context.parser,
+    ...context,
     style: context.style.copyOnlyInherited(element.style),
   };
   const own = newContext.style.generateTextStyle();

@@ -1,7 +1,10 @@
-import type { ReactElement, ReactNode } from 'react';
+import type { Key, ReactElement, ReactNode } from 'react';
 
+import type { Flow } from './container_span';
+import type { StyledElement } from './elements';
 import type { CustomStyles } from './style_passes';
 import type { Style } from './style';
+import type { TextCss } from './text_css';
 
 /** The inputs of one renderer: the text to show and the caller's styles and renderers. */
 export interface HtmlParserProps {
@@ -13,10 +16,23 @@ export interface HtmlParserProps {
   renderers?: CustomRenderers;
 }
 
-/** What an element is rendered with: the parser's inputs and the style in force down to it. */
+/**
+ * Renders one element of the tree with its children. Views that hold nested content (table cells)
+ * call it through the context, so they need not import the tree renderer that imports them.
+ */
+export type RenderTree = (
+  context: RenderContext,
+  element: StyledElement,
+  base: TextCss,
+  key?: Key,
+  flow?: Flow,
+) => ReactNode;
+
+/** What an element is rendered with: the parser's inputs, the style in force down to it and the tree renderer. */
 export interface RenderContext {
   parser: HtmlParserProps;
   style: Style;
+  renderTree: RenderTree;
 }
 
 /**

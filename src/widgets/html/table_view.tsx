@@ -4,7 +4,6 @@ import { alignmentCss } from './alignment_css';
 import { classNames, type Flow, setMargins } from './container_span';
 import classes from './html.module.css';
 import type { TableLayoutElement } from './elements';
-import { parseTree } from './parse_tree';
 import type { RenderContext } from './render_context';
 import { type Alignment, Alignments, type Style } from './style';
 import { styledText } from './styled_text';
@@ -80,7 +79,7 @@ export function tableView(
           if (cellStyle.textAlign !== undefined) css.textAlign = cellStyle.textAlign;
           if (cellStyle.direction !== undefined) css.direction = cellStyle.direction;
           const inEffect = { ...base, ...cellText };
-          const content = parseTree(context, cell, inEffect);
+          const content = context.renderTree(context, cell, inEffect);
           return (
             <div key={index} className={classes.cell} style={css}>
               {isPlainText(content)

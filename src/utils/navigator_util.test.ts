@@ -1,0 +1,81 @@
+import { LoginCache } from '@/data/cache/login_cache';
+import { AppRouters } from '@/route/app_routers';
+import { generateRoute } from '@/route/app_routes_import';
+import { pageRoute } from '@/route/navigator';
+import { NavigatorController } from '@/route/navigator_controller';
+import {
+  installPlatformFakes,
+  type PlatformFakes,
+  removePlatformFakes,
+} from '@/test/platform_fakes';
+
+import { NavigatorUtil } from './navigator_util';
+
+vi.mock('@/page/sign/login_page', () => ({ LoginPage: () => null }));
+
+let fakes: PlatformFakes;
+let navigator: NavigatorController;
+
+beforeEach(() => {
+  fakes = installPlatformFakes();
+  navigator = new NavigatorController(
+    pageRoute(() => null, { name: 'kmvo://main' }),
+    generateRoute,
+  );
+});
+afterEach(() => removePlatformFakes());
+
+const top = () => navigator.routes.at(-1);
+const agreement = { title: '用户协议', content: '<p>协议</p>' };
+
+describe('NavigatorUtil.navigateToPage', () => {
+  it.each([
+    ['no flag stored', undefined, 'fullscreenDialog'],
+    ['signed out', false, 'fullscreenDialog'],
+    ['signed in', true, 'page'],
+  ])('behind the gate, %s, opens a %s', async (_, flag, kind) => {
+    if (flag !== undefined) await new LoginCache().save(flag);
+    void NavigatorUtil.navigateToPage(navigator, AppRouters.agreement, agreement);
+    await vi.waitFor(() => expect(navigator.routes).toHaveLength(2));
+    expect(top()?.kind).toBe(kind);
+    expect(top()?.name).toBe(kind === 'page' ? AppRouters.agreement : AppRouters.login);
+    expect(top()?.arguments).toEqual(kind === 'page' ? agreement : { modal: true });
+  });
+
+  it.each([true, false])(
+    'with showLogin %s opens the page at once, signed out',
+    async (showLogin) => {
+      await new LoginCache().save(false);
+      void NavigatorUtil.navigateToPage(navigator, AppRouters.register, undefined, { showLogin });
+      expect(top()).toMatchObject({
+        kind: 'page',
+        name: AppRouters.register,
+        arguments: undefined,
+      });
+    },
+  );
+
+  it('completes with what the page returns', async () => {
+    await new LoginCache().save(true);
+    const result = NavigatorUtil.navigateToPage(navigator, AppRouters.agreement, agreement);
+    await vi.waitFor(() => expect(navigator.routes).toHaveLength(2));
+    navigator.pop('saved');
+    await expect(result).resolves.toBe('saved');
+  });
+
+  it('completes with what the login screen returns and never opens the page after it', async () => {
+    const result = NavigatorUtil.navigateToPage(navigator, AppRouters.agreement, agreement);
+    await vi.waitFor(() => expect(navigator.routes).toHaveLength(2));
+    await new LoginCache().save(true);
+    navigator.pop(true);
+    await expect(result).resolves.toBe(true);
+    expect(navigator.routes).toHaveLength(1);
+  });
+});
+
+describe('NavigatorUtil.navigateToWeb', () => {
+  it('opens the address without the gate', async () => {
+    await NavigatorUtil.navigateToWeb(navigator, 'https://kelmavo.example/rules');
+    expect(fakes.launchedUrls).toEqual(['https://kelmavo.example/rules']);
+  });
+});

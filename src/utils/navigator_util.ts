@@ -1,0 +1,49 @@
+import { LoginCache } from '@/data/cache/login_cache';
+import { openUrl } from '@/platform/launcher';
+import { AppRouters, type ResultOf, type RouteArgs, type RouteName } from '@/route/app_routers';
+import type { NavigatorState } from '@/route/navigator';
+
+/** Options of `NavigatorUtil.navigateToPage`. */
+export interface NavigateOptions {
+  /** Given (of either value): open the route at once, without the login gate. */
+  showLogin?: boolean;
+}
+
+/** The route's arguments (optional where the route may go without), then the options. */
+export type NavigateArgs<N extends RouteName> = [...RouteArgs<N>, NavigateOptions?];
+
+/** Opening screens: the login gate in front of screens that need a session, and web pages. */
+export const NavigatorUtil = {
+  /**
+   * Opens the route `name` and completes with what it returns. Without `showLogin` the login
+   * gate runs: a member who is not signed in meets the login screen instead (and the route is
+   * not opened). With `showLogin` given, of either value, the route opens at once (the
+   * signed-out side's screens).
+   */
+  async navigateToPage<N extends RouteName>(
+    navigator: NavigatorState,
+    name: N,
+    ...rest: NavigateArgs<N>
+  ): Promise<ResultOf<N> | undefined> {
+    // The tuple's first place is the route's argument (left out or undefined: none), its second the options.
+    const [args, options] = rest as unknown as [RouteArgs<N>[0], NavigateOptions?];
+    if (options?.showLogin === undefined && (await new LoginCache().get()) !== true) {
+      return NavigatorUtil.pushLogin(navigator);
+    }
+    const routeArgs = (args === undefined ? [] : [args]) as RouteArgs<N>;
+    return navigator.pushNamed(name, ...routeArgs);
+  },
+
+  /** Lays the login screen over the current screen as a full-screen modal page. */
+  pushLogin(navigator: NavigatorState): Promise<undefined> {
+    return navigator.pushNamed(AppRouters.login, { modal: true });
+  },
+
+  /**
+   * Opens `url` as a web page, without the login gate. The in-app web screen is not built yet:
+   * until it is, the address opens in the in-app browser (a new tab in a browser build).
+   */
+  async navigateToWeb(_navigator: NavigatorState, url: string): Promise<void> {
+    await openUrl(url);
+  },
+};
