@@ -12,6 +12,7 @@ import { AppHoldersProvider, installAppHolders } from '@/state/app_holders';
 import { UserInfoEasyBloc } from '@/state/bloc/user_info_bloc';
 import { MainIndexCubit } from '@/state/cubit/main_index_cubit';
 import { LoggerUtil } from '@/utils/logger_util';
+import { LoginUtil } from '@/utils/login_util';
 
 /** The entry: the two app-wide holders first, then the app above them. */
 export function main(): void {
@@ -19,6 +20,8 @@ export function main(): void {
     userInfoEasyBloc: new UserInfoEasyBloc(),
     mainIndexCubit: new MainIndexCubit(0),
   });
+  // The session layer answers the data layers' signed-out reports from the first request on.
+  LoginUtil.answerSignedOut();
   applyAppTheme();
   const container = document.getElementById('root');
   if (!container) throw new Error('index.html has no #root');

@@ -5,8 +5,6 @@ import { Http } from './http';
 import { startTestServer, type TestServer } from './http_test_server';
 import { isRequestError, type RequestError } from './request_error';
 
-vi.mock('@/utils/login_util', () => ({ LoginUtil: { jumpLogin: vi.fn(async () => undefined) } }));
-
 let server: TestServer;
 let fakes: PlatformFakes;
 const savePath = '/tmp/app/download/kmvo_1_2_0.apk';

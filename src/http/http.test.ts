@@ -3,8 +3,8 @@ import type { IncomingHttpHeaders } from 'node:http';
 import { AuthLoginInfo, ResponseResult } from '@/model/base_model';
 import { settings } from '@/settings';
 import { installPlatformFakes, type PlatformFakes } from '@/test/platform_fakes';
+import { recordSignedOut } from '@/test/signed_out_reports';
 import { LoggerUtil } from '@/utils/logger_util';
-import { LoginUtil } from '@/utils/login_util';
 
 import { Http } from './http';
 import { answer, startTestServer, type TestServer } from './http_test_server';
@@ -13,7 +13,7 @@ import { isRequestError, type RequestError } from './request_error';
 // jsdom's XMLHttpRequest enforces its own origin rules; without it the client takes Node's transport.
 vi.hoisted(() => vi.stubGlobal('XMLHttpRequest', undefined));
 
-vi.mock('@/utils/login_util', () => ({ LoginUtil: { jumpLogin: vi.fn(async () => undefined) } }));
+const { reports: signedOutReports } = recordSignedOut();
 
 let server: TestServer;
 let fakes: PlatformFakes;
@@ -70,7 +70,7 @@ beforeAll(async () => {
 
 afterAll(() => server.close());
 
-beforeEach(() => vi.mocked(LoginUtil.jumpLogin).mockClear());
+beforeEach(() => void signedOutReports.splice(0));
 
 describe('the two clients', () => {
   it('are the two process-wide instances', () => {
@@ -179,17 +179,16 @@ describe('answers with HTTP status 200', () => {
     const failure = await failureOf(signedOut.get('a'));
     expect(failure.message).toBe(message);
     expect(failure.response).toBeUndefined();
-    expect(LoginUtil.jumpLogin).not.toHaveBeenCalled();
+    expect(signedOutReports).toEqual([]);
   });
 
   it.each([401, 403])(
-    'envelope code %i opens the login screen and fails as signed out',
+    'envelope code %i reports the session expired and fails as signed out',
     async (code) => {
       server.handle = answer(200, JSON.stringify({ code, message: '请登录' }));
       const failure = await failureOf(signedIn.get('a'));
       expect(failure.message).toBe('暂未登录或token已经过期');
-      await settle();
-      expect(LoginUtil.jumpLogin).toHaveBeenCalledTimes(1);
+      expect(signedOutReports).toEqual([{ reason: 'expired', message: '请登录' }]);
     },
   );
 });

@@ -10,6 +10,7 @@ import type { DownloadOptions, DownloadProgress, DownloadResult } from './downlo
 import { defaultTimeouts, TransferWatch } from './http_timeouts';
 import type { HttpTransport, TransportBase, TransportRequest } from './http_transport';
 import { isRequestError, noResponseMessage, RequestError } from './request_error';
+import { sessionEvents } from './session_events';
 
 export type { DownloadOptions, DownloadProgress, DownloadResult } from './download';
 
@@ -79,13 +80,6 @@ function statusMessage(status: number, body: string | undefined): string | undef
     default:
       return '发生未知错误，请稍后再试';
   }
-}
-
-function openLoginScreen(): void {
-  // Loaded on demand: the session helpers import this client themselves.
-  void import('@/utils/login_util')
-    .then(({ LoginUtil }) => LoginUtil.jumpLogin())
-    .catch(LoggerUtil.e);
 }
 
 /**
@@ -184,7 +178,7 @@ export class Http {
     const result = this._decodeData(body);
     if (result.code === 200) return showExtraInfo ? result : result.data;
     if (result.code === 401 || result.code === 403) {
-      openLoginScreen();
+      sessionEvents.signedOut.publish({ reason: 'expired', message: result.message });
       throw new RequestError(messages.signedOut);
     }
     throw new RequestError(result.message);

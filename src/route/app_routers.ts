@@ -2,10 +2,38 @@
 export const AppRouters = {
   main: 'kmvo://main',
   login: 'kmvo://login',
+  register: 'kmvo://register',
+  forgetPassword: 'kmvo://forget_password',
+  agreement: 'kmvo://agreement',
 } as const;
+
+/**
+ * Every named route: what it is opened with (`args`) and what it is closed with (`result`).
+ * `never` as a result: the screen is never popped with a value (its push completes with undefined).
+ */
+export interface AppRouteMap {
+  [AppRouters.main]: { args: undefined; result: never };
+  /** `modal`: laid over the current screen as a full-screen dialog with a close control. */
+  [AppRouters.login]: { args: { modal?: boolean } | undefined; result: never };
+  [AppRouters.register]: { args: undefined; result: never };
+  [AppRouters.forgetPassword]: { args: undefined; result: never };
+  /** `content`: the agreement's HTML text, or a web address that opens as a web page. */
+  [AppRouters.agreement]: { args: { title: string; content: string }; result: never };
+}
 
 /** A route name the app's route table knows. */
 export type RouteName = (typeof AppRouters)[keyof typeof AppRouters];
+
+// Indexing the map by every name fails to compile while a name has no line in it.
+/** What the route `N` is opened with. */
+export type ArgsOf<N extends RouteName> = AppRouteMap[N]['args'];
+
+/** What the route `N` is closed with. */
+export type ResultOf<N extends RouteName> = AppRouteMap[N]['result'];
+
+/** The arguments after the name of a navigation to `N`: optional where the route may go without. */
+export type RouteArgs<N extends RouteName> =
+  undefined extends ArgsOf<N> ? [args?: ArgsOf<N>] : [args: ArgsOf<N>];
 
 /** Whether `name` is one of the app's route names. */
 export function isRouteName(name: string): name is RouteName {

@@ -2,21 +2,25 @@ import { act, screen } from '@testing-library/react';
 
 import { renderWithApp } from '@/test/render_with_app';
 
+import { AppRoute } from './app_route';
+import { AppRouters, type RouteName } from './app_routers';
 import { AppRoutesImport, generateRoute } from './app_routes_import';
 
 describe('named routes', () => {
-  it('opens the main frame for a name the table does not know', () => {
+  it('opens the main frame for a name the table does not know, and logs it', () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const { navigator } = renderWithApp(<p>start</p>);
     act(() => void navigator.push(generateRoute('kmvo://nowhere', undefined)));
     expect(screen.getByRole('tablist')).toBeInTheDocument();
     expect(navigator.routes.at(-1)).toMatchObject({ kind: 'page', name: 'kmvo://nowhere' });
+    logged.mockRestore();
   });
 
   it.each([
     [undefined, []],
     [7, [7]],
   ])('calls the builder with the arguments only when given (%s)', (args, expected) => {
-    const builder = vi.spyOn(AppRoutesImport.routes, 'kmvo://login');
+    const builder = vi.spyOn(AppRoutesImport.routes['kmvo://login'], 'build');
     try {
       generateRoute('kmvo://login', args).build();
       expect(builder).toHaveBeenCalledWith(...expected);
@@ -26,11 +30,22 @@ describe('named routes', () => {
     }
   });
 
-  it('builds ordinary page routes for known names', () => {
-    expect(generateRoute('kmvo://login', 'x')).toMatchObject({
-      kind: 'page',
-      name: 'kmvo://login',
-      arguments: 'x',
-    });
+  it.each<[RouteName, unknown, string]>([
+    ['kmvo://main', undefined, 'page'],
+    ['kmvo://login', undefined, 'page'],
+    ['kmvo://login', 'x', 'page'],
+    ['kmvo://login', { modal: false }, 'page'],
+    ['kmvo://login', { modal: true }, 'fullscreenDialog'],
+    ['kmvo://register', undefined, 'page'],
+    ['kmvo://forget_password', undefined, 'page'],
+    ['kmvo://agreement', { title: '用户协议', content: '<p>x</p>' }, 'page'],
+  ])('builds %s with %j as a %s route', (name, args, kind) => {
+    const route = generateRoute(name, args);
+    expect(route).toBeInstanceOf(AppRoute);
+    expect(route).toMatchObject({ kind, name, arguments: args });
+  });
+
+  it('has an entry for every route name', () => {
+    expect(Object.keys(AppRoutesImport.routes).sort()).toEqual(Object.values(AppRouters).sort());
   });
 });

@@ -1,35 +1,69 @@
-import { createElement, type ReactNode } from 'react';
+import { createElement, lazy, type ReactNode } from 'react';
 
 // Both first screens come with the entry; a lazily loaded login screen would put a chunk's
-// download and evaluation before a fresh install's first screen. Its sub-screens load on first use.
+// download and evaluation before a fresh install's first screen. The others load on first use.
 import { MainPage } from '@/page/page_main';
 import { LoginPage } from '@/page/sign/login_page';
+import { LoggerUtil } from '@/utils/logger_util';
 
-import { type AppRoute, pageRoute } from './app_route';
-import { isRouteName, type RouteName } from './app_routers';
+import { AppRoute, type RouteKind } from './app_route';
+import { type ArgsOf, isRouteName, type RouteName } from './app_routers';
 
-/** Builds the page of a named route; `args` is the value passed with the navigation, when one was. */
-export type RouteBuilder = (args?: unknown) => ReactNode;
+const RegPage = lazy(() =>
+  import('@/page/sign/reg_page').then((module) => ({ default: module.RegPage })),
+);
+const ForgetPwdPage = lazy(() =>
+  import('@/page/sign/forget_pwd_page').then((module) => ({ default: module.ForgetPwdPage })),
+);
+// The HTML renderer comes with the agreement screen.
+const AgreementPage = lazy(() =>
+  import('@/page/composite/agreement_page').then((module) => ({ default: module.AgreementPage })),
+);
 
-/** The named-route table. */
-export const AppRoutesImport: { readonly routes: Readonly<Record<RouteName, RouteBuilder>> } = {
+/** One entry of the route table: how the route is shown and what it builds. */
+export interface RouteEntry<N extends RouteName> {
+  /** How the route is presented; an ordinary page when left out. */
+  kind?: RouteKind | ((args: ArgsOf<N>) => RouteKind);
+  /** Builds the screen; `args` only when the navigation carried a value. */
+  build: (args?: ArgsOf<N>) => ReactNode;
+}
+
+/** The named-route table: every screen that is opened by name. */
+export const AppRoutesImport: { readonly routes: { readonly [N in RouteName]: RouteEntry<N> } } = {
   routes: {
-    'kmvo://main': () => createElement(MainPage),
-    // The login screen takes no argument; a value passed along is ignored.
-    'kmvo://login': () => createElement(LoginPage),
+    'kmvo://main': { build: () => createElement(MainPage) },
+    // One login screen: as the only route, or laid over the current one (`modal`). It takes no
+    // other argument; a value passed along is ignored.
+    'kmvo://login': {
+      kind: (args) => (args?.modal === true ? 'fullscreenDialog' : 'page'),
+      build: () => createElement(LoginPage),
+    },
+    'kmvo://register': { build: () => createElement(RegPage) },
+    'kmvo://forget_password': { build: () => createElement(ForgetPwdPage) },
+    // Always opened with its text; an untyped call without one still gets a screen with a way back.
+    'kmvo://agreement': {
+      build: (args) => createElement(AgreementPage, args ?? { title: '', content: '' }),
+    },
   },
 };
 
+function kindOf<N extends RouteName>(entry: RouteEntry<N>, args: ArgsOf<N>): RouteKind {
+  return typeof entry.kind === 'function' ? entry.kind(args) : (entry.kind ?? 'page');
+}
+
 /**
- * The route of a named navigation: the table's page as an ordinary page route, called with the
- * arguments only when some were given; a name the table does not know opens the main frame.
+ * The route of a named navigation, built from the table; the builder gets the arguments only
+ * when some were given. A name the table does not know opens the main frame as a page.
  */
 export function generateRoute(name: string, args: unknown): AppRoute {
-  const builder = isRouteName(name) ? AppRoutesImport.routes[name] : undefined;
-  const build = builder
-    ? args === undefined
-      ? () => builder()
-      : () => builder(args)
-    : () => createElement(MainPage);
-  return pageRoute(build, { name, arguments: args });
+  if (!isRouteName(name)) {
+    LoggerUtil.e(`no route named ${name}: opening the main frame`);
+    return new AppRoute('page', () => createElement(MainPage), { name, arguments: args });
+  }
+  // The name picks the entry; callers outside the typed navigator (the browser handle) may pass
+  // any value, which the entries read defensively.
+  const entry = AppRoutesImport.routes[name] as RouteEntry<RouteName>;
+  const typed = args as ArgsOf<RouteName>;
+  const build = args === undefined ? () => entry.build() : () => entry.build(typed);
+  return new AppRoute(kindOf(entry, typed), build, { name, arguments: args });
 }

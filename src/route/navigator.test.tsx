@@ -30,7 +30,10 @@ function Text({ text }: { text: string }) {
 }
 
 const named = (name: string, args: unknown) =>
-  pageRoute(() => <Text text={`named ${name} ${String(args)}`} />, { name, arguments: args });
+  pageRoute(() => <Text text={`named ${name} ${JSON.stringify(args)}`} />, {
+    name,
+    arguments: args,
+  });
 
 function mount(
   transitionMs = 0,
@@ -120,9 +123,14 @@ describe('Navigator', () => {
 
   it('pushes named routes through the generator with their arguments', async () => {
     const { navigator } = mount();
-    act(() => void navigator.pushNamed('kmvo://login', 7));
-    expect(screen.getByText('named kmvo://login 7')).toBeInTheDocument();
-    expect(navigator.routes.at(-1)).toMatchObject({ name: 'kmvo://login', arguments: 7 });
+    act(() => void navigator.pushNamed('kmvo://agreement', { title: '协议', content: '<p>x</p>' }));
+    expect(
+      screen.getByText('named kmvo://agreement {"title":"协议","content":"<p>x</p>"}'),
+    ).toBeInTheDocument();
+    expect(navigator.routes.at(-1)).toMatchObject({
+      name: 'kmvo://agreement',
+      arguments: { title: '协议', content: '<p>x</p>' },
+    });
   });
 
   it('replaces the history up to the predicate with a named route', async () => {

@@ -1,5 +1,5 @@
 import type { AppRoute } from './app_route';
-import type { RouteName } from './app_routers';
+import type { ResultOf, RouteArgs, RouteName } from './app_routers';
 
 /** Builds the route for a named navigation; it decides what an unknown name opens. */
 export type RouteGenerator = (name: string, args: unknown) => AppRoute;
@@ -16,14 +16,14 @@ export interface NavigatorState {
   canPop(): boolean;
   /** A back action: asks the top route's interceptors, then pops. False when nothing could be popped. */
   maybePop(): Promise<boolean>;
-  /** Pushes the route the app's table builds for `name`. */
-  pushNamed<T>(name: RouteName, args?: unknown): Promise<T | undefined>;
+  /** Pushes the route the app's table builds for `name`; resolves with the route's result. */
+  pushNamed<N extends RouteName>(name: N, ...args: RouteArgs<N>): Promise<ResultOf<N> | undefined>;
   /** Pushes the named route, then removes the routes below it until `predicate` accepts one. */
-  pushNamedAndRemoveUntil<T>(
-    name: RouteName,
+  pushNamedAndRemoveUntil<N extends RouteName>(
+    name: N,
     predicate: (route: AppRoute) => boolean,
-    args?: unknown,
-  ): Promise<T | undefined>;
+    ...args: RouteArgs<N>
+  ): Promise<ResultOf<N> | undefined>;
   /** Replaces the top route by `route`; the old one is settled with `result`. */
   pushReplacement<T>(route: AppRoute<T>, result?: unknown): Promise<T | undefined>;
   /** Takes `route` out of the stack wherever it is; its push resolves with undefined. */
@@ -85,16 +85,16 @@ export class NavigatorController implements NavigatorState {
     return true;
   }
 
-  pushNamed<T>(name: RouteName, args?: unknown): Promise<T | undefined> {
-    return this.push(this.generateRoute(name, args) as AppRoute<T>);
+  pushNamed<N extends RouteName>(name: N, ...args: RouteArgs<N>): Promise<ResultOf<N> | undefined> {
+    return this.push(this.namedRoute(name, args));
   }
 
-  pushNamedAndRemoveUntil<T>(
-    name: RouteName,
+  pushNamedAndRemoveUntil<N extends RouteName>(
+    name: N,
     predicate: (route: AppRoute) => boolean,
-    args?: unknown,
-  ): Promise<T | undefined> {
-    const route = this.generateRoute(name, args) as AppRoute<T>;
+    ...args: RouteArgs<N>
+  ): Promise<ResultOf<N> | undefined> {
+    const route = this.namedRoute(name, args);
     const result = route.attach();
     const kept = [...this.stack];
     const departed: AppRoute[] = [];
@@ -124,6 +124,11 @@ export class NavigatorController implements NavigatorState {
 
   onRouteLeft(route: AppRoute, callback: () => void): () => void {
     return route.onLeft(callback);
+  }
+
+  // The route map ties the name to its result type; the table builds the route from the name.
+  private namedRoute<N extends RouteName>(name: N, [args]: RouteArgs<N>): AppRoute<ResultOf<N>> {
+    return this.generateRoute(name, args) as AppRoute<ResultOf<N>>;
   }
 
   // The stack changes first and the promises settle after, so code resumed by a settled push

@@ -1,11 +1,10 @@
 import { RequestError } from '@/http/request_error';
 
+import { recordSignedOut } from '@/test/signed_out_reports';
+
 import { ErrorHandler } from './error_handler';
-import { LoginUtil } from './login_util';
 
-vi.mock('@/utils/login_util', () => ({ LoginUtil: { logout: vi.fn() } }));
-
-const macrotask = () => new Promise<void>((done) => setTimeout(done, 0));
+const { reports } = recordSignedOut();
 
 describe('ErrorHandler.handleError', () => {
   it.each([
@@ -30,13 +29,12 @@ describe('ErrorHandler.handleError', () => {
     ],
     ['any other failure', new Error('boom'), '请求错误，请稍后再试', 0],
     ['a thrown text', 'boom', '请求错误，请稍后再试', 0],
-  ])('%s → %j', async (_, error, message, logouts) => {
-    vi.mocked(LoginUtil.logout).mockClear();
+  ])('%s → %j', (_, error, message, logouts) => {
+    reports.splice(0);
     const onMessage = vi.fn();
     ErrorHandler.handleError(error, onMessage);
     expect(onMessage).toHaveBeenCalledWith(message);
-    await macrotask();
-    expect(LoginUtil.logout).toHaveBeenCalledTimes(logouts);
+    expect(reports.filter((report) => report.reason === 'unauthorized')).toHaveLength(logouts);
   });
 
   it('works without a message action', () => {

@@ -1,18 +1,17 @@
-import { isRequestError } from '@/http/request_error';
+import { isRequestError, type RequestError } from '@/http/request_error';
+import { sessionEvents } from '@/http/session_events';
 
 import { LoggerUtil } from './logger_util';
 
 /** The text shown for a failure that carries no message of its own. */
 export const DEFAULT_FAILURE_MESSAGE = '请求错误，请稍后再试';
 
-/**
- * Ends the session after an HTTP 401. The session helpers are loaded lazily: they depend on the
- * app-wide loaders, which depend on this module, and a static import would close that circle.
- */
-export function logoutAfterUnauthorized(): void {
-  import('./login_util')
-    .then(({ LoginUtil }) => LoginUtil.logout())
-    .catch((error: unknown) => LoggerUtil.e(error));
+/** Reports an HTTP 401: the server no longer knows the session, and the session layer ends it. */
+export function reportUnauthorized(error: RequestError): void {
+  sessionEvents.signedOut.publish({
+    reason: 'unauthorized',
+    message: error.message || undefined,
+  });
 }
 
 /** Turns any failure of a one-off action into the text to show the member. */
@@ -24,7 +23,7 @@ export const ErrorHandler = {
   handleError(error: unknown, onMessage?: (message: string) => void): void {
     LoggerUtil.d(String(error));
     if (isRequestError(error)) {
-      if (error.response?.status === 401) logoutAfterUnauthorized();
+      if (error.response?.status === 401) reportUnauthorized(error);
       onMessage?.(error.message ? String(error.message) : DEFAULT_FAILURE_MESSAGE);
       return;
     }

@@ -3,13 +3,12 @@ import { Toast } from 'antd-mobile';
 import { RequestError } from '@/http/request_error';
 import { pageRoute } from '@/route/navigator';
 import { NavigatorController } from '@/route/navigator_controller';
+import { recordSignedOut } from '@/test/signed_out_reports';
 
 import { LoadingApi } from './loading_api';
-import { LoginUtil } from './login_util';
-
-vi.mock('@/utils/login_util', () => ({ LoginUtil: { logout: vi.fn() } }));
 
 let navigator: NavigatorController;
+const { reports } = recordSignedOut();
 
 const toast = vi.spyOn(Toast, 'show').mockImplementation(() => ({ close: () => undefined }));
 
@@ -19,7 +18,7 @@ beforeEach(() => {
     pageRoute(() => null, { name: 'home' }),
     (name) => pageRoute(() => null, { name }),
   );
-  vi.mocked(LoginUtil.logout).mockClear();
+  reports.splice(0);
 });
 
 function deferred<T>() {
@@ -95,9 +94,9 @@ describe('LoadingApi.func', () => {
     );
   });
 
-  it('logs out on an HTTP 401', async () => {
+  it('reports the session unauthorized on an HTTP 401', async () => {
     const unauthorized = new RequestError('登录已过期', { response: { status: 401, data: {} } });
     await LoadingApi.func(Promise.reject(unauthorized), navigator);
-    await vi.waitFor(() => expect(LoginUtil.logout).toHaveBeenCalledTimes(1));
+    expect(reports).toEqual([{ reason: 'unauthorized', message: '登录已过期' }]);
   });
 });

@@ -1,9 +1,11 @@
 import { AuthTokenCache } from '@/data/cache/auth_cache';
 import { LoginCache } from '@/data/cache/login_cache';
 import { UserRepository } from '@/data/repository/user_repository';
+import { sessionEvents } from '@/http/session_events';
 import { AuthLoginInfo } from '@/model/base_model';
 import { AppGlobalKeys } from '@/route/app_global_keys';
 import { type AppRoute, pageRoute } from '@/route/navigator';
+import { generateRoute } from '@/route/app_routes_import';
 import { NavigatorController } from '@/route/navigator_controller';
 import { installAppHolders } from '@/state/app_holders';
 import { UserInfoEasyBloc } from '@/state/bloc/user_info_bloc';
@@ -26,7 +28,7 @@ let profileRequests: number;
 function setUp(platform: 'android' | 'ios') {
   fakes = installPlatformFakes({ platform });
   const home = pageRoute(() => null, { name: 'kmvo://main' });
-  navigator = new NavigatorController(home, (name) => pageRoute(() => null, { name }));
+  navigator = new NavigatorController(home, generateRoute);
   AppGlobalKeys.navigatorKey.current = navigator;
   mainIndex = new MainIndexCubit(0);
   profileRequests = 0;
@@ -163,5 +165,38 @@ describe('LoginUtil.initGlobalInfo', () => {
     LoginUtil.initGlobalInfo();
     await vi.waitFor(() => expect(profileRequests).toBe(1));
     await vi.waitFor(async () => expect(await new LoginCache().get()).toBe(true));
+  });
+});
+
+describe('LoginUtil.answerSignedOut', () => {
+  let stop: () => void = () => undefined;
+  afterEach(() => stop());
+
+  it('shows the login screen once for an expired session, over the current screen', async () => {
+    setUp('android');
+    stop = LoginUtil.answerSignedOut();
+    sessionEvents.signedOut.publish({ reason: 'expired', message: '请登录' });
+    sessionEvents.signedOut.publish({ reason: 'expired' });
+    await vi.waitFor(() => expect(loginScreens()).toHaveLength(1));
+    expect(kinds()).toEqual(['kmvo://main', 'kmvo://login']);
+    expect(LoginUtil._onlyOne).toBe(2);
+  });
+
+  it('ends the session on an HTTP 401: on Android the login screen is the only route', async () => {
+    setUp('android');
+    await new AuthTokenCache().save(new AuthLoginInfo('t-1'));
+    void navigator.push(pageRoute(() => null, { name: 'settings' }));
+    stop = LoginUtil.answerSignedOut();
+    sessionEvents.signedOut.publish({ reason: 'unauthorized', message: '请重新登录' });
+    await vi.waitFor(() => expect(kinds()).toEqual(['kmvo://login']));
+    await vi.waitFor(() => expect(fakes.storage.size).toBe(0));
+  });
+
+  it('answers nothing once unsubscribed', async () => {
+    setUp('android');
+    LoginUtil.answerSignedOut()();
+    sessionEvents.signedOut.publish({ reason: 'unauthorized' });
+    await new Promise<void>((done) => setTimeout(done, 0));
+    expect(kinds()).toEqual(['kmvo://main']);
   });
 });

@@ -1,13 +1,13 @@
 import { AuthTokenCache } from '@/data/cache/auth_cache';
 import { LoginCache } from '@/data/cache/login_cache';
 import { Http } from '@/http/http';
+import { type SignedOut, sessionEvents } from '@/http/session_events';
 import { AppGlobalKeys } from '@/route/app_global_keys';
 import { AppRouters } from '@/route/app_routers';
 import type { NavigatorState } from '@/route/navigator';
 import { appHolders } from '@/state/app_holders';
 
 import { LoggerUtil } from './logger_util';
-import { loginRoute } from './navigator_util';
 import { UserInfoUtil } from './user_info_util';
 import { Utils } from './utils';
 
@@ -21,6 +21,21 @@ export class LoginUtil {
   static _onlyOne = 0;
   /** Above 0 once a guest-mode logout has acted in this signed-in period. */
   static index = 0;
+
+  /**
+   * Answers the data-loading layers' signed-out reports for the rest of the run: an expired
+   * session shows the login screen once, an HTTP 401 ends the session. Returns the unsubscribe.
+   */
+  static answerSignedOut(): () => void {
+    return sessionEvents.signedOut.subscribe((event: SignedOut) => {
+      // Answered once the failing request's own handlers have run (a loading overlay closed),
+      // so that the route closed first is the screen, not the overlay.
+      setTimeout(() => {
+        if (event.reason === 'expired') LoginUtil.jumpLogin().catch(LoggerUtil.e);
+        else LoginUtil.logout();
+      }, 0);
+    });
+  }
 
   /** Called right after a session is established: reload the profile, mark the member signed in. */
   static initGlobalInfo(): void {
@@ -55,7 +70,7 @@ export class LoginUtil {
       LoginUtil._onlyOne = 0;
     };
     // The push settles when this very route leaves the stack (closed, or removed by a logout).
-    void navigator.push(loginRoute()).then(rearm, rearm);
+    void navigator.pushNamed(AppRouters.login, { modal: true }).then(rearm, rearm);
   }
 
   /**
@@ -76,6 +91,6 @@ export class LoginUtil {
     if (LoginUtil.index !== 1) return;
     void new LoginCache().save(false).catch((error: unknown) => LoggerUtil.e(error));
     new Http().token = null;
-    void AppGlobalKeys.navigatorKey.current?.push(loginRoute());
+    void AppGlobalKeys.navigatorKey.current?.pushNamed(AppRouters.login, { modal: true });
   }
 }

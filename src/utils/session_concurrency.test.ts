@@ -5,6 +5,7 @@ import { answer, startTestServer, type TestServer } from '@/http/http_test_serve
 import { isRequestError } from '@/http/request_error';
 import { AppGlobalKeys } from '@/route/app_global_keys';
 import { pageRoute } from '@/route/navigator';
+import { generateRoute } from '@/route/app_routes_import';
 import { NavigatorController } from '@/route/navigator_controller';
 import { settings } from '@/settings';
 import { installAppHolders } from '@/state/app_holders';
@@ -22,6 +23,7 @@ const signedOut = JSON.stringify({ code: 401, message: '暂未登录或token已�
 
 let server: TestServer;
 let navigator: NavigatorController;
+let stopAnswering: () => void;
 
 beforeAll(async () => {
   server = await startTestServer();
@@ -33,7 +35,7 @@ beforeEach(() => {
   installPlatformFakes();
   navigator = new NavigatorController(
     pageRoute(() => null, { name: 'kmvo://main' }),
-    (name) => pageRoute(() => null, { name }),
+    generateRoute,
   );
   AppGlobalKeys.navigatorKey.current = navigator;
   installAppHolders({
@@ -41,8 +43,10 @@ beforeEach(() => {
     mainIndexCubit: new MainIndexCubit(0),
   });
   LoginUtil._onlyOne = 0;
+  stopAnswering = LoginUtil.answerSignedOut();
 });
 afterEach(() => {
+  stopAnswering();
   AppGlobalKeys.navigatorKey.current = null;
   removePlatformFakes();
 });

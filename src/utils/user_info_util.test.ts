@@ -8,8 +8,6 @@ import { MainIndexCubit } from '@/state/cubit/main_index_cubit';
 
 import { UserInfoUtil } from './user_info_util';
 
-vi.mock('@/utils/login_util', () => ({ LoginUtil: { logout: vi.fn() } }));
-
 let answers: (() => Promise<unknown>)[];
 let requests: number;
 let bloc: UserInfoEasyBloc;

@@ -6,8 +6,6 @@ import { type HttpEvent, PageSizeHttpEvent } from '@/state/bloc/http_event';
 
 import { HttpListWidget } from './http_list_widget';
 
-vi.mock('@/utils/login_util', () => ({ LoginUtil: { logout: vi.fn() } }));
-
 type Answer = { resolve: (rows: string[]) => void; reject: (error: unknown) => void };
 
 /** A paged loader whose fetches the test answers one by one. */

@@ -8,8 +8,6 @@ import { installPlatformFakes, removePlatformFakes } from '@/test/platform_fakes
 import { HttpWidget } from './http_widget';
 import { useHttpBloc } from './loader_hooks';
 
-vi.mock('@/utils/login_util', () => ({ LoginUtil: { logout: vi.fn() } }));
-
 class NoticeBloc extends HttpBloc<string[]> {
   constructor(private readonly answer: () => Promise<string[]>) {
     super();

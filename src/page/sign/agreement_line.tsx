@@ -1,16 +1,10 @@
-import { lazy } from 'react';
-
 import { AuthRepository } from '@/data/repository/auth_repository';
+import { AppRouters } from '@/route/app_routers';
 import { useNavigator } from '@/route/navigator';
 import { LoadingApi } from '@/utils/loading_api';
 import { NavigatorUtil } from '@/utils/navigator_util';
 
 import styles from './agreement_line.module.css';
-
-// The HTML renderer comes with the agreement screen, loaded on first use.
-const AgreementPage = lazy(() =>
-  import('@/page/composite/agreement_page').then((module) => ({ default: module.AgreementPage })),
-);
 
 interface AgreementLineProps {
   accepted: boolean;
@@ -26,10 +20,9 @@ export function AgreementLine({ accepted, onToggle }: AgreementLineProps) {
     if (content === undefined) return;
     void NavigatorUtil.navigateToPage(
       navigator,
-      <AgreementPage title={title} content={content} />,
-      {
-        showLogin: true,
-      },
+      AppRouters.agreement,
+      { title, content },
+      { showLogin: true },
     );
   };
   const repository = new AuthRepository();

@@ -1,7 +1,8 @@
-import { lazy, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { UsernamePasswordCache } from '@/data/cache/username_password_cache';
 import { AuthRepository } from '@/data/repository/auth_repository';
+import { AppRouters } from '@/route/app_routers';
 import { useNavigator } from '@/route/navigator';
 import { ErrorHandler } from '@/utils/error_handler';
 import { LoggerUtil } from '@/utils/logger_util';
@@ -19,12 +20,6 @@ import { AgreementLine } from './agreement_line';
 import { ClearControl } from './field_controls';
 import styles from './login_page.module.css';
 import { PasswordField } from './password_field';
-
-// Loaded when first opened, so the first screen of a fresh install comes up sooner.
-const ForgetPwdPage = lazy(() =>
-  import('./forget_pwd_page').then((module) => ({ default: module.ForgetPwdPage })),
-);
-const RegPage = lazy(() => import('./reg_page').then((module) => ({ default: module.RegPage })));
 
 /** The sign-in screen: phone number and password, agreements, links to reset and sign-up. */
 export function LoginPage() {
@@ -86,7 +81,7 @@ export function LoginPage() {
     };
 
     const _navigateToMainPage = () => {
-      void navigator.pushNamedAndRemoveUntil('kmvo://main', () => false);
+      void navigator.pushNamedAndRemoveUntil(AppRouters.main, () => false);
     };
 
     return controller.subscribe((status) => {
@@ -140,7 +135,9 @@ export function LoginPage() {
             type="button"
             className={styles.link}
             onClick={() =>
-              void NavigatorUtil.navigateToPage(navigator, <ForgetPwdPage />, { showLogin: false })
+              void NavigatorUtil.navigateToPage(navigator, AppRouters.forgetPassword, undefined, {
+                showLogin: false,
+              })
             }
           >
             忘记密码?
@@ -149,7 +146,9 @@ export function LoginPage() {
             type="button"
             className={styles.link}
             onClick={() =>
-              void NavigatorUtil.navigateToPage(navigator, <RegPage />, { showLogin: false })
+              void NavigatorUtil.navigateToPage(navigator, AppRouters.register, undefined, {
+                showLogin: false,
+              })
             }
           >
             新用户注册

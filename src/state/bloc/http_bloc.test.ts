@@ -1,5 +1,5 @@
 import { RequestError } from '@/http/request_error';
-import { LoginUtil } from '@/utils/login_util';
+import { recordSignedOut } from '@/test/signed_out_reports';
 
 import { HttpBloc } from './http_bloc';
 import { HttpEvent, PageSizeHttpEvent } from './http_event';
@@ -11,9 +11,7 @@ import {
   HttpSuccessWithData,
 } from './http_state';
 
-vi.mock('@/utils/login_util', () => ({ LoginUtil: { logout: vi.fn() } }));
-
-const macrotask = () => new Promise<void>((done) => setTimeout(done, 0));
+const { reports } = recordSignedOut();
 
 /** A loader whose every fetch is answered by the test. */
 class ScriptedBloc extends HttpBloc<unknown> {
@@ -35,7 +33,7 @@ function record<T>(bloc: HttpBloc<T>): HttpState<T>[] {
 
 const event = new HttpEvent();
 
-beforeEach(() => vi.mocked(LoginUtil.logout).mockClear());
+beforeEach(() => void reports.splice(0));
 
 describe('HttpBloc', () => {
   it('starts loading without a request', () => {
@@ -90,9 +88,9 @@ describe('HttpBloc', () => {
     const bloc = new ScriptedBloc(() => Promise.reject(failure));
     await bloc.add(event);
     expect(bloc.state.equals(new HttpFailure(event, message))).toBe(true);
-    // The logout is reached through a lazy import: let it land first.
-    await macrotask();
-    expect(LoginUtil.logout).toHaveBeenCalledTimes(logsOut ? 1 : 0);
+    expect(reports.filter((report) => report.reason === 'unauthorized')).toHaveLength(
+      logsOut ? 1 : 0,
+    );
   });
 
   it('handles requests strictly in arrival order: the second waits for the first fetch', async () => {

@@ -1,6 +1,6 @@
 import { isRequestError } from '@/http/request_error';
 import { Bloc } from '@/state/observable';
-import { DEFAULT_FAILURE_MESSAGE, logoutAfterUnauthorized } from '@/utils/error_handler';
+import { DEFAULT_FAILURE_MESSAGE, reportUnauthorized } from '@/utils/error_handler';
 import { LoggerUtil } from '@/utils/logger_util';
 
 import type { HttpEvent } from './http_event';
@@ -49,7 +49,7 @@ export abstract class HttpBloc<T> extends Bloc<HttpEvent, HttpState<T>> {
 function failureMessage(error: unknown): string {
   if (isRequestError(error)) {
     // An HTTP 401 means the server no longer knows this session.
-    if (error.response?.status === 401) logoutAfterUnauthorized();
+    if (error.response?.status === 401) reportUnauthorized(error);
     // Some statuses carry no message (a 400 with an empty body): never show an empty text.
     return error.message ? String(error.message) : DEFAULT_FAILURE_MESSAGE;
   }

@@ -6,8 +6,6 @@ import { HttpEvent } from './http_event';
 import { HttpFailure, HttpSuccessWithData } from './http_state';
 import { UserInfoEasyBloc } from './user_info_bloc';
 
-vi.mock('@/utils/login_util', () => ({ LoginUtil: { logout: vi.fn() } }));
-
 function fakeHttp(answer: () => Promise<unknown>): UserHttp & { paths: string[] } {
   const paths: string[] = [];
   const fail = () => Promise.reject(new Error('not used'));
