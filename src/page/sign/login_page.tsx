@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { UsernamePasswordCache } from '@/data/cache/username_password_cache';
 import { AuthRepository } from '@/data/repository/auth_repository';
@@ -10,32 +10,23 @@ import { LoginUtil } from '@/utils/login_util';
 import { NavigatorUtil } from '@/utils/navigator_util';
 import { ToastUtils } from '@/utils/toast_utils';
 import { Utils } from '@/utils/utils';
-import { ButtonStatus, type ButtonStatusController } from '@/widgets/form/button_status_controller';
-import { Form, useFormKey } from '@/widgets/form/form';
-import { StatusButton } from '@/widgets/form/http_status_button';
+import { ButtonStatus } from '@/widgets/form/button_status_controller';
+import { Form } from '@/widgets/form/form';
+import { StatusButton, useStatusButtonController } from '@/widgets/form/http_status_button';
+import { useFormFields } from '@/widgets/form/use_form_fields';
 
-import { AccountField } from './account_field';
-import { validatePhone } from './account_validators';
+import { passwordFields, PasswordField, PhoneField, phoneFields } from './account_fields';
 import { AgreementLine } from './agreement_line';
-import { ClearControl } from './field_controls';
 import styles from './login_page.module.css';
-import { PasswordField } from './password_field';
 
 /** The sign-in screen: phone number and password, agreements, links to reset and sign-up. */
 export function LoginPage() {
   const navigator = useNavigator();
-  const formKey = useFormKey();
-  const [phone, setPhone] = useState('');
-  const [password, setPassword] = useState('');
+  const form = useFormFields({ ...phoneFields, ...passwordFields });
+  const button = useStatusButtonController();
   const [agreementAccepted, setAgreementAccepted] = useState(false);
-  const passwordInput = useRef<HTMLInputElement>(null);
-  const [controller, setController] = useState<ButtonStatusController | null>(null);
-
-  // The button's status listener outlives renders; it reads the form through this.
-  const latest = useRef({ phone, password, agreementAccepted });
-  useLayoutEffect(() => {
-    latest.current = { phone, password, agreementAccepted };
-  });
+  const passwordInput = useRef<HTMLInputElement | HTMLTextAreaElement>(null);
+  const { set } = form;
 
   useEffect(() => {
     let active = true;
@@ -44,51 +35,42 @@ export function LoginPage() {
       .then(([rememberedPhone, rememberedPassword]) => {
         if (!active) return;
         // What the member typed meanwhile wins over the remembered entries.
-        if (rememberedPhone) setPhone((typed) => typed || rememberedPhone);
-        if (rememberedPassword) setPassword((typed) => typed || rememberedPassword);
+        if (rememberedPhone) set('phone', (typed) => typed || rememberedPhone);
+        if (rememberedPassword) set('password', (typed) => typed || rememberedPassword);
       })
       .catch((error: unknown) => LoggerUtil.e(error));
     return () => {
       active = false;
     };
-  }, []);
+  }, [set]);
 
-  useEffect(() => {
-    if (!controller) return undefined;
+  const _navigateToMainPage = () => {
+    void navigator.pushNamedAndRemoveUntil(AppRouters.main, () => false);
+  };
 
-    const _onLogin = async () => {
-      if (!formKey.validate()) {
-        controller.value = ButtonStatus.none;
-        return;
-      }
-      const form = latest.current;
-      if (!form.agreementAccepted) {
-        controller.value = ButtonStatus.none;
-        ToastUtils.show('请先同意用户协议和隐私协议');
-        return;
-      }
-      passwordInput.current?.blur();
-      try {
-        await new AuthRepository().login(form.phone, form.password);
-        LoginUtil.initGlobalInfo();
-        controller.value = ButtonStatus.done;
-      } catch (error) {
-        ErrorHandler.handleError(error, (message) => {
-          controller.value = ButtonStatus.none;
-          ToastUtils.show(message);
-        });
-      }
-    };
-
-    const _navigateToMainPage = () => {
-      void navigator.pushNamedAndRemoveUntil(AppRouters.main, () => false);
-    };
-
-    return controller.subscribe((status) => {
-      if (status === ButtonStatus.loading) void _onLogin();
-      else if (status === ButtonStatus.done) _navigateToMainPage();
-    });
-  }, [controller, formKey, navigator]);
+  const _onLogin = async () => {
+    if (!form.validate()) {
+      button.value = ButtonStatus.none;
+      return;
+    }
+    if (!agreementAccepted) {
+      button.value = ButtonStatus.none;
+      ToastUtils.show('请先同意用户协议和隐私协议');
+      return;
+    }
+    passwordInput.current?.blur();
+    try {
+      await new AuthRepository().login(form.values.phone, form.values.password);
+      LoginUtil.initGlobalInfo();
+      button.value = ButtonStatus.done;
+      _navigateToMainPage();
+    } catch (error) {
+      ErrorHandler.handleError(error, (message) => {
+        button.value = ButtonStatus.none;
+        ToastUtils.show(message);
+      });
+    }
+  };
 
   return (
     <div className={styles.page}>
@@ -98,24 +80,17 @@ export function LoginPage() {
           <img className={styles.logo} src={Utils.getImgPath('ic_logo')} alt="Kelmavo" />
           <h1 className={styles.welcome}>欢迎登录Kelmavo</h1>
         </header>
-        <Form formKey={formKey}>
-          <AccountField
-            hint="请输入您的手机号"
-            value={phone}
-            onChange={setPhone}
-            inputMode="tel"
-            enterKeyHint="next"
+        <Form>
+          <PhoneField
+            field={form.field('phone')}
             onNext={() => passwordInput.current?.focus()}
-            maxLength={11}
-            validator={validatePhone}
             autoComplete="username"
-            suffix={phone.length > 0 && <ClearControl onClear={() => setPhone('')} />}
+            clearable
           />
           <div className={styles.divider} />
           <PasswordField
+            field={form.field('password')}
             hint="请输入您的密码"
-            value={password}
-            onChange={setPassword}
             autoComplete="current-password"
             inputRef={passwordInput}
           />
@@ -125,9 +100,10 @@ export function LoginPage() {
             onToggle={() => setAgreementAccepted((v) => !v)}
           />
           <StatusButton
+            controller={button}
+            onLoading={() => void _onLogin()}
             child={<span className={styles.buttonText}>登录</span>}
             doneChild={<span className={styles.buttonText}>登录成功</span>}
-            onCreate={setController}
           />
         </Form>
         <div className={styles.links}>

@@ -6,66 +6,57 @@ import { TitleAppBar } from '@/page/composite/title_app_bar';
 import { useNavigator, useRoute } from '@/route/navigator';
 import { LoadingApi } from '@/utils/loading_api';
 import { ToastUtils } from '@/utils/toast_utils';
-import { Form, useFormKey } from '@/widgets/form/form';
+import { Form } from '@/widgets/form/form';
+import { TextFormFieldWidget } from '@/widgets/form/text_form_field_widget';
+import { useFormFields } from '@/widgets/form/use_form_fields';
 
-import { AccountField } from './account_field';
+import {
+  FieldDivider,
+  PasswordPairFields,
+  passwordPairFields,
+  PhoneField,
+  phoneFields,
+  SmsCodeField,
+  smsCodeFields,
+} from './account_fields';
+import fieldStyles from './account_fields.module.css';
 import styles from './account_form.module.css';
-import { validatePhone } from './account_validators';
 import { AgreementLine } from './agreement_line';
-import { PasswordField } from './password_field';
-import { SmsCodeField, useSmsCodeSender } from './sms_code_field';
+import { useSmsCodeSender } from './sms_code_sender';
 import { useRegionPicker } from './use_region_picker';
-
-/** The texts the form hands over when it is saved. */
-interface SavedForm {
-  phone: string;
-  password: string;
-  repeatPassword: string;
-  smsCode: string;
-  inviteCode: string;
-}
 
 /** The sign-up screen: phone, password twice, home region, SMS code, invitation code, agreements. */
 export function RegPage() {
   const navigator = useNavigator();
   const route = useRoute();
-  const formKey = useFormKey();
+  const form = useFormFields({
+    ...phoneFields,
+    ...passwordPairFields,
+    ...smsCodeFields,
+    inviteCode: {},
+  });
   const region = useRegionPicker(navigator);
   const sms = useSmsCodeSender(navigator, 'register');
-  // Absent until the phone field first changes: "获取验证码" tells the two cases apart.
-  const [phone, setPhone] = useState<string | null>(null);
-  const [password, setPassword] = useState('');
-  const [repeatPassword, setRepeatPassword] = useState('');
-  const [smsCode, setSmsCode] = useState('');
-  const [inviteCode, setInviteCode] = useState('');
   const [agreementAccepted, setAgreementAccepted] = useState(false);
-  const saved = useRef<SavedForm>({
-    phone: '',
-    password: '',
-    repeatPassword: '',
-    smsCode: '',
-    inviteCode: '',
-  });
+  // The overlay covers the screen while registering; this also stops a press in the same frame.
   const registering = useRef(false);
-  const passwordInput = useRef<HTMLInputElement>(null);
-  const repeatInput = useRef<HTMLInputElement>(null);
-  const inviteInput = useRef<HTMLInputElement>(null);
+  const passwordInput = useRef<HTMLInputElement | HTMLTextAreaElement>(null);
+  const inviteInput = useRef<HTMLInputElement | HTMLTextAreaElement>(null);
 
   const _onRegister = async () => {
     if (registering.current) return;
-    formKey.save();
-    if (!formKey.validate()) return;
-    const form = saved.current;
+    if (!form.validate()) return;
+    const { phone, password, repeatPassword, smsCode, inviteCode } = form.values;
     if (!agreementAccepted) return ToastUtils.show('请先同意用户协议和隐私协议');
-    if (form.password !== form.repeatPassword) return ToastUtils.show('两次密码不一致');
+    if (password !== repeatPassword) return ToastUtils.show('两次密码不一致');
     if (!region.text) return ToastUtils.show('请选择归属地');
     registering.current = true;
     const request = new AuthRepository().register(
-      form.phone,
-      form.repeatPassword,
+      phone,
+      repeatPassword,
       region.id(),
-      form.smsCode,
-      form.inviteCode,
+      smsCode,
+      inviteCode,
     );
     await LoadingApi.func(request, navigator, () => {
       ToastUtils.show('注册成功');
@@ -78,42 +69,15 @@ export function RegPage() {
     <div className={styles.page}>
       <TitleAppBar title="注册" />
       <div className={styles.body}>
-        <Form formKey={formKey}>
-          <AccountField
-            hint="请输入您的手机号"
-            value={phone ?? ''}
-            onChange={setPhone}
-            onSaved={(text) => {
-              saved.current.phone = text;
-              setPhone(text);
-            }}
-            inputMode="tel"
-            enterKeyHint="next"
+        <Form>
+          <PhoneField
+            field={form.field('phone')}
             onNext={() => passwordInput.current?.focus()}
-            maxLength={11}
-            validator={validatePhone}
             autoComplete="tel"
           />
-          <div className={styles.divider} />
-          <PasswordField
-            hint="请输入您的密码"
-            value={password}
-            onChange={setPassword}
-            onSaved={(text) => (saved.current.password = text)}
-            inputRef={passwordInput}
-            onNext={() => repeatInput.current?.focus()}
-            autoComplete="new-password"
-          />
-          <div className={styles.divider} />
-          <PasswordField
-            hint="请再次输入密码"
-            value={repeatPassword}
-            onChange={setRepeatPassword}
-            onSaved={(text) => (saved.current.repeatPassword = text)}
-            inputRef={repeatInput}
-            autoComplete="new-password"
-          />
-          <div className={styles.divider} />
+          <FieldDivider />
+          <PasswordPairFields form={form} inputRef={passwordInput} />
+          <FieldDivider />
           <button
             type="button"
             className={region.text ? `${styles.region} ${styles.regionChosen}` : styles.region}
@@ -122,26 +86,18 @@ export function RegPage() {
             <span>{region.text || '归属地'}</span>
             <DownOutline className={styles.arrow} />
           </button>
-          <div className={styles.divider} />
-          <SmsCodeField
-            value={smsCode}
-            onChange={setSmsCode}
-            onSaved={(text) => (saved.current.smsCode = text)}
-            sender={sms}
-            phone={phone}
-            onNext={() => inviteInput.current?.focus()}
-          />
-          <div className={styles.divider} />
-          <AccountField
+          <FieldDivider />
+          <SmsCodeField form={form} sender={sms} onNext={() => inviteInput.current?.focus()} />
+          <FieldDivider />
+          <TextFormFieldWidget
+            {...form.field('inviteCode')}
+            className={fieldStyles.field}
             hint="请输入邀请码"
-            value={inviteCode}
-            onChange={setInviteCode}
-            onSaved={(text) => (saved.current.inviteCode = text)}
             inputMode="tel"
             enterKeyHint="done"
             inputRef={inviteInput}
           />
-          <div className={styles.divider} />
+          <FieldDivider />
           <AgreementLine
             accepted={agreementAccepted}
             onToggle={() => setAgreementAccepted((v) => !v)}

@@ -4,49 +4,62 @@ import { ButtonStatus, ButtonStatusController } from './button_status_controller
 import { StatusButton } from './http_status_button';
 
 function renderButton(onPressed?: () => void) {
-  let controller: ButtonStatusController | undefined;
-  const onCreate = vi.fn((created: ButtonStatusController) => (controller = created));
+  const controller = new ButtonStatusController();
+  const onLoading = vi.fn();
   render(
     <StatusButton
+      controller={controller}
       child={<span>登录</span>}
       doneChild={<span>登录成功</span>}
-      onCreate={onCreate}
+      onLoading={onLoading}
       onPressed={onPressed}
     />,
   );
   const statuses: ButtonStatus[] = [];
-  controller!.subscribe((status) => statuses.push(status));
-  return { controller: controller!, onCreate, statuses };
+  controller.subscribe((status) => statuses.push(status));
+  return { controller, onLoading, statuses };
 }
 
 describe('StatusButton', () => {
-  it('hands over its controller once and moves to loading once on two quick presses', () => {
-    const { onCreate, statuses } = renderButton();
+  it("moves to loading and runs the screen's request once on two quick presses", () => {
+    const { onLoading, statuses } = renderButton();
     const button = screen.getByRole('button', { name: '登录' });
     fireEvent.click(button);
     fireEvent.click(button);
-    expect(onCreate).toHaveBeenCalledTimes(1);
+    expect(onLoading).toHaveBeenCalledTimes(1);
     expect(statuses).toEqual([ButtonStatus.loading]);
     expect(screen.queryByText('登录')).not.toBeInTheDocument();
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
   });
 
   it('ignores a press while done and shows the done content', () => {
-    const { controller, statuses } = renderButton();
+    const { controller, onLoading, statuses } = renderButton();
     act(() => {
       controller.value = ButtonStatus.done;
     });
     fireEvent.click(screen.getByRole('button', { name: '登录成功' }));
     expect(statuses).toEqual([ButtonStatus.done]);
+    expect(onLoading).not.toHaveBeenCalled();
+  });
+
+  it('takes a press again once the screen set it back to idle', () => {
+    const { controller, onLoading } = renderButton();
+    fireEvent.click(screen.getByRole('button', { name: '登录' }));
+    act(() => {
+      controller.value = ButtonStatus.none;
+    });
+    fireEvent.click(screen.getByRole('button', { name: '登录' }));
+    expect(onLoading).toHaveBeenCalledTimes(2);
   });
 
   it("passes every press to the caller's handler and leaves the status alone", () => {
     const onPressed = vi.fn();
-    const { statuses } = renderButton(onPressed);
+    const { onLoading, statuses } = renderButton(onPressed);
     fireEvent.click(screen.getByRole('button', { name: '登录' }));
     fireEvent.click(screen.getByRole('button', { name: '登录' }));
     expect(onPressed).toHaveBeenCalledTimes(2);
     expect(statuses).toEqual([]);
+    expect(onLoading).not.toHaveBeenCalled();
   });
 });
 

@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { type CSSProperties, type ReactNode, useState } from 'react';
 
 import { useCubitState } from '@/state/observable';
 
@@ -12,12 +12,19 @@ export interface StatusButtonProps {
   child: ReactNode;
   /** Shown once the owner sets `done`. */
   doneChild: ReactNode;
-  /** Receives the button's controller once, when the button is created. */
-  onCreate?: (controller: ButtonStatusController) => void;
+  /** The screen's controller: the screen sets `none` on failure and `done` on success. */
+  controller: ButtonStatusController;
+  /** Runs when a press moves the button from `none` to `loading`: the screen's request. */
+  onLoading?: () => void;
   /** Replaces the default press, which only moves `none` to `loading`. */
   onPressed?: () => void;
   className?: string;
   style?: CSSProperties;
+}
+
+/** A status controller that lives as long as the calling screen, for its `StatusButton`. */
+export function useStatusButtonController(): ButtonStatusController {
+  return useState(() => new ButtonStatusController())[0];
 }
 
 /**
@@ -27,20 +34,18 @@ export interface StatusButtonProps {
 export function StatusButton({
   child,
   doneChild,
-  onCreate,
+  controller,
+  onLoading,
   onPressed,
   className,
   style,
 }: StatusButtonProps) {
-  const [controller] = useState(() => new ButtonStatusController());
-  const created = useRef(onCreate);
-  useLayoutEffect(() => {
-    created.current?.(controller);
-  }, [controller]);
   const status = useCubitState(controller);
 
   const _onPressed = () => {
-    if (controller.value === ButtonStatus.none) controller.value = ButtonStatus.loading;
+    if (controller.value !== ButtonStatus.none) return;
+    controller.value = ButtonStatus.loading;
+    onLoading?.();
   };
 
   return (

@@ -1,27 +1,25 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { fireEvent, render, screen } from '@testing-library/react';
 
-import { Form, type FormKey, useFormKey } from './form';
-import { TextFormFieldWidget } from './text_form_field_widget';
+import { TextFormFieldWidget, type TextFormFieldWidgetProps } from './text_form_field_widget';
+import { requiredText, useFormFields } from './use_form_fields';
 
-let formKey: FormKey;
+type Looks = Omit<TextFormFieldWidgetProps, 'hint' | 'value' | 'onChange' | 'error'>;
 
-function Harness({ initial = '', maxLength }: { initial?: string; maxLength?: number }) {
-  const [text, setText] = useState(initial);
-  formKey = useFormKey();
+/** One required field and a button that validates the form, as a screen has them. */
+function Harness({ initial = '', ...looks }: { initial?: string } & Looks) {
+  const form = useFormFields({ name: { initial, validator: requiredText('请输入真实姓名') } });
   return (
-    <Form formKey={formKey}>
-      <TextFormFieldWidget
-        hintText="请输入真实姓名"
-        value={text}
-        onChange={setText}
-        maxLength={maxLength}
-      />
-    </Form>
+    <>
+      <TextFormFieldWidget hint="请输入真实姓名" {...form.field('name')} {...looks} />
+      <button type="button" onClick={() => form.validate()}>
+        保存
+      </button>
+    </>
   );
 }
 
 const field = () => screen.getByRole<HTMLInputElement>('textbox', { name: '请输入真实姓名' });
+const press = () => fireEvent.click(screen.getByRole('button', { name: '保存' }));
 
 describe('TextFormFieldWidget', () => {
   it.each([
@@ -29,31 +27,59 @@ describe('TextFormFieldWidget', () => {
     ['emoji counted as one character each', '😀😀😀😀😀😀😀', '😀😀😀😀😀😀'],
     ['a text within the limit', 'abc', 'abc'],
   ])('keeps the first maxLength characters of %s, cursor at the end', (_case, typed, kept) => {
-    render(<Harness maxLength={6} />);
+    render(<Harness maxLength={6} cutToMaxLength />);
     fireEvent.change(field(), { target: { value: typed } });
     expect(field().value).toBe(kept);
     expect(field().selectionStart).toBe(kept.length);
     expect(field().selectionEnd).toBe(kept.length);
   });
 
+  it.each([
+    ['refuses a character typed into a full field', false, 'abcdef'],
+    ['cuts the end off when told to', true, 'abXcde'],
+  ])('at its limit it %s', (_case, cutToMaxLength, kept) => {
+    render(<Harness initial="abcdef" maxLength={6} cutToMaxLength={cutToMaxLength} />);
+    fireEvent.change(field(), { target: { value: 'abXcdef' } });
+    expect(field().value).toBe(kept);
+  });
+
   it('shows the clear control only while there is text, and empties the field with it', () => {
-    render(<Harness initial="张三" />);
+    render(<Harness initial="张三" clearable />);
     fireEvent.click(screen.getByRole('button', { name: '清除' }));
     expect(field().value).toBe('');
     expect(screen.queryByRole('button', { name: '清除' })).not.toBeInTheDocument();
   });
 
   it.each([
-    ['an empty field fails with its hint', '', false, '请输入真实姓名'],
-    ['only spaces pass', '   ', true, null],
-  ])('validation: %s', (_case, initial, valid, error) => {
+    ['an empty field fails with its hint', '', '请输入真实姓名'],
+    ['only spaces pass', '   ', null],
+  ])('validation: %s', (_case, initial, error) => {
     render(<Harness initial={initial} />);
-    let result = true;
-    act(() => {
-      result = formKey.validate();
-    });
-    expect(result).toBe(valid);
-    if (error) expect(screen.getByText(error, { selector: 'div' })).toBeInTheDocument();
-    else expect(field()).toHaveAttribute('aria-invalid', 'false');
+    press();
+    if (error) expect(screen.getByRole('alert')).toHaveTextContent(error);
+    else expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+    expect(field()).toHaveAttribute('aria-invalid', String(error !== null));
+  });
+
+  it('keeps its error until the field is edited, and shows it again on the next press', () => {
+    render(<Harness />);
+    press();
+    expect(screen.getByRole('alert')).toHaveTextContent('请输入真实姓名');
+    fireEvent.change(field(), { target: { value: '张' } });
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+    fireEvent.change(field(), { target: { value: '' } });
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+    press();
+    expect(screen.getByRole('alert')).toHaveTextContent('请输入真实姓名');
+  });
+
+  it.each([
+    ['"next" moves on', 'next' as const, 1],
+    ['"done" only closes the keyboard', 'done' as const, 0],
+  ])('the keyboard action %s', (_case, enterKeyHint, moves) => {
+    const onNext = vi.fn();
+    render(<Harness enterKeyHint={enterKeyHint} onNext={onNext} />);
+    fireEvent.keyDown(field(), { key: 'Enter' });
+    expect(onNext).toHaveBeenCalledTimes(moves);
   });
 });

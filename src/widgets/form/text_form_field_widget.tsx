@@ -1,87 +1,140 @@
 import { CloseOutline } from 'antd-mobile-icons';
-import { type ChangeEvent, useLayoutEffect, useRef } from 'react';
+import {
+  type ChangeEvent,
+  type KeyboardEvent,
+  type ReactNode,
+  type Ref,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+} from 'react';
 
-import { useFormField } from './form';
-import { limitLength } from './limit_length';
+import { limitInput, limitLength } from './limit_length';
 import styles from './text_form_field_widget.module.css';
+import type { FieldBinding } from './use_form_fields';
 
-/** Props of `TextFormFieldWidget`; `value`/`onChange` stand for the caller's text controller. */
-export interface TextFormFieldWidgetProps {
-  hintText: string;
-  value: string;
-  onChange: (value: string) => void;
-  maxLines?: number;
+/** Props of `TextFormFieldWidget`: a `FieldBinding` of `useFormFields` plus the field's looks. */
+export interface TextFormFieldWidgetProps extends FieldBinding {
+  /** The placeholder, also the field's accessible name. */
+  hint: string;
+  /** The soft keyboard to show. */
+  inputMode?: 'text' | 'tel' | 'numeric';
+  /** The keyboard's action key: "next" moves to `onNext`, "done" closes the keyboard. */
+  enterKeyHint?: 'next' | 'done';
+  onNext?: () => void;
+  /** Characters beyond this are refused (a longer paste is cut); no counter is shown. */
   maxLength?: number;
+  /** Instead of refusing, any longer text is cut to `maxLength` with the cursor at the end. */
+  cutToMaxLength?: boolean;
+  /** More than one line makes the field a text area. */
+  maxLines?: number;
+  /** Shows dots instead of the text. */
+  obscure?: boolean;
+  /** A white fill behind the text, as on the password fields. */
+  filled?: boolean;
+  /** A grey cross at the right end, while there is text, that empties the field. */
+  clearable?: boolean;
+  /** Controls of the caller at the right end: clear, eye, countdown. */
+  suffix?: ReactNode;
+  inputRef?: Ref<HTMLInputElement | HTMLTextAreaElement | null>;
+  autoComplete?: string;
+  /** The box around the field, its error included (the account forms add their row spacing). */
+  className?: string;
 }
 
 /**
- * A borderless text field with a clear control: longer input (typed or pasted) is cut to
- * `maxLength` characters, and an empty field fails its form's validation with the hint.
+ * The app's one text field: borderless, with its right-end controls and, below it, the error
+ * its form's validation found.
  */
 export function TextFormFieldWidget({
-  hintText,
+  hint,
   value,
   onChange,
-  maxLines = 1,
+  error,
+  inputMode = 'text',
+  enterKeyHint,
+  onNext,
   maxLength,
+  cutToMaxLength = false,
+  maxLines = 1,
+  obscure = false,
+  filled = false,
+  clearable = false,
+  suffix,
+  inputRef,
+  autoComplete = 'off',
+  className,
 }: TextFormFieldWidgetProps) {
-  const inputRef = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
+  const input = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
+  useImperativeHandle(inputRef, () => input.current, []);
   const caretToEnd = useRef(false);
-  const { errorText, clearError } = useFormField({
-    value,
-    validator: (text) => (text.length === 0 ? hintText : null),
-  });
 
   useLayoutEffect(() => {
-    const input = inputRef.current;
-    if (!caretToEnd.current || !input) return;
+    const field = input.current;
+    if (!caretToEnd.current || !field) return;
     caretToEnd.current = false;
-    input.setSelectionRange(input.value.length, input.value.length);
+    field.setSelectionRange(field.value.length, field.value.length);
   }, [value]);
 
   const onInput = (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
     const typed = event.target.value;
-    const kept = maxLength === undefined ? typed : limitLength(typed, maxLength);
-    caretToEnd.current = kept !== typed;
-    clearError();
+    let kept = typed;
+    if (maxLength !== undefined) {
+      kept = cutToMaxLength ? limitLength(typed, maxLength) : limitInput(value, typed, maxLength);
+    }
+    caretToEnd.current = cutToMaxLength && kept !== typed;
     onChange(kept);
   };
 
+  const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
+    if (event.key !== 'Enter' || enterKeyHint === undefined) return;
+    event.preventDefault();
+    if (enterKeyHint === 'next' && onNext) onNext();
+    else event.currentTarget.blur();
+  };
+
   const shared = {
-    ref: inputRef,
-    className: styles.input,
+    ref: input,
+    className: filled ? `${styles.input} ${styles.filled}` : styles.input,
     value,
-    placeholder: hintText,
-    inputMode: 'text' as const,
+    placeholder: hint,
+    inputMode,
+    enterKeyHint,
+    autoComplete,
+    autoCapitalize: 'off',
+    autoCorrect: 'off',
+    spellCheck: false,
     dir: 'ltr',
-    'aria-label': hintText,
-    'aria-invalid': errorText !== null,
+    'aria-label': hint,
+    'aria-invalid': error !== null,
     onChange: onInput,
   };
 
   return (
-    <div>
+    <div className={className}>
       <div className={styles.row}>
         {maxLines > 1 ? (
           <textarea rows={maxLines} {...shared} />
         ) : (
-          <input type="text" {...shared} />
+          <input type={obscure ? 'password' : 'text'} onKeyDown={onKeyDown} {...shared} />
         )}
-        {value.length > 0 && (
+        {clearable && value.length > 0 && (
           <button
             type="button"
             className={styles.clear}
             aria-label="清除"
-            onClick={() => {
-              clearError();
-              onChange('');
-            }}
+            onClick={() => onChange('')}
           >
             <CloseOutline />
           </button>
         )}
+        {suffix && <div className={styles.suffix}>{suffix}</div>}
       </div>
-      {errorText !== null && <div className={styles.error}>{errorText}</div>}
+      {error !== null && (
+        <div className={styles.error} role="alert">
+          {error}
+        </div>
+      )}
     </div>
   );
 }

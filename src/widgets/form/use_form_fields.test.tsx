@@ -1,0 +1,73 @@
+import { act, renderHook } from '@testing-library/react';
+
+import { type FormFields, requiredText, useFormFields } from './use_form_fields';
+
+const specs = {
+  phone: { validator: (text: string) => (text.length === 11 ? null : '手机号不正确') },
+  name: { initial: '张三', validator: requiredText('请输入姓名') },
+  note: {},
+};
+
+function renderForm() {
+  const { result } = renderHook(() => useFormFields(specs));
+  return () => result.current as FormFields<keyof typeof specs>;
+}
+
+describe('useFormFields', () => {
+  it('starts from the initial texts, with no errors and nothing touched', () => {
+    const form = renderForm();
+    expect(form().values).toEqual({ phone: '', name: '张三', note: '' });
+    expect(form().field('phone').error).toBeNull();
+    expect(form().touched('phone')).toBe(false);
+  });
+
+  it('validates every field at once and gives each failing field its error', () => {
+    const form = renderForm();
+    act(() => form().field('name').onChange(''));
+    let valid = true;
+    act(() => void (valid = form().validate()));
+    expect(valid).toBe(false);
+    expect(form().field('phone').error).toBe('手机号不正确');
+    expect(form().field('name').error).toBe('请输入姓名');
+    expect(form().field('note').error).toBeNull();
+  });
+
+  it('passes once every validator passes, and clears the old errors', () => {
+    const form = renderForm();
+    act(() => void form().validate());
+    act(() => form().field('phone').onChange('13800000000'));
+    let valid = false;
+    act(() => void (valid = form().validate()));
+    expect(valid).toBe(true);
+    expect(form().field('phone').error).toBeNull();
+  });
+
+  it('an edit clears only its own error and touches only its own field', () => {
+    const form = renderForm();
+    act(() => form().field('name').onChange(''));
+    act(() => void form().validate());
+    act(() => form().field('phone').onChange('138'));
+    expect(form().field('phone').error).toBeNull();
+    expect(form().field('name').error).toBe('请输入姓名');
+    expect(form().values.phone).toBe('138');
+  });
+
+  it.each<[string, (form: FormFields<keyof typeof specs>) => void, boolean]>([
+    ['an edit', (form) => form.field('phone').onChange(''), true],
+    ['a validation', (form) => void form.validate(), true],
+    ['a text set from code', (form) => form.set('phone', '13800000000'), false],
+  ])('%s touches the field: %s', (_case, change, touched) => {
+    const form = renderForm();
+    act(() => change(form()));
+    expect(form().touched('phone')).toBe(touched);
+  });
+
+  it('sets texts from code, through an updater that sees the current text', () => {
+    const form = renderForm();
+    act(() => form().field('phone').onChange('139'));
+    act(() => form().set('phone', (typed) => typed || '13800000000'));
+    act(() => form().set('note', (typed) => typed || '备注'));
+    expect(form().values).toMatchObject({ phone: '139', note: '备注' });
+    expect(form().field('phone').error).toBeNull();
+  });
+});

@@ -1,0 +1,127 @@
+import { useCallback, useState } from 'react';
+
+/** Returns the error text to show, or null when the value passes. */
+export type Validator = (value: string) => string | null;
+
+/** One field of a form: its first text and the check run when the form's button is pressed. */
+export interface FieldSpec {
+  readonly initial?: string;
+  readonly validator?: Validator;
+}
+
+/** What a text field takes from its form; spread it onto `TextFormFieldWidget`. */
+export interface FieldBinding {
+  readonly value: string;
+  /** The member's edit: stores the text and removes the field's shown error. */
+  readonly onChange: (value: string) => void;
+  /** The error shown under the field since the last validation, or null. */
+  readonly error: string | null;
+}
+
+/** The form of one screen, as `useFormFields` returns it. */
+export interface FormFields<K extends string> {
+  /** Every field's current text: what the screen sends. */
+  readonly values: Readonly<Record<K, string>>;
+  /** The binding of one field's text control. */
+  field(name: K): FieldBinding;
+  /** Sets a text from code (remembered entries); an updater sees the current text. */
+  set(name: K, value: string | ((current: string) => string)): void;
+  /** True once the member changed the field or a validation checked it. */
+  touched(name: K): boolean;
+  /** Runs every validator, showing each field's error; true when all passed. */
+  validate(): boolean;
+}
+
+/** An empty text fails with `message`; anything else, spaces included, passes. */
+export function requiredText(message: string): Validator {
+  return (text) => (text.length === 0 ? message : null);
+}
+
+interface FormState<K extends string> {
+  values: Record<K, string>;
+  errors: Partial<Record<K, string>>;
+  touched: Partial<Record<K, true>>;
+}
+
+/**
+ * The one form pattern of the app: every field's text lives in one values object, the
+ * validators run only when the screen's button is pressed, and an error stays under its field
+ * until the next validation or an edit of that field. The screen owns its button's controller
+ * and the button calls the screen's handler; `page/sign/login_page.tsx` is the full example.
+ *
+ * @example
+ * const form = useFormFields({ nickname: { validator: requiredText('请输入昵称') } });
+ * const button = useStatusButtonController();
+ * const _onSave = async () => {
+ *   if (!form.validate()) return void (button.value = ButtonStatus.none);
+ *   try {
+ *     await new UserRepository().updateNickname(form.values.nickname);
+ *     button.value = ButtonStatus.done;
+ *   } catch (error) {
+ *     ErrorHandler.handleError(error, (message) => {
+ *       button.value = ButtonStatus.none;
+ *       ToastUtils.show(message);
+ *     });
+ *   }
+ * };
+ * // …
+ * <Form>
+ *   <TextFormFieldWidget hint="请输入昵称" {...form.field('nickname')} maxLength={10} />
+ *   <StatusButton controller={button} onLoading={() => void _onSave()} child="保存" doneChild="保存成功" />
+ * </Form>
+ */
+export function useFormFields<K extends string>(specs: Record<K, FieldSpec>): FormFields<K> {
+  const [state, setState] = useState<FormState<K>>(() => ({
+    values: mapFields(specs, (spec) => spec.initial ?? ''),
+    errors: {},
+    touched: {},
+  }));
+
+  // Stable, so a screen's effect may depend on it.
+  const set = useCallback<FormFields<K>['set']>(
+    (name, value) =>
+      setState((current) => ({
+        ...current,
+        values: {
+          ...current.values,
+          [name]: typeof value === 'function' ? value(current.values[name]) : value,
+        },
+      })),
+    [],
+  );
+
+  return {
+    values: state.values,
+    field: (name) => ({
+      value: state.values[name],
+      error: state.errors[name] ?? null,
+      onChange: (value) =>
+        setState((current) => ({
+          values: { ...current.values, [name]: value },
+          errors: { ...current.errors, [name]: undefined },
+          touched: { ...current.touched, [name]: true },
+        })),
+    }),
+    set,
+    touched: (name) => state.touched[name] === true,
+    validate: () => {
+      const errors: Partial<Record<K, string>> = {};
+      for (const name of Object.keys(specs) as K[]) {
+        const error = specs[name].validator?.(state.values[name]) ?? null;
+        if (error !== null) errors[name] = error;
+      }
+      const touched = mapFields(specs, () => true as const);
+      setState((current) => ({ ...current, errors, touched }));
+      return Object.keys(errors).length === 0;
+    },
+  };
+}
+
+function mapFields<K extends string, V>(
+  specs: Record<K, FieldSpec>,
+  map: (spec: FieldSpec) => V,
+): Record<K, V> {
+  const result = {} as Record<K, V>;
+  for (const name of Object.keys(specs) as K[]) result[name] = map(specs[name]);
+  return result;
+}
