@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 
 import { RequestError } from '@/http/request_error';
 import { HttpBloc } from '@/state/bloc/http_bloc';
-import { type HttpEvent, PageSizeHttpEvent } from '@/state/bloc/http_event';
+import { HttpEvent, PageSizeHttpEvent } from '@/state/bloc/http_event';
 
 import { HttpListWidget } from './http_list_widget';
 
@@ -10,10 +10,11 @@ type Answer = { resolve: (rows: string[]) => void; reject: (error: unknown) => v
 
 /** A paged loader whose fetches the test answers one by one. */
 class RowsBloc extends HttpBloc<string[]> {
-  readonly pending: { page: number; answer: Answer }[] = [];
+  readonly pending: { page: number | undefined; answer: Answer }[] = [];
   protected override obtainData(event: HttpEvent): Promise<string[]> {
+    const page = event instanceof PageSizeHttpEvent ? event.page : undefined;
     return new Promise((resolve, reject) => {
-      this.pending.push({ page: (event as PageSizeHttpEvent).page, answer: { resolve, reject } });
+      this.pending.push({ page, answer: { resolve, reject } });
     });
   }
 }
@@ -41,8 +42,8 @@ function renderList() {
   return bloc;
 }
 
-/** Answers the oldest open fetch, which must be for `page`. */
-async function answer(bloc: RowsBloc, page: number, result: string[] | RequestError) {
+/** Answers the oldest open fetch, which must be for `page` (undefined: not a paged request). */
+async function answer(bloc: RowsBloc, page: number | undefined, result: string[] | RequestError) {
   await vi.waitFor(() => expect(bloc.pending[0]?.page).toBe(page));
   const next = bloc.pending.shift();
   await act(async () => {
@@ -62,6 +63,22 @@ function pull(distance: number) {
 const pullDown = () => pull(200);
 const pullUp = () => pull(-200);
 const shownRows = () => screen.queryAllByRole('listitem').length;
+const failure = () => new RequestError('网络异常，请检查后再试');
+
+/** A list showing the first `pages` pages of 10 rows, its footer settled and its header idle. */
+async function listWithPages(pages: number) {
+  const bloc = renderList();
+  await answer(bloc, 1, rows(1, 10));
+  for (let page = 2; page <= pages; page++) {
+    await screen.findByText('上拉加载更多');
+    pullUp();
+    await answer(bloc, page, rows(page * 10 - 9, 10));
+  }
+  await screen.findByText('上拉加载更多');
+  await screen.findByText('下拉刷新');
+  expect(shownRows()).toBe(pages * 10);
+  return bloc;
+}
 
 describe('HttpListWidget', () => {
   it('refreshes by itself, loads more, runs out of rows and refreshes again', async () => {
@@ -96,9 +113,82 @@ describe('HttpListWidget', () => {
     expect(shownRows()).toBe(20);
   });
 
+  it('keeps its rows and its page when a pull-down fails, and loads the next page after them', async () => {
+    const bloc = await listWithPages(2);
+    pullDown();
+    await answer(bloc, 1, failure());
+    expect(screen.getByText('刷新失败，请稍后再试')).toBeInTheDocument();
+    expect(shownRows()).toBe(20);
+
+    pullUp();
+    expect(screen.getByText('正在加载更多...')).toBeInTheDocument();
+    await answer(bloc, 3, rows(21, 10));
+    expect(shownRows()).toBe(30);
+    expect(await screen.findByText('上拉加载更多')).toBeInTheDocument();
+    expect(screen.queryByText('正在加载更多...')).not.toBeInTheDocument();
+  });
+
+  it('starts from the first page again once a pull-down after a failed one succeeds', async () => {
+    const bloc = await listWithPages(2);
+    pullDown();
+    await answer(bloc, 1, failure());
+    await screen.findByText('下拉刷新');
+    pullDown();
+    await answer(bloc, 1, rows(101, 10));
+    expect(shownRows()).toBe(10);
+    await screen.findByText('上拉加载更多');
+    pullUp();
+    await answer(bloc, 2, rows(111, 10));
+    expect(shownRows()).toBe(20);
+  });
+
+  it('drops the rows of a load-more overtaken by a pull-down, and its footer moves on', async () => {
+    const bloc = await listWithPages(1);
+    pullUp();
+    pullDown();
+    await answer(bloc, 2, rows(11, 10));
+    expect(shownRows()).toBe(10);
+    expect(screen.getByText('上拉加载更多')).toBeInTheDocument();
+    await answer(bloc, 1, rows(201, 10));
+    expect(shownRows()).toBe(10);
+    expect(screen.getByText('行 201')).toBeInTheDocument();
+  });
+
+  it('empties the list and stops loading more when a pull-down brings no rows', async () => {
+    const bloc = await listWithPages(1);
+    pullDown();
+    await answer(bloc, 1, []);
+    expect(screen.getByText('暂无数据')).toBeInTheDocument();
+    expect(screen.getByText('没有更多数据啦～')).toBeInTheDocument();
+  });
+
+  it.each<[string, number, string[]]>([
+    ['a short first page', 1, rows(1, 3)],
+    ['an empty later page', 2, []],
+  ])('has no more rows after %s', async (_case, page, result) => {
+    const bloc = renderList();
+    if (page === 1) {
+      await answer(bloc, 1, result);
+    } else {
+      await answer(bloc, 1, rows(1, 10));
+      pullUp();
+      await answer(bloc, page, result);
+    }
+    expect(shownRows()).toBe(page === 1 ? 3 : 10);
+    expect(screen.getByText('没有更多数据啦～')).toBeInTheDocument();
+  });
+
+  it('leaves the rows alone for a request of the loader that is not a page', async () => {
+    const bloc = await listWithPages(1);
+    act(() => void bloc.add(new HttpEvent()));
+    await answer(bloc, undefined, rows(501, 10));
+    expect(shownRows()).toBe(10);
+    expect(screen.queryByText('行 501')).not.toBeInTheDocument();
+  });
+
   it('shows the empty view and the header failure when the first refresh fails', async () => {
     const bloc = renderList();
-    await answer(bloc, 1, new RequestError('网络异常，请检查后再试'));
+    await answer(bloc, 1, failure());
     expect(screen.getByText('暂无数据')).toBeInTheDocument();
     expect(screen.getByText('刷新失败，请稍后再试')).toBeInTheDocument();
     expect(screen.queryByText('网络异常，请检查后再试')).not.toBeInTheDocument();

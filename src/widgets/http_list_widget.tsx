@@ -4,7 +4,13 @@ import type { HttpState } from '@/state/bloc/http_state';
 import { useCubitState } from '@/state/observable';
 import { Utils } from '@/utils/utils';
 
-import { applyListState, emptyBook, type ListBook } from './http_list_book';
+import {
+  applyListState,
+  emptyBook,
+  type ListBook,
+  type ListIntent,
+  sentRequest,
+} from './http_list_book';
 import styles from './http_list_widget.module.css';
 import { LoadingView } from './loading_view';
 import { RefreshController } from './refresh/refresh_controller';
@@ -48,12 +54,15 @@ export function HttpListWidget<B extends HttpLoader<readonly unknown[]>>({
   useEffect(() => {
     latest.current.onRequest = onRequest;
   });
-  // Pull down: start again from the first page.
+  // The intent goes with the request, so its answer is applied as what it was asked for.
+  const [send] = useState(() => (intent: ListIntent, page: number) => {
+    latest.current.book = sentRequest(latest.current.book, intent, page);
+    latest.current.onRequest(bloc, page);
+  });
+  // Pull down: ask for the first page; the page to load more from stays until it succeeds.
   const [refresh] = useState(() => () => {
     controller.startRefresh();
-    latest.current.book = { ...latest.current.book, page: 1 };
-    setBook(latest.current.book);
-    latest.current.onRequest(bloc, 1);
+    send('refresh', 1);
   });
 
   useEffect(() => {
@@ -97,7 +106,7 @@ export function HttpListWidget<B extends HttpLoader<readonly unknown[]>>({
         onRefresh={refresh}
         onLoading={() => {
           controller.startLoading();
-          onRequest(bloc, latest.current.book.page);
+          send('more', latest.current.book.page);
         }}
       >
         {content}
