@@ -45,6 +45,8 @@ export function PhoneField({ field, onNext, autoComplete, clearable = false }: P
       enterKeyHint="next"
       onNext={onNext}
       maxLength={11}
+      refuseWhenFull
+      clearable={false}
       autoComplete={autoComplete}
       suffix={
         clearable && field.value.length > 0 && <ClearControl onClear={() => field.onChange('')} />
@@ -73,6 +75,8 @@ export function PasswordField({ field, hint, autoComplete, inputRef, onNext }: P
       enterKeyHint={onNext ? 'next' : 'done'}
       onNext={onNext}
       maxLength={16}
+      refuseWhenFull
+      clearable={false}
       obscure={!visible}
       filled
       autoComplete={autoComplete}
@@ -134,6 +138,8 @@ export function SmsCodeField({ form, sender, inputRef, onNext }: SmsCodeFieldPro
       enterKeyHint={onNext ? 'next' : 'done'}
       onNext={onNext}
       maxLength={6}
+      refuseWhenFull
+      clearable={false}
       autoComplete="one-time-code"
       inputRef={inputRef}
       suffix={

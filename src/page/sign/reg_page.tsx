@@ -95,6 +95,7 @@ export function RegPage() {
             hint="请输入邀请码"
             inputMode="tel"
             enterKeyHint="done"
+            clearable={false}
             inputRef={inviteInput}
           />
           <FieldDivider />

@@ -27,7 +27,7 @@ describe('TextFormFieldWidget', () => {
     ['emoji counted as one character each', '😀😀😀😀😀😀😀', '😀😀😀😀😀😀'],
     ['a text within the limit', 'abc', 'abc'],
   ])('keeps the first maxLength characters of %s, cursor at the end', (_case, typed, kept) => {
-    render(<Harness maxLength={6} cutToMaxLength />);
+    render(<Harness maxLength={6} />);
     fireEvent.change(field(), { target: { value: typed } });
     expect(field().value).toBe(kept);
     expect(field().selectionStart).toBe(kept.length);
@@ -35,16 +35,21 @@ describe('TextFormFieldWidget', () => {
   });
 
   it.each([
-    ['refuses a character typed into a full field', false, 'abcdef'],
-    ['cuts the end off when told to', true, 'abXcde'],
-  ])('at its limit it %s', (_case, cutToMaxLength, kept) => {
-    render(<Harness initial="abcdef" maxLength={6} cutToMaxLength={cutToMaxLength} />);
+    ['cuts the end off', false, 'abXcde'],
+    ['refuses a typed character when told to', true, 'abcdef'],
+  ])('at its limit it %s', (_case, refuseWhenFull, kept) => {
+    render(<Harness initial="abcdef" maxLength={6} refuseWhenFull={refuseWhenFull} />);
     fireEvent.change(field(), { target: { value: 'abXcdef' } });
     expect(field().value).toBe(kept);
   });
 
+  it('shows no clear control when told so', () => {
+    render(<Harness initial="张三" clearable={false} />);
+    expect(screen.queryByRole('button', { name: '清除' })).not.toBeInTheDocument();
+  });
+
   it('shows the clear control only while there is text, and empties the field with it', () => {
-    render(<Harness initial="张三" clearable />);
+    render(<Harness initial="张三" />);
     fireEvent.click(screen.getByRole('button', { name: '清除' }));
     expect(field().value).toBe('');
     expect(screen.queryByRole('button', { name: '清除' })).not.toBeInTheDocument();

@@ -22,17 +22,17 @@ export interface TextFormFieldWidgetProps extends FieldBinding {
   /** The keyboard's action key: "next" moves to `onNext`, "done" closes the keyboard. */
   enterKeyHint?: 'next' | 'done';
   onNext?: () => void;
-  /** Characters beyond this are refused (a longer paste is cut); no counter is shown. */
+  /** A longer text (typed or pasted) is cut to this many characters, cursor at the end; no counter. */
   maxLength?: number;
-  /** Instead of refusing, any longer text is cut to `maxLength` with the cursor at the end. */
-  cutToMaxLength?: boolean;
+  /** A full field refuses what is typed instead (the account fields); a longer paste is still cut. */
+  refuseWhenFull?: boolean;
   /** More than one line makes the field a text area. */
   maxLines?: number;
   /** Shows dots instead of the text. */
   obscure?: boolean;
   /** A white fill behind the text, as on the password fields. */
   filled?: boolean;
-  /** A grey cross at the right end, while there is text, that empties the field. */
+  /** A grey cross at the right end, while there is text, that empties the field (default on). */
   clearable?: boolean;
   /** Controls of the caller at the right end: clear, eye, countdown. */
   suffix?: ReactNode;
@@ -43,8 +43,9 @@ export interface TextFormFieldWidgetProps extends FieldBinding {
 }
 
 /**
- * The app's one text field: borderless, with its right-end controls and, below it, the error
- * its form's validation found.
+ * The app's one text field: borderless, with a clear control (or the caller's controls) at the
+ * right end and, below it, the error its form's validator found; a field that must not be
+ * empty gets `requiredText(hint)` in its `useFormFields` entry.
  */
 export function TextFormFieldWidget({
   hint,
@@ -55,11 +56,11 @@ export function TextFormFieldWidget({
   enterKeyHint,
   onNext,
   maxLength,
-  cutToMaxLength = false,
+  refuseWhenFull = false,
   maxLines = 1,
   obscure = false,
   filled = false,
-  clearable = false,
+  clearable = true,
   suffix,
   inputRef,
   autoComplete = 'off',
@@ -80,9 +81,9 @@ export function TextFormFieldWidget({
     const typed = event.target.value;
     let kept = typed;
     if (maxLength !== undefined) {
-      kept = cutToMaxLength ? limitLength(typed, maxLength) : limitInput(value, typed, maxLength);
+      kept = refuseWhenFull ? limitInput(value, typed, maxLength) : limitLength(typed, maxLength);
     }
-    caretToEnd.current = cutToMaxLength && kept !== typed;
+    caretToEnd.current = !refuseWhenFull && kept !== typed;
     onChange(kept);
   };
 

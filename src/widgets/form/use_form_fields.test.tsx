@@ -56,7 +56,7 @@ describe('useFormFields', () => {
     ['an edit', (form) => form.field('phone').onChange(''), true],
     ['a validation', (form) => void form.validate(), true],
     ['a text set from code', (form) => form.set('phone', '13800000000'), false],
-  ])('%s touches the field: %s', (_case, change, touched) => {
+  ])('after %s the field counts as touched: %s', (_case, change, touched) => {
     const form = renderForm();
     act(() => change(form()));
     expect(form().touched('phone')).toBe(touched);
