@@ -4,6 +4,56 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
+/**
+ * The app's layers (docs/architecture.md): the folders each folder of `src/` must not import.
+ * Screens (`page/`) sit on top and are reached by route name; only the route table imports them.
+ */
+const forbiddenLayers = {
+  platform: [
+    'data',
+    'http',
+    'model',
+    'page',
+    'plugins',
+    'res',
+    'route',
+    'state',
+    'utils',
+    'widgets',
+  ],
+  model: ['data', 'http', 'page', 'platform', 'plugins', 'res', 'route', 'state', 'widgets'],
+  plugins: ['data', 'http', 'page', 'route', 'state'],
+  http: ['page', 'plugins', 'route', 'state', 'widgets'],
+  data: ['page', 'plugins', 'route', 'state', 'widgets'],
+  state: ['page', 'plugins', 'route', 'widgets'],
+  utils: ['page', 'plugins'],
+  widgets: ['data', 'http', 'page', 'plugins'],
+  route: ['data', 'http', 'page', 'plugins', 'widgets'],
+};
+
+function layerRules(folder, forbidden) {
+  const message = `${folder}/ must not import ${forbidden.join('/, ')}/ (docs/architecture.md)`;
+  // esquery's regular expressions cannot hold a slash: \x2F stands for it.
+  const names = forbidden.join('|');
+  const pattern = `^@\\x2F(main|my_app)$|(^@|\\x2F)(${names})(\\x2F|$)`;
+  return {
+    'no-restricted-imports': [
+      'error',
+      {
+        // `**/page/**` covers `@/page/…` and relative paths alike.
+        patterns: [
+          { group: [...forbidden.map((name) => `**/${name}/**`), '@/main', '@/my_app'], message },
+        ],
+      },
+    ],
+    // Also for code loaded on demand, which `no-restricted-imports` does not see.
+    'no-restricted-syntax': [
+      'error',
+      { selector: `ImportExpression[source.value=/${pattern}/]`, message },
+    ],
+  };
+}
+
 export default tseslint.config(
   {
     ignores: [
@@ -36,6 +86,12 @@ export default tseslint.config(
       ],
     },
   },
+  ...Object.entries(forbiddenLayers).map(([folder, forbidden]) => ({
+    files: [`src/${folder}/**/*.{ts,tsx}`],
+    // Tests may reach across layers to set a scene; the route table is where screens are imported.
+    ignores: ['**/*.test.{ts,tsx}', 'src/route/app_routes_import.ts'],
+    rules: layerRules(folder, forbidden),
+  })),
   {
     // Playwright fixtures call their continuation `use`, which is not a React hook.
     files: ['e2e/**/*.ts'],
