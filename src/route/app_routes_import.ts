@@ -1,4 +1,4 @@
-import { createElement, lazy, type ReactNode } from 'react';
+import { createElement, type FunctionComponent, lazy, type ReactNode } from 'react';
 
 // Both first screens come with the entry; a lazily loaded login screen would put a chunk's
 // download and evaluation before a fresh install's first screen. The others load on first use.
@@ -9,16 +9,20 @@ import { LoggerUtil } from '@/utils/logger_util';
 import { AppRoute, type RouteKind } from './app_route';
 import { type ArgsOf, isRouteName, type RouteName } from './app_routers';
 
-const RegPage = lazy(() =>
-  import('@/page/sign/reg_page').then((module) => ({ default: module.RegPage })),
-);
-const ForgetPwdPage = lazy(() =>
-  import('@/page/sign/forget_pwd_page').then((module) => ({ default: module.ForgetPwdPage })),
-);
-// The HTML renderer comes with the agreement screen.
-const AgreementPage = lazy(() =>
-  import('@/page/composite/agreement_page').then((module) => ({ default: module.AgreementPage })),
-);
+/**
+ * A screen loaded on first use, built with the route's arguments as its props (`fallback` when
+ * the navigation carried none).
+ */
+function lazyScreen<P extends object>(
+  load: () => Promise<FunctionComponent<P>>,
+  fallback?: P,
+): (props?: P) => ReactNode {
+  // Typed by the loader: React's element props cannot be spelled for a generic `P`.
+  const Screen = lazy(() =>
+    load().then((component) => ({ default: component as FunctionComponent<object> })),
+  );
+  return (props) => createElement(Screen, props ?? fallback);
+}
 
 /** One entry of the route table: how the route is shown and what it builds. */
 export interface RouteEntry<N extends RouteName> {
@@ -38,11 +42,21 @@ export const AppRoutesImport: { readonly routes: { readonly [N in RouteName]: Ro
       kind: (args) => (args?.modal === true ? 'fullscreenDialog' : 'page'),
       build: () => createElement(LoginPage),
     },
-    'kmvo://register': { build: () => createElement(RegPage) },
-    'kmvo://forget_password': { build: () => createElement(ForgetPwdPage) },
-    // Always opened with its text; an untyped call without one still gets a screen with a way back.
+    'kmvo://register': {
+      build: lazyScreen(() => import('@/page/sign/reg_page').then((module) => module.RegPage)),
+    },
+    'kmvo://forget_password': {
+      build: lazyScreen(() =>
+        import('@/page/sign/forget_pwd_page').then((module) => module.ForgetPwdPage),
+      ),
+    },
+    // The HTML renderer comes with the agreement screen. It is always opened with its text; an
+    // untyped call without one still gets a screen with a way back.
     'kmvo://agreement': {
-      build: (args) => createElement(AgreementPage, args ?? { title: '', content: '' }),
+      build: lazyScreen(
+        () => import('@/page/composite/agreement_page').then((module) => module.AgreementPage),
+        { title: '', content: '' },
+      ),
     },
   },
 };
