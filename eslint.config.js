@@ -22,12 +22,12 @@ const forbiddenLayers = {
     'widgets',
   ],
   model: ['data', 'http', 'page', 'platform', 'plugins', 'res', 'route', 'state', 'widgets'],
-  plugins: ['data', 'http', 'page', 'route', 'state'],
-  http: ['page', 'plugins', 'route', 'state', 'widgets'],
-  data: ['page', 'plugins', 'route', 'state', 'widgets'],
-  state: ['page', 'plugins', 'route', 'widgets'],
+  plugins: ['data', 'http', 'model', 'page', 'res', 'route', 'state', 'widgets'],
+  http: ['page', 'plugins', 'res', 'route', 'state', 'widgets'],
+  data: ['page', 'plugins', 'res', 'route', 'state', 'widgets'],
+  state: ['page', 'plugins', 'res', 'route', 'widgets'],
   utils: ['page', 'plugins'],
-  widgets: ['data', 'http', 'page', 'plugins'],
+  widgets: ['data', 'page', 'plugins'],
   route: ['data', 'http', 'page', 'plugins', 'widgets'],
 };
 
