@@ -1,4 +1,5 @@
-import { demo, field, fillLogin, openApp, routeNames, testServer } from './account_steps.ts';
+import { field, fillLogin, testServer } from './account_steps.ts';
+import { demo, openApp, routeNames } from './support/app.ts';
 import { expect, test } from './support/fixtures.ts';
 
 // Another test on this worker's server may have changed the demo member's password.

@@ -1,24 +1,13 @@
-import { createHash } from 'node:crypto';
-
-import {
-  demo,
-  field,
-  fillLogin,
-  openApp,
-  routeNames,
-  tapWheelRow,
-  testServer,
-} from './account_steps.ts';
+import { field, fillLogin, tapWheelRow, testServer } from './account_steps.ts';
+import { demo, md5, openApp, routeNames, screenshot } from './support/app.ts';
 import { expect, test } from './support/fixtures.ts';
-
-const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
 
 const member = { phone: '13612345678', password: 'abc12345' } as const;
 
 test('a new member signs up, signs in, leaves, comes back and finds the credentials after a logout', async ({
   page,
   baseURL,
-}) => {
+}, testInfo) => {
   const server = testServer(baseURL);
   await server.reset();
   await openApp(page);
@@ -38,7 +27,7 @@ test('a new member signs up, signs in, leaves, comes back and finds the credenti
   await tapWheelRow(page, '唐山市');
   await expect(picker.getByText('路南区')).toBeVisible();
   await tapWheelRow(page, '古冶区');
-  await page.screenshot({ path: '/tmp/g/register_picker_e2e.png' });
+  await screenshot(page, testInfo, 'register_picker');
   await picker.getByRole('button', { name: '确定' }).tap();
   await expect(page.getByRole('button', { name: '河北省/唐山市/古冶区' })).toBeVisible();
 

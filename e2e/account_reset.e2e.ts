@@ -1,4 +1,5 @@
-import { demo, field, fillLogin, openApp, testServer } from './account_steps.ts';
+import { field, fillLogin, testServer } from './account_steps.ts';
+import { demo, openApp } from './support/app.ts';
 import { expect, test } from './support/fixtures.ts';
 
 test('a member resets the password with an SMS code and signs in with the new one', async ({

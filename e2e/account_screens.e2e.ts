@@ -1,16 +1,18 @@
-import { demo, field, openApp, tapWheelRow, testServer } from './account_steps.ts';
+import { field, tapWheelRow, testServer, wheelsAtRest } from './account_steps.ts';
+import { demo, openApp, screenshot } from './support/app.ts';
 import { expect, test } from './support/fixtures.ts';
 
-// The account screens on a 390-wide phone, for looking at: /tmp/account-screens/*.png.
+// The account screens on a 390-wide phone, for looking at: attached to the test's report.
 test.use({ viewport: { width: 390, height: 844 } });
 
-const shot = (name: string) => `/tmp/account-screens/${name}.png`;
-
-test('login, registration with the region picker, password reset', async ({ page, baseURL }) => {
+test('login, registration with the region picker, password reset', async ({
+  page,
+  baseURL,
+}, testInfo) => {
   await testServer(baseURL).reset();
   await openApp(page);
   await expect(page.getByText('欢迎登录Kelmavo')).toBeVisible();
-  await page.screenshot({ path: shot('login') });
+  await screenshot(page, testInfo, 'login');
 
   await page.getByRole('button', { name: '新用户注册' }).tap();
   await field(page, '请输入您的手机号').fill('13612345678');
@@ -19,9 +21,8 @@ test('login, registration with the region picker, password reset', async ({ page
   await page.getByRole('button', { name: /归属地/ }).tap();
   await tapWheelRow(page, '河北省');
   await tapWheelRow(page, '唐山市');
-  // The wheels settle with a short spring animation.
-  await page.waitForTimeout(600);
-  await page.screenshot({ path: shot('register_picker') });
+  await wheelsAtRest(page);
+  await screenshot(page, testInfo, 'register_picker');
   await page.getByRole('button', { name: '确定' }).tap();
   await page.getByRole('button', { name: '返回' }).tap();
 
@@ -31,5 +32,5 @@ test('login, registration with the region picker, password reset', async ({ page
   await page.getByRole('button', { name: '获取验证码' }).tap();
   await expect(page.getByText(/^\d{1,2}S$/)).toBeVisible();
   await expect(page.getByText('发送成功')).toBeHidden();
-  await page.screenshot({ path: shot('reset') });
+  await screenshot(page, testInfo, 'reset');
 });

@@ -9,9 +9,6 @@ import {
   type TestFault,
 } from './support/test_server.ts';
 
-/** The seeded demo member: the invitation code a new member is given, and its sign-in. */
-export const demo = { phone: '13800138000', password: 'kelmavo123', inviteCode: 'KMV888' } as const;
-
 /** The local server's test-mode controls, bound to the worker's server. */
 export function testServer(baseURL: string | undefined) {
   const base = baseURL ?? '';
@@ -22,17 +19,6 @@ export function testServer(baseURL: string | undefined) {
     requests: (path: string) => receivedRequests(base, path),
   };
 }
-
-/** Opens the app as a freshly installed one (nothing stored), past the host's splash advertisement. */
-export async function openApp(page: Page, query = ''): Promise<void> {
-  await page.addInitScript(() => {
-    window.__kelmavoHostConfig = { ...window.__kelmavoHostConfig, splashAdMs: 0 };
-  });
-  await page.goto(`/${query}`);
-}
-
-/** The routes on the navigator's stack, bottom first. */
-export const routeNames = (page: Page) => page.evaluate(() => window.__kelmavoApp?.routeNames());
 
 /** Fills the login form and accepts the agreements. */
 export async function fillLogin(page: Page, phone: string, password: string): Promise<void> {
@@ -55,6 +41,30 @@ export async function tapWheelRow(page: Page, label: string): Promise<void> {
   await expect(
     page.locator('.adm-picker-view-column-item-active', { hasText: label }),
   ).toBeVisible();
+}
+
+/**
+ * Waits until the picker's wheels have come to rest: their positions unchanged over a few frames
+ * (a wheel settles with a short spring animation after a tap).
+ */
+export async function wheelsAtRest(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      new Promise<boolean>((resolve) => {
+        const wheels = [...document.querySelectorAll('.adm-picker-view-column-wheel')];
+        const positions = () => wheels.map((wheel) => wheel.getBoundingClientRect().top).join();
+        let last = positions();
+        let still = 0;
+        const frame = () => {
+          const now = positions();
+          still = now === last ? still + 1 : 0;
+          last = now;
+          if (still >= 5) resolve(wheels.length > 0);
+          else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+  );
 }
 
 /**

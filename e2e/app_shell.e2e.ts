@@ -1,40 +1,18 @@
-import { createHash } from 'node:crypto';
-
 import type { Page } from '@playwright/test';
 
+import {
+  launch as launchApp,
+  mainIndex,
+  routeNames,
+  screenshot,
+  signIn as signInApi,
+} from './support/app.ts';
 import { expect, test } from './support/fixtures.ts';
 
-// Where the app's storage adapter (Capacitor Preferences) keeps the session token in a browser.
-const tokenKey = 'CapacitorStorage.auth_tokenaccess_token';
+const signIn = (baseURL: string) => signInApi(baseURL, 'e2e-shell');
 
-async function signIn(baseURL: string): Promise<string> {
-  const password = createHash('md5').update('kelmavo123', 'utf8').digest('hex');
-  const response = await fetch(new URL('km-user/sso/login', baseURL), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json;charset=UTF-8' },
-    body: JSON.stringify({ username: '13800138000', password, deviceId: 'e2e-shell' }),
-  });
-  const envelope = (await response.json()) as { code: number; data: { token: string } };
-  expect(envelope.code).toBe(200);
-  return envelope.data.token;
-}
-
-/** Starts the app as a fresh process, with `token` stored from an earlier run when given. */
-async function launch(page: Page, token?: string): Promise<void> {
-  await page.addInitScript(
-    ([key, stored]) => {
-      if (stored && sessionStorage.getItem('e2e-started') === null)
-        localStorage.setItem(key, stored);
-      sessionStorage.setItem('e2e-started', '1');
-      window.__kelmavoHostConfig = { splashAdMs: 60_000 };
-    },
-    [tokenKey, token ?? ''] as const,
-  );
-  await page.goto('/');
-}
-
-const routeNames = (page: Page) => page.evaluate(() => window.__kelmavoApp?.routeNames());
-const mainIndex = (page: Page) => page.evaluate(() => window.__kelmavoApp?.mainIndex());
+/** Starts the app with the host's splash advertisement staying until the member skips it. */
+const launch = (page: Page, token?: string) => launchApp(page, { token, splashAdMs: 60_000 });
 
 async function swipe(page: Page, fromX: number, toX: number, y: number): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
@@ -51,20 +29,23 @@ async function swipe(page: Page, fromX: number, toX: number, y: number): Promise
 }
 
 test.describe('app shell', () => {
-  test('a stored session leads from the splash to the main frame', async ({ page, baseURL }) => {
+  test('a stored session leads from the splash to the main frame', async ({
+    page,
+    baseURL,
+  }, testInfo) => {
     await launch(page, await signIn(baseURL ?? ''));
     // The host's splash advertisement lies over the app until the member skips it.
     await page.getByRole('button', { name: /跳过/ }).tap();
     await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByTestId('splash')).toHaveCount(0);
     expect(await routeNames(page)).toEqual(['kmvo://main']);
-    await page.screenshot({ path: '/tmp/e2e-main-frame.png' });
+    await screenshot(page, testInfo, 'main-frame');
   });
 
   test('the tabs switch by tap, not by swipe, and live in MainIndexCubit', async ({
     page,
     baseURL,
-  }) => {
+  }, testInfo) => {
     await launch(page, await signIn(baseURL ?? ''));
     await page.getByRole('button', { name: /跳过/ }).tap();
     await page.getByRole('tab', { name: '商城' }).tap();
@@ -91,13 +72,13 @@ test.describe('app shell', () => {
     );
     expect(await mainIndex(page)).toBe(3);
     await page.getByRole('tab', { name: '宝箱' }).tap();
-    await page.screenshot({ path: '/tmp/e2e-treasure.png' });
+    await screenshot(page, testInfo, 'treasure');
   });
 
   test('the back key on the main frame sends the app to the background and keeps the frame', async ({
     page,
     baseURL,
-  }) => {
+  }, testInfo) => {
     await launch(page, await signIn(baseURL ?? ''));
     await page.getByRole('button', { name: /跳过/ }).tap();
     await page.getByRole('tab', { name: '宝箱' }).tap();
@@ -108,7 +89,7 @@ test.describe('app shell', () => {
       window.__kelmavoHost?.calls.map((call) => `${call.channel}#${call.method}`),
     );
     expect(calls).toContain('android/back/desktop#backDesktop');
-    await page.screenshot({ path: '/tmp/e2e-background.png' });
+    await screenshot(page, testInfo, 'background');
 
     // Coming back shows the same tab, and no new splash.
     await page.getByRole('button', { name: /已切换到后台/ }).tap();
@@ -132,14 +113,16 @@ test.describe('app shell', () => {
     expect(await routeNames(page)).toEqual(['kmvo://login', 'kmvo://no-such-screen']);
   });
 
-  test('without a session the login screen opens with no splash left behind', async ({ page }) => {
+  test('without a session the login screen opens with no splash left behind', async ({
+    page,
+  }, testInfo) => {
     await launch(page);
     await expect(page.getByText('欢迎登录Kelmavo')).toBeVisible();
     await expect(page.getByTestId('splash')).toHaveCount(0);
     expect(await routeNames(page)).toEqual(['kmvo://login']);
 
     await page.getByRole('button', { name: /跳过/ }).tap();
-    await page.screenshot({ path: '/tmp/e2e-login.png' });
+    await screenshot(page, testInfo, 'login');
     await page.goBack();
     await expect(page.getByText('欢迎登录Kelmavo')).toBeVisible();
     await expect(page.getByTestId('splash')).toHaveCount(0);

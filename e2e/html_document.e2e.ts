@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 
 import type { Page } from '@playwright/test';
 
+import { screenshot } from './support/app.ts';
 import { bundleInMemory } from './support/bundle_in_memory.ts';
 import { expect, test } from './support/fixtures.ts';
 
@@ -61,7 +62,10 @@ async function scrollWidth(page: Page): Promise<number> {
   return page.evaluate(() => document.scrollingElement?.scrollWidth ?? 0);
 }
 
-test('a rules document reads as a well-set page on a phone', async ({ page, baseURL }) => {
+test('a rules document reads as a well-set page on a phone', async ({
+  page,
+  baseURL,
+}, testInfo) => {
   await openDocument(page, baseURL, 'rules');
 
   await expect(page.getByText('一、如何获得积分')).toBeVisible();
@@ -84,7 +88,7 @@ test('a rules document reads as a well-set page on a phone', async ({ page, base
   const item = await page.getByText('观看激励视频', { exact: true }).boundingBox();
   expect(marker && item && marker.x + marker.width <= item.x).toBe(true);
 
-  await page.screenshot({ path: '/tmp/html_document.png', fullPage: true });
+  await screenshot(page, testInfo, 'html_document', { fullPage: true });
 });
 
 test.describe('long texts stay within the screen', () => {
@@ -92,11 +96,11 @@ test.describe('long texts stay within the screen', () => {
     ['agreement', '凯玛会员服务协议'],
     ['help_answers', '如何获得积分？'],
   ] as const) {
-    test(`the ${name.replace('_', ' ')}`, async ({ page, baseURL }) => {
+    test(`the ${name.replace('_', ' ')}`, async ({ page, baseURL }, testInfo) => {
       await openDocument(page, baseURL, name);
       await expect(page.getByText(heading)).toBeVisible();
       expect(await scrollWidth(page)).toBeLessThanOrEqual(390);
-      await page.screenshot({ path: `/tmp/html_${name}.png`, fullPage: true });
+      await screenshot(page, testInfo, `html_${name}`, { fullPage: true });
     });
   }
 });

@@ -1,27 +1,19 @@
-import { createHash } from 'node:crypto';
-
 import type { Page } from '@playwright/test';
 
+import {
+  launch as launchApp,
+  routeNames,
+  screenshot,
+  signIn as signInApi,
+  storedToken,
+} from './support/app.ts';
 import { expect, test } from './support/fixtures.ts';
 import { clearFaults, injectFault } from './support/test_server.ts';
-
-// Where the app's storage adapter keeps the session token in a browser.
-const tokenKey = 'CapacitorStorage.auth_tokenaccess_token';
 
 // Every request a signed-in start sends at once: the profile, and the home tab's banners and notices.
 const startRequests = ['km-user/user/info', 'km-user/headImg/list', 'km-user/app/msg/notice'];
 
-async function signIn(baseURL: string): Promise<string> {
-  const password = createHash('md5').update('kelmavo123', 'utf8').digest('hex');
-  const response = await fetch(new URL('km-user/sso/login', baseURL), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json;charset=UTF-8' },
-    body: JSON.stringify({ username: '13800138000', password, deviceId: 'e2e-session' }),
-  });
-  const envelope = (await response.json()) as { code: number; data: { token: string } };
-  expect(envelope.code).toBe(200);
-  return envelope.data.token;
-}
+const signIn = (baseURL: string) => signInApi(baseURL, 'e2e-session');
 
 /** Makes every request to `paths` answer as the server does for a session it no longer knows. */
 async function answerSignedOut(
@@ -44,20 +36,7 @@ async function answerSignedOut(
 }
 
 /** Starts the app with a stored session, as a member reopening it. */
-async function launch(page: Page, token: string, query = ''): Promise<void> {
-  await page.addInitScript(
-    ([key, stored]) => {
-      if (sessionStorage.getItem('e2e-started') === null) localStorage.setItem(key, stored);
-      sessionStorage.setItem('e2e-started', '1');
-      window.__kelmavoHostConfig = { splashAdMs: 0 };
-    },
-    [tokenKey, token] as const,
-  );
-  await page.goto(`/${query}`);
-}
-
-const routeNames = (page: Page) => page.evaluate(() => window.__kelmavoApp?.routeNames());
-const storedToken = (page: Page) => page.evaluate((key) => localStorage.getItem(key), tokenKey);
+const launch = (page: Page, token: string, query = '') => launchApp(page, { token, query });
 
 test.beforeEach(async ({ baseURL }) => {
   await clearFaults(baseURL ?? '');
@@ -67,7 +46,7 @@ test.describe('forced sign-out', () => {
   test('signed-out answers arriving together open one login screen over the main frame', async ({
     page,
     baseURL,
-  }) => {
+  }, testInfo) => {
     const url = baseURL ?? '';
     const token = await signIn(url);
     await answerSignedOut(url, startRequests, 'envelope');
@@ -81,7 +60,7 @@ test.describe('forced sign-out', () => {
     expect(await page.getByText('欢迎登录Kelmavo').count()).toBe(1);
     // A forced sign-out keeps the stored session: the next start decides by it again.
     expect(await storedToken(page)).toBe(token);
-    await page.screenshot({ path: '/tmp/e2e-session-login-over-main.png' });
+    await screenshot(page, testInfo, 'session-login-over-main');
 
     await page.getByRole('button', { name: '关闭' }).tap();
     await expect(page.getByRole('tablist')).toBeVisible();

@@ -240,6 +240,8 @@ describe('HTTP failures', () => {
   });
 });
 
+// Node's transport here; the browser's (XMLHttpRequest and its progress events) is driven end to
+// end in e2e/http_timeouts.e2e.ts.
 describe('time-outs', () => {
   afterEach(() => vi.useRealTimers());
 
