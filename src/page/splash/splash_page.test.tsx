@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 
 import type { HostControls } from '@/plugins/host/host_controls';
 import { InitPlugin } from '@/plugins/init_plugin';
@@ -28,6 +28,13 @@ beforeEach(() => {
 
 afterEach(() => {
   removePlatformFakes();
+  // Skipped, not just removed: an overlay lives in a root of its own whose countdown would tick
+  // on after the test file's window is gone.
+  act(() => {
+    document
+      .querySelectorAll<HTMLButtonElement>('[data-host="overlay"] button')
+      .forEach((button) => button.click());
+  });
   document.querySelectorAll('[data-host="overlay"]').forEach((element) => element.remove());
 });
 
