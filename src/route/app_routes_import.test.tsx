@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react';
 
 import { renderWithApp } from '@/test/render_with_app';
+import { LoggerUtil } from '@/utils/logger_util';
 
 import { AppRoute } from './app_route';
 import { AppRouters, type RouteName } from './app_routers';
@@ -8,11 +9,12 @@ import { AppRoutesImport, generateRoute } from './app_routes_import';
 
 describe('named routes', () => {
   it('opens the main frame for a name the table does not know, and logs it', () => {
-    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const logged = vi.spyOn(LoggerUtil, 'e');
     const { navigator } = renderWithApp(<p>start</p>);
     act(() => void navigator.push(generateRoute('kmvo://nowhere', undefined)));
     expect(screen.getByRole('tablist')).toBeInTheDocument();
     expect(navigator.routes.at(-1)).toMatchObject({ kind: 'page', name: 'kmvo://nowhere' });
+    expect(logged).toHaveBeenCalledWith(expect.stringContaining('kmvo://nowhere'));
     logged.mockRestore();
   });
 
