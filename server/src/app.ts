@@ -86,7 +86,8 @@ export async function buildServer({
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
     if (String(body).trim() === '') return done(null, undefined);
-    jsonParser(request, String(body), done);
+    // The default parser answers through `done`; what it returns carries nothing.
+    void jsonParser(request, String(body), done);
   });
 
   app.addHook('preValidation', rejectCoercedBodyTypes);

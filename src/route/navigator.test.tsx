@@ -238,13 +238,17 @@ describe('Navigator', () => {
       act(() => {
         result = navigator.push(pageRoute(() => <Text text="detail" />));
       });
-      act(() => vi.advanceTimersByTime(200));
+      act(() => {
+        vi.advanceTimersByTime(200);
+      });
       act(() => navigator.pop('done'));
       // The result does not wait for the animation.
       await expect(result).resolves.toBe('done');
       expect(screen.getByText('detail')).toBeInTheDocument();
       expect(screen.getByText('home:0').closest('[inert]')).toBeNull();
-      act(() => vi.advanceTimersByTime(200));
+      act(() => {
+        vi.advanceTimersByTime(200);
+      });
       expect(screen.queryByText('detail')).not.toBeInTheDocument();
     } finally {
       vi.useRealTimers();
@@ -257,7 +261,9 @@ describe('Navigator', () => {
       const { navigator } = mount(200);
       act(() => void navigator.pushNamedAndRemoveUntil('kmvo://main', () => false));
       expect(screen.getByText('home:0')).toBeInTheDocument();
-      act(() => vi.advanceTimersByTime(200));
+      act(() => {
+        vi.advanceTimersByTime(200);
+      });
       expect(screen.queryByText('home:0')).not.toBeInTheDocument();
       expect(screen.getByText('named kmvo://main undefined')).toBeVisible();
     } finally {

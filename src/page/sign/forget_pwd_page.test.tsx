@@ -33,7 +33,10 @@ function fill(password: string, repeat: string) {
   typeInto('请输入验证码', '135790');
 }
 
-const press = () => act(() => fireEvent.click(screen.getByRole('button', { name: '确认修改' })));
+const press = () =>
+  act(() => {
+    fireEvent.click(screen.getByRole('button', { name: '确认修改' }));
+  });
 
 describe('ForgetPwdPage', () => {
   it('compares the passwords only after each passed its own length check', async () => {

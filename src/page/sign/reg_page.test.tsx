@@ -98,7 +98,10 @@ async function fill({
   }
 }
 
-const press = () => act(() => fireEvent.click(screen.getByRole('button', { name: '注册' })));
+const press = () =>
+  act(() => {
+    fireEvent.click(screen.getByRole('button', { name: '注册' }));
+  });
 
 describe('RegPage checks, in their order', () => {
   it('stops at the field errors of an invalid form before anything else', async () => {

@@ -17,7 +17,10 @@ function renderCountdown() {
   return { ...view, ref, onTap, command };
 }
 
-const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+const advance = (ms: number) =>
+  act(() => {
+    vi.advanceTimersByTime(ms);
+  });
 
 describe('CountdownView', () => {
   beforeEach(() => vi.useFakeTimers());
