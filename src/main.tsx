@@ -1,3 +1,4 @@
+import '@/res/app_style.css';
 import '@/res/app_base.css';
 
 import { flushSync } from 'react-dom';
@@ -6,7 +7,6 @@ import { createRoot } from 'react-dom/client';
 import { MyApp } from '@/my_app';
 import { currentPlatform, isNativePlatform } from '@/platform/platform';
 import { makeStatusBarTransparent } from '@/platform/shell';
-import { applyAppTheme } from '@/res/app_style';
 import { installBrowserAppHandle } from '@/route/browser_app_handle';
 import { AppHoldersProvider, installAppHolders } from '@/state/app_holders';
 import { UserInfoEasyBloc } from '@/state/bloc/user_info_bloc';
@@ -22,7 +22,6 @@ export function main(): void {
   });
   // The session layer answers the data layers' signed-out reports from the first request on.
   LoginUtil.answerSignedOut();
-  applyAppTheme();
   const container = document.getElementById('root');
   if (!container) throw new Error('index.html has no #root');
   const root = createRoot(container);

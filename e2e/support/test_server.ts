@@ -92,6 +92,7 @@ export async function receivedRequests(baseUrl: string, path?: string): Promise<
 /**
  * Runs the server's clock `offsetMs` ahead (negative: behind) until the next reset, e.g. one day
  * to start a new daily task. Signed operations are checked against it: move the page's clock too.
+ * @public
  */
 export async function setServerClockOffset(baseUrl: string, offsetMs: number): Promise<void> {
   await control(baseUrl, 'POST', '__test/clock', { offsetMs });

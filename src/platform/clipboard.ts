@@ -36,7 +36,10 @@ const pluginClipboard: ClipboardAccess = {
 /** Test seam of the clipboard. */
 export const clipboardSeam = new Seam<ClipboardAccess>(pluginClipboard);
 
-/** Puts `text` on the system clipboard. */
+/**
+ * Puts `text` on the system clipboard.
+ * @public
+ */
 export function copyText(text: string): Promise<void> {
   return clipboardSeam.current.writeText(text);
 }

@@ -23,10 +23,16 @@ const pluginOpener: FileOpenerAccess = {
 /** Test seam of the file opener. */
 export const openerSeam = new Seam<FileOpenerAccess>(pluginOpener);
 
-/** MIME type of an Android installation package. */
+/**
+ * MIME type of an Android installation package.
+ * @public
+ */
 export const apkContentType = 'application/vnd.android.package-archive';
 
-/** Opens the file at `path` with the system (for an APK, the system installer). */
+/**
+ * Opens the file at `path` with the system (for an APK, the system installer).
+ * @public
+ */
 export function openFile(path: string, contentType?: string): Promise<void> {
   return openerSeam.current.openFile(path, contentType);
 }

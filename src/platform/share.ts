@@ -29,7 +29,10 @@ const pluginShare: ShareSheet = {
 /** Test seam of the share sheet. */
 export const shareSeam = new Seam<ShareSheet>(pluginShare);
 
-/** Opens the system share sheet with the one file at `path`. */
+/**
+ * Opens the system share sheet with the one file at `path`.
+ * @public
+ */
 export function shareFile(path: string): Promise<void> {
   return shareSeam.current.shareFile(path);
 }

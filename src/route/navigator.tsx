@@ -27,10 +27,7 @@ export {
   bottomSheetRoute,
   dialogRoute,
   fullscreenDialogRoute,
-  type ModalRouteOptions,
   pageRoute,
-  type RouteKind,
-  type RouteOptions,
 } from './app_route';
 export { type NavigatorState, type RouteGenerator } from './navigator_controller';
 
