@@ -1,6 +1,7 @@
 import '@/res/app_style.css';
 import '@/res/app_base.css';
 
+import { StrictMode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 
@@ -28,9 +29,11 @@ export function main(): void {
   // Drawn within this task: a render left to the scheduler lets the browser paint the empty page first.
   flushSync(() =>
     root.render(
-      <AppHoldersProvider holders={holders}>
-        <MyApp />
-      </AppHoldersProvider>,
+      <StrictMode>
+        <AppHoldersProvider holders={holders}>
+          <MyApp />
+        </AppHoldersProvider>
+      </StrictMode>,
     ),
   );
   // The app draws behind a transparent status bar on Android; iOS keeps the platform's default.

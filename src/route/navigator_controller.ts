@@ -43,7 +43,8 @@ export class NavigatorController implements NavigatorState {
     home: AppRoute,
     private readonly generateRoute: RouteGenerator,
   ) {
-    void home.attach();
+    // React may build a view's controller twice and keep one (StrictMode): place the home once.
+    if (!home.isActive) void home.attach();
     this.stack = [home];
   }
 

@@ -1,7 +1,10 @@
 import '@testing-library/jest-dom/vitest';
 
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
+
+// The app runs under StrictMode: every test renders under it too, double effects included.
+configure({ reactStrictMode: true });
 
 afterEach(() => {
   cleanup();

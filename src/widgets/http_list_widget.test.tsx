@@ -11,7 +11,9 @@ type Answer = { resolve: (rows: string[]) => void; reject: (error: unknown) => v
 /** A paged loader whose fetches the test answers one by one. */
 class RowsBloc extends HttpBloc<string[]> {
   readonly pending: { page: number | undefined; answer: Answer }[] = [];
+  fetches = 0;
   protected override obtainData(event: HttpEvent): Promise<string[]> {
+    this.fetches += 1;
     const page = event instanceof PageSizeHttpEvent ? event.page : undefined;
     return new Promise((resolve, reject) => {
       this.pending.push({ page, answer: { resolve, reject } });
@@ -23,11 +25,11 @@ const rows = (from: number, count: number) =>
   Array.from({ length: count }, (_, at) => `行 ${from + at}`);
 
 function renderList() {
-  const bloc = new RowsBloc();
+  let bloc: RowsBloc | undefined;
   render(
     <div style={{ height: 600 }}>
       <HttpListWidget<RowsBloc>
-        create={() => bloc}
+        create={() => (bloc = new RowsBloc())}
         onRequest={(loader, page) => void loader.add(new PageSizeHttpEvent(page, 10))}
         listBuilder={(items) => (
           <ul>
@@ -39,6 +41,7 @@ function renderList() {
       />
     </div>,
   );
+  if (!bloc) throw new Error('the list made no loader');
   return bloc;
 }
 
@@ -227,22 +230,38 @@ describe('HttpListWidget', () => {
     expect(bloc.pending).toHaveLength(0);
   });
 
-  it('closes its loader when it goes away', async () => {
-    vi.useFakeTimers();
-    try {
-      const bloc = new RowsBloc();
-      const view = render(
-        <HttpListWidget<RowsBloc>
-          create={() => bloc}
-          onRequest={() => undefined}
-          listBuilder={() => null}
-        />,
-      );
-      view.unmount();
-      act(() => void vi.runAllTimers());
-      expect(bloc.isClosed).toBe(true);
-    } finally {
-      vi.useRealTimers();
-    }
+  it('closes its loader when it goes away', () => {
+    const made: RowsBloc[] = [];
+    const view = render(
+      <HttpListWidget<RowsBloc>
+        create={() => {
+          made.push(new RowsBloc());
+          return made.at(-1)!;
+        }}
+        onRequest={() => undefined}
+        listBuilder={() => null}
+      />,
+    );
+    expect(made.at(-1)?.isClosed).toBe(false);
+    view.unmount();
+    expect(made.every((bloc) => bloc.isClosed)).toBe(true);
+  });
+
+  it('sends its first request once, though StrictMode mounts it twice', async () => {
+    const made: RowsBloc[] = [];
+    render(
+      <HttpListWidget<RowsBloc>
+        create={() => {
+          made.push(new RowsBloc());
+          return made.at(-1)!;
+        }}
+        onRequest={(loader, page) => void loader.add(new PageSizeHttpEvent(page, 10))}
+        listBuilder={(items) => <p>{items.length} 行</p>}
+      />,
+    );
+    await answer(made.at(-1)!, 1, rows(1, 10));
+    expect(screen.getByText('10 行')).toBeInTheDocument();
+    expect(made.length).toBeGreaterThan(1);
+    expect(made.reduce((sum, bloc) => sum + bloc.fetches, 0)).toBe(1);
   });
 });

@@ -1,7 +1,6 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
 import type { HttpState } from '@/state/bloc/http_state';
-import { useCubitState } from '@/state/observable';
 import { Utils } from '@/utils/utils';
 
 import {
@@ -13,9 +12,10 @@ import {
 } from './http_list_book';
 import styles from './http_list_widget.module.css';
 import { LoadingView } from './loading_view';
-import { RefreshController } from './refresh/refresh_controller';
+import { RefreshController, type RefreshStatus } from './refresh/refresh_controller';
 import { SmartRefresher } from './refresh/smart_refresher';
 import {
+  type Closable,
   HttpBlocContext,
   type HttpLoader,
   type LoaderData,
@@ -37,6 +37,46 @@ export interface HttpListWidgetProps<B extends HttpLoader<readonly unknown[]>> {
   onRequest: (bloc: B, page: number) => void;
 }
 
+// A list's loader and its refresh state, owned by the list view as one holder.
+class ListHolders<B extends Closable> implements Closable {
+  constructor(
+    readonly bloc: B,
+    readonly controller: RefreshController,
+  ) {}
+
+  close(): void {
+    this.bloc.close();
+    this.controller.close();
+  }
+}
+
+interface ListLatest<B, R> {
+  book: ListBook<R>;
+  onRequest: (bloc: B, page: number) => void;
+}
+
+// Before the list's holders exist: nothing is running.
+const notStarted: RefreshStatus = { header: 'idle', footer: 'idle' };
+const noSubscription = () => () => undefined;
+
+// The intent goes with the request, so its answer is applied as what it was asked for.
+function send<B extends Closable, R>(
+  owned: ListHolders<B>,
+  latest: ListLatest<B, R>,
+  intent: ListIntent,
+  page: number,
+): void {
+  latest.book = sentRequest(latest.book, intent, page);
+  latest.onRequest(owned.bloc, page);
+}
+
+// Pull down (and the first load): ask for the first page; the page to load more from stays
+// until it succeeds.
+function refresh<B extends Closable, R>(owned: ListHolders<B>, latest: ListLatest<B, R>): void {
+  owned.controller.startRefresh();
+  send(owned, latest, 'refresh', 1);
+}
+
 /**
  * A paged list with pull-down refresh and pull-up load-more. It refreshes by itself when first
  * shown, keeps its rows while the loader reloads, and shows failures only in its header or footer.
@@ -46,40 +86,32 @@ export function HttpListWidget<B extends HttpLoader<readonly unknown[]>>({
   listBuilder,
   onRequest,
 }: HttpListWidgetProps<B>) {
-  const bloc = useOwnedBloc(create);
-  const state = useLoaderState(bloc);
-  const controller = useOwnedBloc(() => new RefreshController());
+  // The loader and the refresh state are made and ended together, with the view's mount.
+  const owned = useOwnedBloc(() => new ListHolders(create(), new RefreshController()));
+  const state = useLoaderState(owned?.bloc ?? null);
   const [book, setBook] = useState<ListBook<LoaderRow<B>>>(emptyBook);
-  const latest = useRef({ book, onRequest });
+  const latest = useRef<ListLatest<B, LoaderRow<B>>>({ book, onRequest });
   useEffect(() => {
     latest.current.onRequest = onRequest;
   });
-  // The intent goes with the request, so its answer is applied as what it was asked for.
-  const [send] = useState(() => (intent: ListIntent, page: number) => {
-    latest.current.book = sentRequest(latest.current.book, intent, page);
-    latest.current.onRequest(bloc, page);
-  });
-  // Pull down: ask for the first page; the page to load more from stays until it succeeds.
-  const [refresh] = useState(() => () => {
-    controller.startRefresh();
-    send('refresh', 1);
-  });
 
   useEffect(() => {
-    const unsubscribe = subscribeLoader(bloc, (next) => {
+    if (!owned) return;
+    const unsubscribe = subscribeLoader(owned.bloc, (next) => {
       // A list loader's data is the rows of one page.
       const page = next as HttpState<readonly LoaderRow<B>[]>;
-      const updated = applyListState(latest.current.book, page, controller);
+      const updated = applyListState(latest.current.book, page, owned.controller);
       latest.current.book = updated;
       setBook(updated);
     });
-    // The first refresh, once (React's development double mount must not send two).
-    if (controller.header === 'idle' && bloc.state.event === undefined) refresh();
-
+    refresh(owned, latest.current);
     return unsubscribe;
-  }, [bloc, controller, refresh]);
+  }, [owned]);
 
-  const listStatus = useCubitState(controller);
+  const listStatus = useSyncExternalStore(
+    owned ? (onChange) => owned.controller.subscribe(onChange) : noSubscription,
+    () => owned?.controller.state ?? notStarted,
+  );
   let content: ReactNode;
   if (book.items.length > 0) content = listBuilder(book.items);
   else if (state.kind === 'loading' && listStatus.footer !== 'loading') {
@@ -96,17 +128,18 @@ export function HttpListWidget<B extends HttpLoader<readonly unknown[]>>({
       </div>
     );
   }
+  if (!owned) return content;
 
   return (
-    <HttpBlocContext.Provider value={bloc}>
+    <HttpBlocContext.Provider value={owned.bloc}>
       <SmartRefresher
-        controller={controller}
+        controller={owned.controller}
         // Without rows there is nothing to load more of; the first page is the refresh's.
         canLoadMore={book.items.length > 0}
-        onRefresh={refresh}
+        onRefresh={() => refresh(owned, latest.current)}
         onLoading={() => {
-          controller.startLoading();
-          send('more', latest.current.book.page);
+          owned.controller.startLoading();
+          send(owned, latest.current, 'more', latest.current.book.page);
         }}
       >
         {content}

@@ -1,34 +1,32 @@
 import { createContext, useContext, useEffect, useState, useSyncExternalStore } from 'react';
 
 import type { HttpBloc } from '@/state/bloc/http_bloc';
-import type { HttpState } from '@/state/bloc/http_state';
+import { HttpLoading, type HttpState } from '@/state/bloc/http_state';
 
 /** A holder that can be ended when its view goes away. */
 export interface Closable {
   close(): void;
 }
 
-const pendingClose = new WeakMap<Closable, ReturnType<typeof setTimeout>>();
-
 /**
- * Creates a holder once for the calling view and closes it when the view goes away. The close
- * waits a tick, so React's development double mount (unmount + mount at once) keeps it alive.
+ * Creates a holder when the calling view mounts and closes it when the view goes away: in an
+ * effect and its cleanup, never during render (a render may run twice or be thrown away).
+ * Until the effect has run the view has no holder (`null`) and shows its loading state.
+ *
+ * React's StrictMode mounts, unmounts and mounts again at once in development: the first holder
+ * is closed before its first request leaves, because a `Bloc` handles an event only after the
+ * current task (`add` queues it) and a closed one handles none. So `create` may send the first
+ * request with `add` and a double mount still sends it once.
  */
-export function useOwnedBloc<B extends Closable>(create: () => B): B {
-  const [bloc] = useState(create);
+export function useOwnedBloc<B extends Closable>(create: () => B): B | null {
+  const [bloc, setBloc] = useState<B | null>(null);
+  // The holder belongs to the mount: a later `create` (a new closure each render) is not used.
+  const [createOnMount] = useState(() => create);
   useEffect(() => {
-    clearTimeout(pendingClose.get(bloc));
-    pendingClose.delete(bloc);
-    return () => {
-      pendingClose.set(
-        bloc,
-        setTimeout(() => {
-          pendingClose.delete(bloc);
-          bloc.close();
-        }, 0),
-      );
-    };
-  }, [bloc]);
+    const created = createOnMount();
+    setBloc(created);
+    return () => created.close();
+  }, [createOnMount]);
   return bloc;
 }
 
@@ -66,12 +64,18 @@ export function subscribeLoader<B extends HttpLoader<unknown>>(
   return bloc.subscribe((state) => listener(typedState<B>(state)));
 }
 
-/** The loader's current state; the view re-renders on every new one. */
-export function useLoaderState<B extends HttpLoader<unknown>>(bloc: B): HttpState<LoaderData<B>> {
+// Before its loader exists a view shows what a new loader shows: loading.
+const beforeLoader = new HttpLoading();
+const noSubscription = () => () => undefined;
+
+/** The loader's current state (loading while there is none yet); the view re-renders on every new one. */
+export function useLoaderState<B extends HttpLoader<unknown>>(
+  bloc: B | null,
+): HttpState<LoaderData<B>> {
   return typedState<B>(
     useSyncExternalStore(
-      (onChange) => bloc.subscribe(onChange),
-      () => bloc.state,
+      bloc ? (onChange) => bloc.subscribe(onChange) : noSubscription,
+      () => bloc?.state ?? beforeLoader,
     ),
   );
 }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { AuthRepository } from '@/data/repository/auth_repository';
 import type { NavigatorState } from '@/route/navigator';
@@ -6,6 +6,7 @@ import { LoggerUtil } from '@/utils/logger_util';
 import { Utils } from '@/utils/utils';
 import type { PickerItem } from '@/widgets/form/choose_list_model';
 import { customPicker } from '@/widgets/form/custom_picker';
+import { useMountEffect } from '@/widgets/use_mount_effect';
 
 import { recursionDataHandle, regionId, regionText } from './region_items';
 
@@ -38,13 +39,13 @@ export function useRegionPicker(navigator: NavigatorState): RegionPicker {
     }
   }, []);
 
-  useEffect(() => {
+  useMountEffect(() => {
     mounted.current = true;
     void _getCityData();
     return () => {
       mounted.current = false;
     };
-  }, [_getCityData]);
+  });
 
   const open = () => {
     Utils.closeKeyboard();

@@ -1,4 +1,3 @@
-import { useLayoutEffect } from 'react';
 import { flushSync } from 'react-dom';
 
 import { AuthTokenCache } from '@/data/cache/auth_cache';
@@ -9,6 +8,7 @@ import { type NavigatorState, useNavigator } from '@/route/navigator';
 import { LoggerUtil } from '@/utils/logger_util';
 import { LoginUtil } from '@/utils/login_util';
 import { Utils } from '@/utils/utils';
+import { useMountEffect } from '@/widgets/use_mount_effect';
 
 import styles from './splash_page.module.css';
 
@@ -60,11 +60,9 @@ export async function _onAgree(navigator: NavigatorState): Promise<void> {
 /** The first screen of every start; it stays only while the stored session is read. */
 export function SplashPage() {
   const navigator = useNavigator();
-  // Started as the splash is committed, not after its first paint: the stored session is read
-  // while the browser draws the splash.
-  useLayoutEffect(() => {
-    void _onAgree(navigator);
-  }, [navigator]);
+  // The app's first render is synchronous, so this starts before the splash's first paint: the
+  // stored session is read while the browser draws the splash.
+  useMountEffect(() => void _onAgree(navigator));
   return (
     <div
       className={styles.splash}

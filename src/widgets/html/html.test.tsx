@@ -189,10 +189,13 @@ describe('Html', () => {
   it('processes a document once while its inputs stay the same', () => {
     const parse = vi.spyOn(DOMParser.prototype, 'parseFromString');
     const { rerender } = renderHtml('<p>一</p>');
+    // StrictMode renders a new view twice in development: count from what the mount took.
+    const onMount = parse.mock.calls.length;
+    expect(onMount).toBeGreaterThan(0);
     rerender(<Html data="<p>一</p>" />);
-    expect(parse).toHaveBeenCalledTimes(1);
+    expect(parse).toHaveBeenCalledTimes(onMount);
     rerender(<Html data="<p>二</p>" />);
-    expect(parse).toHaveBeenCalledTimes(2);
+    expect(parse.mock.calls.length).toBeGreaterThan(onMount);
     expect(screen.getByText('二')).toBeInTheDocument();
     parse.mockRestore();
   });
