@@ -4,6 +4,7 @@ import { type AuthLoginInfo, ResponseResult } from '@/model/base_model';
 import { currentPlatform } from '@/platform/platform';
 import { settings } from '@/settings';
 import { LoggerUtil } from '@/utils/logger_util';
+import { singleton } from '@/utils/singleton';
 import { isJsonMap, StringUtils } from '@/utils/string_utils';
 
 import type { DownloadOptions, DownloadProgress, DownloadResult } from './download';
@@ -82,15 +83,15 @@ function statusMessage(status: number, body: string | undefined): string | undef
   }
 }
 
+const signedInClient = Symbol('signed-in Http');
+const signedOutClient = Symbol('signed-out Http');
+
 /**
  * The app's HTTP client for its API server: fixed headers, the session token, the answer
  * envelope and one failure value with a message for the member. Two instances exist:
  * `new Http()` (signed in) and `new Http({ useToken: false })` (never carries a token).
  */
 export class Http {
-  private static _instance: Http | undefined;
-  private static _instanceWithoutToken: Http | undefined;
-
   private readonly base!: TransportBase;
   private transport: Promise<HttpTransport> | undefined;
   private readonly useToken!: boolean;
@@ -98,8 +99,8 @@ export class Http {
   private tokenChanged = false;
 
   constructor({ useToken = true }: { useToken?: boolean } = {}) {
-    const existing = useToken ? Http._instance : Http._instanceWithoutToken;
-    if (existing) return existing;
+    const kept = singleton(useToken ? signedInClient : signedOutClient, this);
+    if (kept !== this) return kept;
     this.useToken = useToken;
     this.base = {
       baseURL: settings.apiBaseUrl,
@@ -110,12 +111,7 @@ export class Http {
         version_code: '1.0.0',
       },
     };
-    if (useToken) {
-      Http._instance = this;
-      this.restoreToken();
-    } else {
-      Http._instanceWithoutToken = this;
-    }
+    if (useToken) this.restoreToken();
   }
 
   /** Puts the session token on every later request of the signed-in client, or removes it (nothing given). */

@@ -1,15 +1,14 @@
+import { singleton } from '@/utils/singleton';
+
 import { MethodChannel, PlatformException } from './method_channel';
 
 /** The host's start-up services on "kmvo/init": its initialisation and the splash advertisement. */
 export class InitPlugin {
-  private static _instance: InitPlugin | undefined;
   private readonly channel = new MethodChannel('kmvo/init');
 
   /** Returns the one instance, made on first use. */
   constructor() {
-    const existing = InitPlugin._instance;
-    if (existing) return existing;
-    InitPlugin._instance = this;
+    return singleton(InitPlugin, this);
   }
 
   /** Asks the host to start its services; the host's answer, false on a platform error. */

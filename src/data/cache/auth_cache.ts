@@ -1,5 +1,6 @@
 import { AuthLoginInfo } from '@/model/base_model';
 import { storage } from '@/platform/storage';
+import { singleton } from '@/utils/singleton';
 
 import { CacheError, CacheErrorType } from './cache';
 
@@ -7,15 +8,8 @@ const tokenKey = 'auth_token' + 'access_token';
 
 /** The stored session token: the only proof of a session kept across restarts. */
 export class AuthTokenCache {
-  private static _instance: AuthTokenCache | undefined;
-
   constructor() {
-    return AuthTokenCache._getInstance(this);
-  }
-
-  private static _getInstance(created: AuthTokenCache): AuthTokenCache {
-    AuthTokenCache._instance ??= created;
-    return AuthTokenCache._instance;
+    return singleton(AuthTokenCache, this);
   }
 
   /** The stored session; fails with `CacheError` `NON_DATA` "无数据" when none is stored. */

@@ -1,18 +1,12 @@
 import { storage } from '@/platform/storage';
+import { singleton } from '@/utils/singleton';
 
 const noticeKey = 'notice_read_id';
 
 /** The id of the newest platform notice the member has seen; 0 means none. */
 export class NoticeCache {
-  private static _instance: NoticeCache | undefined;
-
   constructor() {
-    return NoticeCache._getInstance(this);
-  }
-
-  private static _getInstance(created: NoticeCache): NoticeCache {
-    NoticeCache._instance ??= created;
-    return NoticeCache._instance;
+    return singleton(NoticeCache, this);
   }
 
   /** The stored notice id, 0 when none is stored. */

@@ -1,18 +1,12 @@
 import { storage } from '@/platform/storage';
+import { singleton } from '@/utils/singleton';
 
 const flagKey = 'LoginCacheType';
 
 /** The signed-in flag, the login gate's only source of truth. */
 export class LoginCache {
-  private static _instance: LoginCache | undefined;
-
   constructor() {
-    return LoginCache._getInstance(this);
-  }
-
-  private static _getInstance(created: LoginCache): LoginCache {
-    LoginCache._instance ??= created;
-    return LoginCache._instance;
+    return singleton(LoginCache, this);
   }
 
   /** The stored flag; undefined when none is stored (callers read that as false). */

@@ -1,5 +1,6 @@
 import { secureStorage } from '@/platform/secure_storage';
 import { storage } from '@/platform/storage';
+import { singleton } from '@/utils/singleton';
 
 import { CacheError, CacheErrorType } from './cache';
 
@@ -10,15 +11,8 @@ const passwordKey = prefix + 'password';
 
 /** The remembered credentials of the last successful login: phone number and password. */
 export class UsernamePasswordCache {
-  private static _instance: UsernamePasswordCache | undefined;
-
   constructor() {
-    return UsernamePasswordCache._getInstance(this);
-  }
-
-  private static _getInstance(created: UsernamePasswordCache): UsernamePasswordCache {
-    UsernamePasswordCache._instance ??= created;
-    return UsernamePasswordCache._instance;
+    return singleton(UsernamePasswordCache, this);
   }
 
   /** Stores the phone number (`key` "username") or the password (`key` "password"); other keys fail. */

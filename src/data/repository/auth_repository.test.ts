@@ -3,7 +3,8 @@ import { UsernamePasswordCache } from '@/data/cache/username_password_cache';
 import type { AuthLoginInfo } from '@/model/base_model';
 import { installPlatformFakes, removePlatformFakes } from '@/test/platform_fakes';
 
-import { type AuthHttp, AuthRepository } from './auth_repository';
+import { AuthRepository } from './auth_repository';
+import type { RepositoryHttp } from './repository_http';
 
 interface SentRequest {
   method: 'get' | 'post' | 'put';
@@ -17,7 +18,7 @@ interface SentRequest {
 function fakeClients(reply: unknown = null) {
   const sent: SentRequest[] = [];
   const tokens: (AuthLoginInfo | null | undefined)[] = [];
-  const client = (useToken: boolean): AuthHttp => {
+  const client = (useToken: boolean): RepositoryHttp => {
     const record =
       (method: SentRequest['method']) =>
       async (path: string, options?: { data?: unknown }): Promise<unknown> => {
@@ -36,7 +37,7 @@ function fakeClients(reply: unknown = null) {
       set token(info: AuthLoginInfo | null | undefined) {
         if (useToken) tokens.push(info);
       },
-    } as AuthHttp;
+    } as RepositoryHttp;
   };
   const signedIn = client(true);
   const signedOut = client(false);

@@ -1,22 +1,14 @@
 import { AuthTokenCache } from '@/data/cache/auth_cache';
 import { UsernamePasswordCache } from '@/data/cache/username_password_cache';
-import { Http } from '@/http/http';
 import { AuthLoginInfo } from '@/model/base_model';
 import { AreaDataToJson } from '@/model/city_model';
 import { passwordDigest } from '@/model/login/password_digest';
 import type { SmsType } from '@/model/login/sms_type';
 import type { JsonObject } from '@/model/user/json_fields';
+import { singleton } from '@/utils/singleton';
 import { Utils } from '@/utils/utils';
 
-/** The part of an `Http` client this repository speaks to. */
-export type AuthHttp = Pick<Http, 'get' | 'post' | 'put'> & {
-  token: AuthLoginInfo | null | undefined;
-};
-
-/** Hands out the signed-in client (`useToken` true) or the signed-out one. */
-export type AuthHttpFactory = (useToken: boolean) => AuthHttp;
-
-const httpClients: AuthHttpFactory = (useToken) => new Http({ useToken });
+import { appHttp, type HttpFactory } from './repository_http';
 
 /**
  * The signed-out side's gateway: sign-in, sign-up, SMS codes, password reset, the region list
@@ -24,19 +16,11 @@ const httpClients: AuthHttpFactory = (useToken) => new Http({ useToken });
  * process-wide instance; passing a client factory gives a separate one (the test seam).
  */
 export class AuthRepository {
-  private static instance: AuthRepository | undefined;
+  private readonly http: HttpFactory;
 
-  private readonly http: AuthHttpFactory;
-
-  constructor(http?: AuthHttpFactory) {
-    this.http = http ?? httpClients;
-    // A constructor that returns an object hands that object to `new`: the singleton.
-    if (!http) return AuthRepository._getInstance(this);
-  }
-
-  private static _getInstance(created: AuthRepository): AuthRepository {
-    AuthRepository.instance ??= created;
-    return AuthRepository.instance;
+  constructor(http?: HttpFactory) {
+    this.http = http ?? appHttp;
+    if (!http) return singleton(AuthRepository, this);
   }
 
   /**

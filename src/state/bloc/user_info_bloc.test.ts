@@ -1,4 +1,5 @@
-import { UserRepository, type UserHttp } from '@/data/repository/user_repository';
+import type { RepositoryHttp } from '@/data/repository/repository_http';
+import { UserRepository } from '@/data/repository/user_repository';
 import { RequestError } from '@/http/request_error';
 import { UserEasyInfoModel } from '@/model/user/user_easy_info_model';
 
@@ -6,7 +7,7 @@ import { HttpEvent } from './http_event';
 import { HttpFailure, HttpSuccessWithData } from './http_state';
 import { UserInfoEasyBloc } from './user_info_bloc';
 
-function fakeHttp(answer: () => Promise<unknown>): UserHttp & { paths: string[] } {
+function fakeHttp(answer: () => Promise<unknown>): RepositoryHttp & { paths: string[] } {
   const paths: string[] = [];
   const fail = () => Promise.reject(new Error('not used'));
   return {
@@ -30,7 +31,12 @@ describe('UserRepository', () => {
     const http = fakeHttp(() =>
       Promise.resolve({ nickname: '小明', inviteCode: 'K8Q2MZ', realAuth: false }),
     );
-    const profile = await new UserRepository(() => http).getUserInfo();
+    const clients: boolean[] = [];
+    const profile = await new UserRepository((useToken) => {
+      clients.push(useToken);
+      return http;
+    }).getUserInfo();
+    expect(clients).toEqual([true]);
     expect(http.paths).toEqual(['km-user/user/info']);
     expect(profile).toEqual(
       new UserEasyInfoModel({ nickname: '小明', inviteCode: 'K8Q2MZ', realAuth: false }),
