@@ -88,7 +88,8 @@ export default tseslint.config(
         'error',
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
       ],
-      // A promise nobody awaits loses its failure; fire-and-forget is written `void` with a catch.
+      // A promise nobody awaits loses its failure: await it, or mark deliberate fire-and-forget
+      // with `void` on a promise that handles (logs) its own failure.
       '@typescript-eslint/no-floating-promises': 'error',
       '@typescript-eslint/no-misused-promises': 'error',
       '@typescript-eslint/switch-exhaustiveness-check': [
