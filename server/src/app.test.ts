@@ -1,6 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
+import { ApiCode, ApiPath, type ApiPathName } from '../../src/http/api_contract.ts';
 import { call, startTestServer, type TestServer } from './test/harness.ts';
+
+const publicPaths: readonly ApiPathName[] = [
+  'login',
+  'register',
+  'resetPassword',
+  'regions',
+  'userAgreement',
+  'privacyAgreement',
+  'sendSms',
+  'banners',
+  'notices',
+];
+const methods = ['GET', 'POST', 'PUT', 'DELETE'] as const;
 
 describe('envelope and errors', () => {
   let server: TestServer;
@@ -65,6 +79,30 @@ describe('envelope and errors', () => {
       expect(json.code).toBe(200);
     },
   );
+
+  it('lets only the public paths be called without a session', async () => {
+    const refused: string[] = [];
+    for (const [name, path] of Object.entries(ApiPath)) {
+      const url = name === 'helpArticle' ? `/${path}/1` : `/${path}`;
+      for (const method of methods) {
+        const response = await server.app.inject({ method, url });
+        if (response.statusCode === 404) continue;
+        if (response.json<{ code: number }>().code === ApiCode.signedOut) refused.push(name);
+      }
+    }
+    const expected = Object.keys(ApiPath).filter(
+      (name) => !publicPaths.includes(name as ApiPathName),
+    );
+    expect([...new Set(refused)].sort()).toEqual(expected.sort());
+  });
+
+  it('refuses a signed-out caller before looking at the body', async () => {
+    const { status, json } = await call(server.app, 'POST', ApiPath.tradePassword, {
+      body: { password: 'not a digest' },
+    });
+    expect(status).toBe(200);
+    expect(json).toMatchObject({ code: 401, message: '暂未登录或token已经过期' });
+  });
 
   it('answers a crash with HTTP 500 and a message, never the details', async () => {
     server.app.ctx.db.exec('DROP TABLE banners');

@@ -34,17 +34,6 @@ export interface ServerOptions {
 
 const apiPrefixes = ['/km-user/', '/km-sms/', '/files/', '/__test/'];
 
-// Routes a signed-out member (or a guest on the home tab) may call.
-function isPublicPath(path: string): boolean {
-  return (
-    path.startsWith('/km-user/sso/') ||
-    path.startsWith('/km-user/open/') ||
-    path.startsWith('/km-sms/open/') ||
-    path === '/km-user/headImg/list' ||
-    path === '/km-user/app/msg/notice'
-  );
-}
-
 function pathOf(url: string): string {
   return url.split('?')[0] ?? '';
 }
@@ -129,21 +118,6 @@ export async function buildServer({
   });
 
   if (shiftedClock) installTestMode(app, shiftedClock);
-
-  app.addHook('preHandler', async (request) => {
-    const path = pathOf(request.url);
-    // Unknown paths get their 404 whether signed in or not.
-    if (request.routeOptions.url === undefined) return;
-    if (!(path.startsWith('/km-user/') || path.startsWith('/km-sms/')) || isPublicPath(path))
-      return;
-    const token = request.headers.authorization;
-    const memberId = ctx.sessions.resolve(
-      typeof token === 'string' ? token.trim() : undefined,
-      clock.now(),
-    );
-    if (memberId === undefined) throw new BusinessError('暂未登录或token已经过期', 401);
-    request.memberId = memberId;
-  });
 
   await registerRoutes(app);
 

@@ -1,17 +1,12 @@
-/** The response envelope every API route answers with. */
-export interface Envelope<T = unknown> {
-  code: number;
-  message: string;
-  data: T | null;
-}
+import { ApiCode, type ApiEnvelope } from '../../src/http/api_contract.ts';
 
 /** A successful answer carrying `data`. */
-export function ok<T>(data: T, message = '操作成功'): Envelope<T> {
-  return { code: 200, message, data };
+export function ok<T>(data: T, message = '操作成功'): ApiEnvelope<T> {
+  return { code: ApiCode.ok, message, data };
 }
 
 /** A business failure: HTTP 200 with another `code` and a message the member can act on. */
-export function fail(message: string, code = 500): Envelope<never> {
+export function fail(message: string, code: number = ApiCode.failure): ApiEnvelope<never> {
   return { code, message, data: null };
 }
 
@@ -19,7 +14,7 @@ export function fail(message: string, code = 500): Envelope<never> {
 export class BusinessError extends Error {
   constructor(
     message: string,
-    readonly code = 500,
+    readonly code: number = ApiCode.failure,
   ) {
     super(message);
     this.name = 'BusinessError';

@@ -7,15 +7,6 @@ export const digestSchema = { type: 'string', pattern: '^[0-9a-f]{32}$' } as con
 /** An SMS code as typed; its value is checked against the sent code, not by the schema. */
 export const smsCodeSchema = { type: 'string', minLength: 1, maxLength: 10 } as const;
 
-export const smsPurposes = [
-  'register',
-  'reset_password',
-  'delete_user',
-  'set_trade_password',
-] as const;
-/** The flow an SMS code is sent for. */
-export type SmsPurpose = (typeof smsPurposes)[number];
-
 /** Query string of a paged list; `page` and `size` may also come without a value. */
 export const pageQuerySchema = {
   page: { type: ['integer', 'null'], minimum: 1, maximum: 100000 },

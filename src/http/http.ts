@@ -7,6 +7,7 @@ import { LoggerUtil } from '@/utils/logger_util';
 import { singleton } from '@/utils/singleton';
 import { isJsonMap, StringUtils } from '@/utils/string_utils';
 
+import { ApiPath } from './api_contract';
 import type { DownloadOptions, DownloadProgress, DownloadResult } from './download';
 import { defaultTimeouts, TransferWatch } from './http_timeouts';
 import type { HttpTransport, TransportBase, TransportRequest } from './http_transport';
@@ -138,7 +139,7 @@ export class Http {
 
   /** Deactivates the account: DELETE with `map` as the JSON body; completes with the envelope's `data`. */
   delete(map: Record<string, unknown>): Promise<unknown> {
-    return this.request({ url: 'km-user/user/delete', method: 'DELETE', data: map });
+    return this.request({ url: ApiPath.deleteUser, method: 'DELETE', data: map });
   }
 
   /**

@@ -1,17 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 
+import { ApiPath } from '../../../src/http/api_contract.ts';
 import { absolutize, publicOrigin } from '../context.ts';
 import { BusinessError, ok } from '../envelope.ts';
-import { points } from '../points.ts';
 import { digestSchema, phoneSchema, smsCodeSchema } from '../schemas.ts';
+import { createMember, inviterByCode, setPasswordHash } from '../services/accounts.ts';
 import { readDocument } from '../services/documents.ts';
-import { newInviteCode } from '../services/invite_code.ts';
-import { bookPoints, CREDIT } from '../services/ledger.ts';
 import { memberByPhone } from '../services/members.ts';
 import { hashSecret, verifySecret } from '../services/password_hash.ts';
-
-/** Points every new member starts with: enough for the newcomer package. */
-const registrationBonus = points(10);
 
 interface LoginBody {
   username: string;
@@ -38,7 +34,7 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
   const { db, sessions, sms, regions, limits, clock } = app.ctx;
 
   app.post<{ Body: LoginBody }>(
-    '/km-user/sso/login',
+    `/${ApiPath.login}`,
     {
       schema: {
         body: {
@@ -71,7 +67,7 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
   );
 
   app.post<{ Body: RegisterBody }>(
-    '/km-user/sso/register',
+    `/${ApiPath.register}`,
     {
       schema: {
         body: {
@@ -98,40 +94,17 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
       const regionId = Number(request.body.belongPlaceId);
       if (!regions.find(regionId)) throw new BusinessError('请选择正确的归属地', 500);
       const inviteCode = (request.body.inviteCode ?? '').trim().toUpperCase();
-      let inviterId: number | null = null;
-      if (inviteCode !== '') {
-        const inviter = db
-          .prepare('SELECT id FROM members WHERE invite_code = ? AND deleted_at IS NULL')
-          .get(inviteCode) as { id: number } | undefined;
-        if (!inviter) throw new BusinessError('邀请码不存在，请核对后重新输入', 500);
-        inviterId = inviter.id;
-      }
+      const inviterId = inviteCode === '' ? null : inviterByCode(db, inviteCode);
       sms.consume(username, 'register', smsCode, now);
-      db.transaction(() => {
-        const { lastInsertRowid } = db
-          .prepare(
-            `INSERT INTO members (phone, password_hash, nickname, icon, invite_code, inviter_id, region_id, created_at)
-             VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-          )
-          .run(
-            username,
-            passwordHash,
-            `会员${username.slice(-4)}`,
-            // Every member has a picture: one of the generated avatars, picked by phone number.
-            `/files/pictures/avatar_${(Number(username.slice(-2)) % 12) + 1}.png`,
-            newInviteCode(db),
-            inviterId,
-            regionId,
-            now,
-          );
-        bookPoints(db, Number(lastInsertRowid), CREDIT, registrationBonus, '新人注册奖励', now);
-      })();
+      db.transaction(() =>
+        createMember(db, { phone: username, passwordHash, regionId, inviterId }, now),
+      )();
       return ok(null, '注册成功');
     },
   );
 
   app.put<{ Body: ResetBody }>(
-    '/km-user/sso/restPassword',
+    `/${ApiPath.resetPassword}`,
     {
       schema: {
         body: {
@@ -149,10 +122,7 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
       if (!member || member.deleted_at !== null) throw new BusinessError('该手机号未注册', 500);
       sms.consume(username, 'reset_password', smsCode, now);
       db.transaction(() => {
-        db.prepare('UPDATE members SET password_hash = ? WHERE id = ?').run(
-          passwordHash,
-          member.id,
-        );
+        setPasswordHash(db, member.id, passwordHash);
         // A new password ends the sessions opened with the old one.
         sessions.revokeAll(member.id, now);
       })();
@@ -161,12 +131,12 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
     },
   );
 
-  app.get('/km-user/open/area/list', async () => ok(regions.tree));
+  app.get(`/${ApiPath.regions}`, async () => ok(regions.tree));
 
-  app.get('/km-user/open/user_agreement', async (request) =>
+  app.get(`/${ApiPath.userAgreement}`, async (request) =>
     ok(absolutize(readDocument(db, 'user_agreement'), publicOrigin(request, app.ctx.settings))),
   );
-  app.get('/km-user/open/privacy_agreement', async (request) =>
+  app.get(`/${ApiPath.privacyAgreement}`, async (request) =>
     ok(absolutize(readDocument(db, 'privacy_agreement'), publicOrigin(request, app.ctx.settings))),
   );
 }

@@ -1,21 +1,19 @@
 import type { FastifyInstance } from 'fastify';
 
+import { ApiPath } from '../../../src/http/api_contract.ts';
 import { formatDateTime } from '../clock.ts';
 import { absolutize, absoluteUrl, publicOrigin } from '../context.ts';
-import { BusinessError, ok } from '../envelope.ts';
+import { ok } from '../envelope.ts';
 import { pageBounds, pageQuerySchema } from '../schemas.ts';
+import {
+  type HelpCaseRow,
+  helpCaseContent,
+  helpCases,
+  helpTypes,
+  searchHelpCases,
+} from '../services/help_center.ts';
 
-interface CaseRow {
-  id: number;
-  type_id: number;
-  type_name: string;
-  title: string;
-  created_at: number;
-}
-
-const caseColumns = `c.id, c.type_id, t.name AS type_name, c.title, c.created_at`;
-
-function caseJson(row: CaseRow) {
+function caseJson(row: HelpCaseRow) {
   return {
     caseId: row.id,
     caseTitle: row.title,
@@ -25,29 +23,15 @@ function caseJson(row: CaseRow) {
   };
 }
 
-// LIKE wildcards typed by the member are searched for literally.
-function likePattern(text: string): string {
-  return `%${text.replaceAll(/[\\%_]/g, (c) => `\\${c}`)}%`;
-}
-
 /** The help center: categories with their articles, title search, one article's answer. */
 export async function helpRoutes(app: FastifyInstance): Promise<void> {
   const { db, settings } = app.ctx;
 
-  app.get('/km-user/app/problem-center/list', async (request) => {
+  app.get(`/${ApiPath.helpCenter}`, async (request) => {
     const origin = publicOrigin(request, settings);
-    const types = db.prepare('SELECT id, name, logo FROM help_types ORDER BY sort, id').all() as {
-      id: number;
-      name: string;
-      logo: string;
-    }[];
-    const cases = db
-      .prepare(
-        `SELECT ${caseColumns} FROM help_cases c JOIN help_types t ON t.id = c.type_id ORDER BY c.id`,
-      )
-      .all() as CaseRow[];
+    const cases = helpCases(db);
     return ok({
-      list: types.map((type) => ({
+      list: helpTypes(db).map((type) => ({
         typeId: type.id,
         typeLogo: absoluteUrl(type.logo, origin),
         typeName: type.name,
@@ -64,7 +48,7 @@ export async function helpRoutes(app: FastifyInstance): Promise<void> {
       caseTitle?: string;
     };
   }>(
-    '/km-user/app/problem-center/case/list',
+    `/${ApiPath.helpArticles}`,
     {
       schema: {
         querystring: {
@@ -79,23 +63,19 @@ export async function helpRoutes(app: FastifyInstance): Promise<void> {
     },
     async (request) => {
       const { size, offset, page } = pageBounds(request.query.page, request.query.size);
-      const title = likePattern((request.query.caseTitle ?? '').trim());
-      const typeId = request.query.typeId ?? null;
-      const where = `c.title LIKE ? ESCAPE '\\' AND (? IS NULL OR c.type_id = ?)`;
-      const rows = db
-        .prepare(
-          `SELECT ${caseColumns} FROM help_cases c JOIN help_types t ON t.id = c.type_id WHERE ${where} ORDER BY c.id LIMIT ? OFFSET ?`,
-        )
-        .all(title, typeId, typeId, size, offset) as CaseRow[];
-      const { total } = db
-        .prepare(`SELECT COUNT(*) AS total FROM help_cases c WHERE ${where}`)
-        .get(title, typeId, typeId) as { total: number };
+      const { rows, total } = searchHelpCases(
+        db,
+        (request.query.caseTitle ?? '').trim(),
+        request.query.typeId ?? null,
+        size,
+        offset,
+      );
       return ok({ list: rows.map(caseJson), total, page, size });
     },
   );
 
   app.get<{ Params: { caseId: number } }>(
-    '/km-user/app/problem-center/case/:caseId',
+    `/${ApiPath.helpArticle}/:caseId`,
     {
       schema: {
         params: {
@@ -105,12 +85,7 @@ export async function helpRoutes(app: FastifyInstance): Promise<void> {
         },
       },
     },
-    async (request) => {
-      const row = db
-        .prepare('SELECT content FROM help_cases WHERE id = ?')
-        .get(request.params.caseId) as { content: string } | undefined;
-      if (!row) throw new BusinessError('该问题不存在或已下线', 500);
-      return ok(absolutize(row.content, publicOrigin(request, settings)));
-    },
+    async (request) =>
+      ok(absolutize(helpCaseContent(db, request.params.caseId), publicOrigin(request, settings))),
   );
 }

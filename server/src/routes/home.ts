@@ -1,38 +1,29 @@
 import type { FastifyInstance } from 'fastify';
 
+import { ApiPath } from '../../../src/http/api_contract.ts';
 import { formatDateTime } from '../clock.ts';
 import { absolutize, absoluteUrl, publicOrigin } from '../context.ts';
 import { ok } from '../envelope.ts';
 import { pageQuerySchema } from '../schemas.ts';
+import { banners, noticeNewerThan, type NoticeRow, notices } from '../services/home_content.ts';
 
-interface NoticeRow {
-  id: number;
-  title: string;
-  content: string;
-  created_at: number;
-}
-
-/** Banners and platform notices of the home tab. */
-export async function homeRoutes(app: FastifyInstance): Promise<void> {
-  const { db, settings } = app.ctx;
-  const noticeJson = (row: NoticeRow, origin: string) => ({
+function noticeJson(row: NoticeRow, origin: string) {
+  return {
     content: absolutize(row.content, origin),
     createDate: formatDateTime(row.created_at),
     id: row.id,
     title: row.title,
-  });
+  };
+}
 
-  app.get('/km-user/headImg/list', async (request) => {
+/** Banners and platform notices of the home tab, which guests see too. */
+export async function guestHomeRoutes(app: FastifyInstance): Promise<void> {
+  const { db, settings } = app.ctx;
+
+  app.get(`/${ApiPath.banners}`, async (request) => {
     const origin = publicOrigin(request, settings);
-    const rows = db
-      .prepare('SELECT image, redirect_url AS redirectUrl, type FROM banners ORDER BY sort, id')
-      .all() as {
-      image: string;
-      redirectUrl: string | null;
-      type: number;
-    }[];
     return ok(
-      rows.map((row) => ({
+      banners(db).map((row) => ({
         imageUrl: absoluteUrl(row.image, origin),
         redirectUrl: row.redirectUrl === null ? null : absoluteUrl(row.redirectUrl, origin),
         type: row.type,
@@ -42,20 +33,25 @@ export async function homeRoutes(app: FastifyInstance): Promise<void> {
 
   // The app never pages this list; `page`/`size` still bound a request that does.
   app.get<{ Querystring: { page?: number | null; size?: number | null } }>(
-    '/km-user/app/msg/notice',
+    `/${ApiPath.notices}`,
     { schema: { querystring: { type: 'object', properties: pageQuerySchema } } },
     async (request) => {
       const origin = publicOrigin(request, settings);
       const { page, size } = request.query;
-      const all = db.prepare('SELECT * FROM notices ORDER BY id DESC').all() as NoticeRow[];
+      const all = notices(db);
       const rows = page && size ? all.slice((page - 1) * size, page * size) : all;
       return ok({ list: rows.map((row) => noticeJson(row, origin)), total: all.length });
     },
   );
+}
+
+/** The notice a signed-in member has not seen yet. */
+export async function homeRoutes(app: FastifyInstance): Promise<void> {
+  const { db, settings } = app.ctx;
 
   // The newest notice when it is newer than the one the device showed last, else null.
   app.get<{ Querystring: { id: number } }>(
-    '/km-user/app/msg/notice/new',
+    `/${ApiPath.newNotice}`,
     {
       schema: {
         querystring: {
@@ -66,9 +62,7 @@ export async function homeRoutes(app: FastifyInstance): Promise<void> {
       },
     },
     async (request) => {
-      const row = db
-        .prepare('SELECT * FROM notices WHERE id > ? ORDER BY id DESC LIMIT 1')
-        .get(request.query.id) as NoticeRow | undefined;
+      const row = noticeNewerThan(db, request.query.id);
       return ok(row ? noticeJson(row, publicOrigin(request, settings)) : null);
     },
   );

@@ -3,28 +3,32 @@ import type { FastifyInstance } from 'fastify';
 import { authRoutes } from './auth.ts';
 import { fileRoutes } from './files.ts';
 import { helpRoutes } from './help.ts';
-import { homeRoutes } from './home.ts';
+import { guestHomeRoutes, homeRoutes } from './home.ts';
 import { realNameRoutes } from './real_name.ts';
-import { smsRoutes } from './sms.ts';
+import { signedIn } from './signed_in.ts';
+import { memberSmsRoutes, openSmsRoutes } from './sms.ts';
 import { taskRoutes } from './task.ts';
 import { teamRoutes } from './team.ts';
 import { userRoutes } from './user.ts';
-import { versionRoutes } from './version.ts';
+import { appPackageRoutes, versionRoutes } from './version.ts';
+
+/** Route groups anyone may call: signing in and up, the guest's home tab, served files. */
+const publicRoutes = [authRoutes, openSmsRoutes, guestHomeRoutes, fileRoutes, appPackageRoutes];
+
+/** Route groups of the signed-in member (`request.memberId` is set in them). */
+const memberRoutes = [
+  memberSmsRoutes,
+  homeRoutes,
+  versionRoutes,
+  taskRoutes,
+  userRoutes,
+  realNameRoutes,
+  teamRoutes,
+  helpRoutes,
+];
 
 /** Registers every API route group and the served files. */
 export async function registerRoutes(app: FastifyInstance): Promise<void> {
-  for (const group of [
-    authRoutes,
-    smsRoutes,
-    homeRoutes,
-    versionRoutes,
-    taskRoutes,
-    userRoutes,
-    realNameRoutes,
-    teamRoutes,
-    helpRoutes,
-    fileRoutes,
-  ]) {
-    await app.register(group);
-  }
+  for (const group of publicRoutes) await app.register(group);
+  await app.register(signedIn(memberRoutes));
 }

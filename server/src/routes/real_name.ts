@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
+import { ApiPath } from '../../../src/http/api_contract.ts';
 import { BusinessError, ok } from '../envelope.ts';
 import { finishRealName, realProgressJson, submitRealName } from '../services/real_name.ts';
 
@@ -16,7 +17,7 @@ export async function realNameRoutes(app: FastifyInstance): Promise<void> {
   const { db, clock } = app.ctx;
 
   app.post<{ Body: SubmitBody }>(
-    '/km-user/app/authenticate/normal',
+    `/${ApiPath.realNameSubmit}`,
     {
       schema: {
         body: {
@@ -47,7 +48,7 @@ export async function realNameRoutes(app: FastifyInstance): Promise<void> {
   );
 
   app.get<{ Querystring: { certifyId: string } }>(
-    '/km-user/app/authenticate/result',
+    `/${ApiPath.realNameResult}`,
     {
       schema: {
         querystring: {
@@ -66,7 +67,7 @@ export async function realNameRoutes(app: FastifyInstance): Promise<void> {
     },
   );
 
-  app.get('/km-user/app/authenticate/progress', async (request) =>
+  app.get(`/${ApiPath.realNameProgress}`, async (request) =>
     ok(realProgressJson(db, request.memberId)),
   );
 }

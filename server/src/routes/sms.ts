@@ -1,20 +1,25 @@
 import type { FastifyInstance } from 'fastify';
 
+import {
+  ApiPath,
+  type SignedOutSmsPurpose,
+  signedOutSmsPurposes,
+} from '../../../src/http/api_contract.ts';
 import { BusinessError, ok } from '../envelope.ts';
 import { phoneSchema } from '../schemas.ts';
 import { memberById, memberByPhone } from '../services/members.ts';
 
 interface OpenSendBody {
   mobile: string;
-  type: 'register' | 'reset_password' | 'delete_user';
+  type: SignedOutSmsPurpose;
 }
 
-/** SMS codes: the signed-out flows by phone number, the trade password to the member's own phone. */
-export async function smsRoutes(app: FastifyInstance): Promise<void> {
+/** SMS codes of the signed-out flows, sent to the number typed. */
+export async function openSmsRoutes(app: FastifyInstance): Promise<void> {
   const { db, sms, clock } = app.ctx;
 
   app.post<{ Body: OpenSendBody }>(
-    '/km-sms/open/send',
+    `/${ApiPath.sendSms}`,
     {
       schema: {
         body: {
@@ -22,7 +27,7 @@ export async function smsRoutes(app: FastifyInstance): Promise<void> {
           required: ['mobile', 'type'],
           properties: {
             mobile: phoneSchema,
-            type: { type: 'string', enum: ['register', 'reset_password', 'delete_user'] },
+            type: { type: 'string', enum: signedOutSmsPurposes },
           },
         },
       },
@@ -40,9 +45,14 @@ export async function smsRoutes(app: FastifyInstance): Promise<void> {
       return ok('验证码已发送', '发送成功');
     },
   );
+}
+
+/** The trade-password code, sent to the signed-in member's own phone. */
+export async function memberSmsRoutes(app: FastifyInstance): Promise<void> {
+  const { db, sms, clock } = app.ctx;
 
   app.post<{ Body: { type: 'set_trade_password' } }>(
-    '/km-sms/app/send',
+    `/${ApiPath.sendMemberSms}`,
     {
       schema: {
         body: {

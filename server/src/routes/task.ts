@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
+import { ApiPath } from '../../../src/http/api_contract.ts';
 import { formatDateTime } from '../clock.ts';
 import { absolutize, publicOrigin } from '../context.ts';
 import { BusinessError, ok } from '../envelope.ts';
@@ -8,6 +9,7 @@ import { digestSchema, pageBounds, pageQuerySchema } from '../schemas.ts';
 import { buyPackage, catalogueJson, heldPackagesJson } from '../services/catalogue.ts';
 import { claimDay, creditVideo, dailyTask, taskInfoJson } from '../services/daily_task.ts';
 import { readDocument } from '../services/documents.ts';
+import { ledgerPage } from '../services/ledger.ts';
 import { isRealAuth, memberById } from '../services/members.ts';
 import { verifySecret } from '../services/password_hash.ts';
 import { checkSignature, recordSignature, verifySignedRequest } from '../services/sign_verifier.ts';
@@ -44,12 +46,12 @@ const dateTypeDays: Record<number, number | undefined> = { 1: 1, 2: 7, 3: 30, 4:
 export async function taskRoutes(app: FastifyInstance): Promise<void> {
   const { db, clock, settings, limits } = app.ctx;
 
-  app.get('/km-user/app/beans-task/info', async (request) => {
+  app.get(`/${ApiPath.taskInfo}`, async (request) => {
     const member = memberById(db, request.memberId);
     return ok(taskInfoJson(dailyTask(db, member.id, clock.now()), member.points));
   });
 
-  app.get('/km-user/app/beans-task', async (request) => {
+  app.get(`/${ApiPath.packages}`, async (request) => {
     const member = memberById(db, request.memberId);
     return ok({
       list: catalogueJson(
@@ -63,7 +65,7 @@ export async function taskRoutes(app: FastifyInstance): Promise<void> {
   });
 
   app.get<{ Querystring: { taskId: number } }>(
-    '/km-user/app/beans-task/details',
+    `/${ApiPath.heldPackages}`,
     {
       schema: {
         querystring: {
@@ -86,7 +88,7 @@ export async function taskRoutes(app: FastifyInstance): Promise<void> {
   );
 
   app.get<{ Querystring: { page?: number | null; size?: number | null; dateType?: number } }>(
-    '/km-user/app/user-points/details/list',
+    `/${ApiPath.pointsLedger}`,
     {
       schema: {
         querystring: {
@@ -99,25 +101,7 @@ export async function taskRoutes(app: FastifyInstance): Promise<void> {
       const { page, size, offset } = pageBounds(request.query.page, request.query.size);
       const days = dateTypeDays[request.query.dateType ?? 4];
       const since = days === undefined ? 0 : clock.now() - days * 86_400_000;
-      const rows = db
-        .prepare(
-          'SELECT * FROM ledger WHERE member_id = ? AND created_at >= ? ORDER BY id DESC LIMIT ? OFFSET ?',
-        )
-        .all(request.memberId, since, size, offset) as {
-        id: number;
-        member_id: number;
-        update_type: number;
-        amount: number;
-        last_points: number;
-        new_points: number;
-        remarks: string;
-        created_at: number;
-      }[];
-      const { total } = db
-        .prepare('SELECT COUNT(*) AS total FROM ledger WHERE member_id = ? AND created_at >= ?')
-        .get(request.memberId, since) as {
-        total: number;
-      };
+      const { rows, total } = ledgerPage(db, request.memberId, since, size, offset);
       return ok({
         list: rows.map((row) => ({
           createTime: formatDateTime(row.created_at),
@@ -136,7 +120,7 @@ export async function taskRoutes(app: FastifyInstance): Promise<void> {
     },
   );
 
-  app.get('/km-user/app/beans-task/rules', async (request) =>
+  app.get(`/${ApiPath.taskRules}`, async (request) =>
     ok(absolutize(readDocument(db, 'task_rules'), publicOrigin(request, settings))),
   );
 
@@ -144,7 +128,7 @@ export async function taskRoutes(app: FastifyInstance): Promise<void> {
     Querystring: SignedQuery;
     Body: { accessKey: string; secretKey: string; date: number };
   }>(
-    '/km-user/app/beans-task/receive',
+    `/${ApiPath.claimDay}`,
     {
       schema: {
         querystring: signQuery,
@@ -176,7 +160,7 @@ export async function taskRoutes(app: FastifyInstance): Promise<void> {
       date: number;
     };
   }>(
-    '/km-user/app/beans-task/action',
+    `/${ApiPath.creditVideo}`,
     {
       schema: {
         querystring: signQuery,
@@ -203,7 +187,7 @@ export async function taskRoutes(app: FastifyInstance): Promise<void> {
   );
 
   app.post<{ Querystring: SignedQuery; Body: ExchangeBody }>(
-    '/km-user/app/beans-task',
+    `/${ApiPath.packages}`,
     {
       schema: {
         querystring: signQuery,

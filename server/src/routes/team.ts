@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
+import { ApiPath } from '../../../src/http/api_contract.ts';
 import { publicOrigin } from '../context.ts';
 import { ok } from '../envelope.ts';
 import { pageBounds, pageQuerySchema } from '../schemas.ts';
@@ -9,12 +10,12 @@ import { teamFriendsJson, teamSelfJson } from '../services/team.ts';
 export async function teamRoutes(app: FastifyInstance): Promise<void> {
   const { db, clock, settings } = app.ctx;
 
-  app.get('/km-user/user/team/self', async (request) =>
+  app.get(`/${ApiPath.teamSelf}`, async (request) =>
     ok(teamSelfJson(db, request.memberId, clock.now(), publicOrigin(request, settings))),
   );
 
   app.get<{ Querystring: { page?: number | null; size?: number | null; realAuth: boolean } }>(
-    '/km-user/user/team/friend',
+    `/${ApiPath.teamFriends}`,
     {
       schema: {
         querystring: {

@@ -1,9 +1,15 @@
 import type { FastifyInstance } from 'fastify';
 
+import { ApiPath } from '../../../src/http/api_contract.ts';
 import { absoluteUrl, publicOrigin } from '../context.ts';
 import { BusinessError, ok } from '../envelope.ts';
 import { digestSchema, smsCodeSchema } from '../schemas.ts';
-import { bookPoints, DEBIT } from '../services/ledger.ts';
+import {
+  deactivate,
+  setNickname,
+  setPasswordHash,
+  setTradePasswordHash,
+} from '../services/accounts.ts';
 import { isRealAuth, memberById } from '../services/members.ts';
 import { hashSecret, verifySecret } from '../services/password_hash.ts';
 
@@ -11,7 +17,7 @@ import { hashSecret, verifySecret } from '../services/password_hash.ts';
 export async function userRoutes(app: FastifyInstance): Promise<void> {
   const { db, clock, settings, sessions, sms, regions } = app.ctx;
 
-  app.get('/km-user/user/info', async (request) => {
+  app.get(`/${ApiPath.userInfo}`, async (request) => {
     const member = memberById(db, request.memberId);
     const origin = publicOrigin(request, settings);
     const city = regions.cityOf(member.region_id);
@@ -31,7 +37,7 @@ export async function userRoutes(app: FastifyInstance): Promise<void> {
   });
 
   app.put<{ Querystring: { nickname: string } }>(
-    '/km-user/user/nickname',
+    `/${ApiPath.nickname}`,
     {
       schema: {
         querystring: {
@@ -45,13 +51,13 @@ export async function userRoutes(app: FastifyInstance): Promise<void> {
       const nickname = request.query.nickname.trim();
       if (nickname === '') throw new BusinessError('请输入昵称', 500);
       if (/[<>]/.test(nickname)) throw new BusinessError('昵称不能包含特殊字符', 500);
-      db.prepare('UPDATE members SET nickname = ? WHERE id = ?').run(nickname, request.memberId);
+      setNickname(db, request.memberId, nickname);
       return ok(null, '昵称修改成功');
     },
   );
 
   app.put<{ Body: { oldPassword: string; newPassword: string } }>(
-    '/km-user/user/password',
+    `/${ApiPath.password}`,
     {
       schema: {
         body: {
@@ -66,13 +72,13 @@ export async function userRoutes(app: FastifyInstance): Promise<void> {
       if (!(await verifySecret(request.body.oldPassword, member.password_hash)))
         throw new BusinessError('原密码错误', 500);
       const hash = await hashSecret(request.body.newPassword);
-      db.prepare('UPDATE members SET password_hash = ? WHERE id = ?').run(hash, member.id);
+      setPasswordHash(db, member.id, hash);
       return ok(null, '修改成功');
     },
   );
 
   app.post<{ Body: { password: string; smsCode: string } }>(
-    '/km-user/user/tradePassword',
+    `/${ApiPath.tradePassword}`,
     {
       schema: {
         body: {
@@ -86,18 +92,18 @@ export async function userRoutes(app: FastifyInstance): Promise<void> {
       const hash = await hashSecret(request.body.password);
       const member = memberById(db, request.memberId);
       sms.consume(member.phone, 'set_trade_password', request.body.smsCode, clock.now());
-      db.prepare('UPDATE members SET trade_password_hash = ? WHERE id = ?').run(hash, member.id);
+      setTradePasswordHash(db, member.id, hash);
       return ok(null, '交易密码设置成功');
     },
   );
 
-  app.post('/km-user/user/logout', async (request) => {
+  app.post(`/${ApiPath.logout}`, async (request) => {
     sessions.revoke(String(request.headers.authorization ?? '').trim(), clock.now());
     return ok(null, '已退出登录');
   });
 
   app.delete<{ Body: { smsCode: string } }>(
-    '/km-user/user/delete',
+    `/${ApiPath.deleteUser}`,
     {
       schema: {
         body: { type: 'object', required: ['smsCode'], properties: { smsCode: smsCodeSchema } },
@@ -107,17 +113,7 @@ export async function userRoutes(app: FastifyInstance): Promise<void> {
       const member = memberById(db, request.memberId);
       const now = clock.now();
       sms.consume(member.phone, 'delete_user', request.body.smsCode, now);
-      // The row stays (with its phone number) so the number can never register again.
-      db.transaction(() => {
-        // The deactivation notice tells the member the points are reclaimed: book it.
-        if (member.points > 0) {
-          bookPoints(db, member.id, DEBIT, member.points, '账号注销，积分回收', now);
-        }
-        db.prepare(
-          'UPDATE members SET deleted_at = ?, trade_password_hash = NULL WHERE id = ?',
-        ).run(now, member.id);
-        sessions.revokeAll(member.id, now);
-      })();
+      deactivate(db, sessions, member, now);
       return ok(null, '注销成功');
     },
   );

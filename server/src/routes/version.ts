@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
+import { ApiPath } from '../../../src/http/api_contract.ts';
 import { publicOrigin } from '../context.ts';
 import { ok } from '../envelope.ts';
 import { openPackage, packageFileName } from '../services/app_package.ts';
@@ -15,13 +16,13 @@ export function compareVersions(a: string, b: string): number {
   return 0;
 }
 
-/** The update offer and the installation package download. */
+/** The update offered to the signed-in member's app version. */
 export async function versionRoutes(app: FastifyInstance): Promise<void> {
   const { offer } = app.ctx.settings;
   const fileName = packageFileName(offer.versionName);
 
   app.get<{ Querystring: { versionName: string; appType?: string } }>(
-    '/km-user/app/check/version',
+    `/${ApiPath.checkVersion}`,
     {
       schema: {
         querystring: {
@@ -50,6 +51,12 @@ export async function versionRoutes(app: FastifyInstance): Promise<void> {
       });
     },
   );
+}
+
+/** The installation package download (a plain address the system's downloader can fetch). */
+export async function appPackageRoutes(app: FastifyInstance): Promise<void> {
+  const { offer } = app.ctx.settings;
+  const fileName = packageFileName(offer.versionName);
 
   app.get(`/files/app/${fileName}`, async (_request, reply) => {
     const { size, stream } = openPackage(offer);

@@ -42,3 +42,34 @@ export function ledgerSum(db: Db, memberId: number): Hundredths {
     .get(memberId) as { total: number };
   return row.total;
 }
+
+/** One ledger row as stored. */
+export interface LedgerRow {
+  id: number;
+  member_id: number;
+  update_type: number;
+  amount: number;
+  last_points: number;
+  new_points: number;
+  remarks: string;
+  created_at: number;
+}
+
+/** One page of a member's ledger since `since`, newest first, with the number of rows in all. */
+export function ledgerPage(
+  db: Db,
+  memberId: number,
+  since: number,
+  size: number,
+  offset: number,
+): { rows: LedgerRow[]; total: number } {
+  const rows = db
+    .prepare(
+      'SELECT * FROM ledger WHERE member_id = ? AND created_at >= ? ORDER BY id DESC LIMIT ? OFFSET ?',
+    )
+    .all(memberId, since, size, offset) as LedgerRow[];
+  const { total } = db
+    .prepare('SELECT COUNT(*) AS total FROM ledger WHERE member_id = ? AND created_at >= ?')
+    .get(memberId, since) as { total: number };
+  return { rows, total };
+}

@@ -1,8 +1,8 @@
 import { randomInt } from 'node:crypto';
 
+import type { SmsPurpose } from '../../../src/http/api_contract.ts';
 import type { Db } from '../db.ts';
 import { BusinessError } from '../envelope.ts';
-import type { SmsPurpose } from '../schemas.ts';
 import type { RateLimiter } from './rate_limiter.ts';
 
 const codeLifetimeMs = 5 * 60_000;

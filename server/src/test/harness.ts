@@ -5,6 +5,7 @@ import { join } from 'node:path';
 
 import type { FastifyInstance } from 'fastify';
 
+import type { ApiEnvelope } from '../../../src/http/api_contract.ts';
 import { buildServer } from '../app.ts';
 import type { Clock } from '../clock.ts';
 import { sign, type SignedParams } from '../services/sign_verifier.ts';
@@ -33,11 +34,7 @@ export interface TestServer {
 }
 
 /** The envelope as the tests read it. */
-export interface TestEnvelope {
-  code: number;
-  message: string;
-  data: unknown;
-}
+export type TestEnvelope = ApiEnvelope;
 
 // 2026-12-19 10:00 Beijing time: mid-morning, so a test can move hours either way within the day.
 export const testEpoch = Date.parse('2026-12-19T10:00:00+08:00');

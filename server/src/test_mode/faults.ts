@@ -1,25 +1,9 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
-/** What a faulty path does instead of (or before) its normal answer. */
-export interface Fault {
-  /** API path, with or without the leading "/", without the query ("km-user/user/info"). */
-  path: string;
-  /** Only this method; any method when absent. */
-  method?: string;
-  /** HTTP status of the injected answer (200 when a body or envelope is given without one). */
-  status?: number;
-  /** Raw response body, sent as it is (text/plain unless `contentType` says otherwise). */
-  body?: string;
-  contentType?: string;
-  /** A JSON envelope (or any JSON value) to answer with. */
-  envelope?: unknown;
-  /** Milliseconds to wait first; alone, the normal answer follows the wait. */
-  delayMs?: number;
-  /** Close the connection without an answer. */
-  drop?: boolean;
-  /** Apply to the next request only (default) or until cleared. */
-  once?: boolean;
-}
+import type { TestFault } from '../../../src/http/api_contract.ts';
+
+/** An injected fault; the method may come in any case. */
+export type Fault = Omit<TestFault, 'method'> & { method?: string };
 
 function normalise(path: string): string {
   return `/${path.replace(/^\/+/, '').split('?')[0] ?? ''}`;

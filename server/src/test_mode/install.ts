@@ -1,5 +1,6 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
+import { TestControlPath } from '../../../src/http/api_contract.ts';
 import { ok } from '../envelope.ts';
 import { resetToSeed } from '../seed/index.ts';
 import { phoneSchema } from '../schemas.ts';
@@ -37,14 +38,24 @@ export function installTestMode(app: FastifyInstance, clock: ShiftedClock): void
   const faults = new FaultTable();
   const requests = new RequestLog();
 
+  // Requests answered by a fault never reached the API.
+  const faulted = new WeakSet<FastifyRequest>();
+  const arrivedAt = new WeakMap<FastifyRequest, number>();
+
   app.addHook('onRequest', async (request, reply) => {
+    arrivedAt.set(request, app.ctx.clock.now());
     if (request.url.startsWith('/__test/')) return;
     const fault = faults.take(request.method, request.url);
-    if (fault && (await playFault(fault, request, reply))) return reply;
+    if (fault && (await playFault(fault, request, reply))) {
+      faulted.add(request);
+      return reply;
+    }
   });
 
-  app.addHook('preHandler', async (request) => {
+  // Logged as the answer leaves, so refused requests (no session, bad input) are listed too.
+  app.addHook('onSend', async (request) => {
     const path = request.url.split('?')[0] ?? '';
+    if (faulted.has(request)) return;
     if (!path.startsWith('/km-user/') && !path.startsWith('/km-sms/')) return;
     const headers = Object.fromEntries(
       Object.entries(request.headers).map(([key, value]) => [
@@ -53,7 +64,7 @@ export function installTestMode(app: FastifyInstance, clock: ShiftedClock): void
       ]),
     );
     requests.add({
-      at: app.ctx.clock.now(),
+      at: arrivedAt.get(request) ?? app.ctx.clock.now(),
       method: request.method,
       path,
       query: Object.fromEntries(new URL(request.url, 'http://local').searchParams),
@@ -63,7 +74,7 @@ export function installTestMode(app: FastifyInstance, clock: ShiftedClock): void
   });
 
   app.register(async (scope) => {
-    scope.post('/__test/reset', async () => {
+    scope.post(`/${TestControlPath.reset}`, async () => {
       clock.offsetMs = 0;
       await resetToSeed(app.ctx.db, app.ctx.clock.now(), app.ctx.settings.demo);
       for (const limiter of Object.values(app.ctx.limits)) limiter.reset();
@@ -73,7 +84,7 @@ export function installTestMode(app: FastifyInstance, clock: ShiftedClock): void
     });
 
     scope.get<{ Querystring: { phone: string } }>(
-      '/__test/sms',
+      `/${TestControlPath.sms}`,
       {
         schema: {
           querystring: { type: 'object', required: ['phone'], properties: { phone: phoneSchema } },
@@ -88,22 +99,22 @@ export function installTestMode(app: FastifyInstance, clock: ShiftedClock): void
     );
 
     scope.post<{ Body: Fault }>(
-      '/__test/faults',
+      `/${TestControlPath.faults}`,
       { schema: { body: faultSchema } },
       async (request) => {
         faults.add(request.body);
         return ok(faults.list());
       },
     );
-    scope.get('/__test/faults', async () => ok(faults.list()));
-    scope.delete('/__test/faults', async () => {
+    scope.get(`/${TestControlPath.faults}`, async () => ok(faults.list()));
+    scope.delete(`/${TestControlPath.faults}`, async () => {
       faults.clear();
       return ok(null);
     });
 
     // Signed operations are checked against this clock too: move the app's clock with it.
     scope.post<{ Body: { offsetMs: number } }>(
-      '/__test/clock',
+      `/${TestControlPath.clock}`,
       {
         schema: {
           body: {
@@ -118,10 +129,12 @@ export function installTestMode(app: FastifyInstance, clock: ShiftedClock): void
         return ok({ now: clock.now(), offsetMs: clock.offsetMs });
       },
     );
-    scope.get('/__test/clock', async () => ok({ now: clock.now(), offsetMs: clock.offsetMs }));
+    scope.get(`/${TestControlPath.clock}`, async () =>
+      ok({ now: clock.now(), offsetMs: clock.offsetMs }),
+    );
 
     scope.get<{ Querystring: { path?: string } }>(
-      '/__test/requests',
+      `/${TestControlPath.requests}`,
       {
         schema: {
           querystring: { type: 'object', properties: { path: { type: 'string', maxLength: 256 } } },
@@ -129,7 +142,7 @@ export function installTestMode(app: FastifyInstance, clock: ShiftedClock): void
       },
       async (request) => ok(requests.list(request.query.path)),
     );
-    scope.delete('/__test/requests', async () => {
+    scope.delete(`/${TestControlPath.requests}`, async () => {
       requests.clear();
       return ok(null);
     });

@@ -1,12 +1,7 @@
+import type { ReceivedRequest } from '../../../src/http/api_contract.ts';
+
 /** One API request as it reached the server. */
-export interface LoggedRequest {
-  at: number;
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  headers: Record<string, string>;
-  body: unknown;
-}
+export type LoggedRequest = ReceivedRequest;
 
 const capacity = 500;
 

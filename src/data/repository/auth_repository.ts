@@ -1,5 +1,6 @@
 import { AuthTokenCache } from '@/data/cache/auth_cache';
 import { UsernamePasswordCache } from '@/data/cache/username_password_cache';
+import { ApiPath } from '@/http/api_contract';
 import { AuthLoginInfo } from '@/model/base_model';
 import { AreaDataToJson } from '@/model/city_model';
 import { passwordDigest } from '@/model/login/password_digest';
@@ -30,7 +31,7 @@ export class AuthRepository {
   async login(username: string, password: string): Promise<AuthLoginInfo> {
     const deviceId = await Utils.getDeviceId();
     const client = this.http(true);
-    const data = await client.post('km-user/sso/login', {
+    const data = await client.post(ApiPath.login, {
       data: { username, password: passwordDigest(password), deviceId },
     });
     const info = AuthLoginInfo.fromJson(data);
@@ -50,14 +51,14 @@ export class AuthRepository {
     smsCode: string,
     inviteCode: string,
   ): Promise<void> {
-    await this.http(true).post('km-user/sso/register', {
+    await this.http(true).post(ApiPath.register, {
       data: { username, password: passwordDigest(password), belongPlaceId, smsCode, inviteCode },
     });
   }
 
   /** Asks the server to text a verification code for `type` to `mobile`. */
   async regSmsCode(mobile: string, type: SmsType): Promise<string | undefined> {
-    const data = await this.http(false).post('km-sms/open/send', { data: { mobile, type } });
+    const data = await this.http(false).post(ApiPath.sendSms, { data: { mobile, type } });
     if (data === null || data === undefined) return undefined;
     if (typeof data !== 'string') throw new TypeError('regSmsCode: expected a text');
     return data;
@@ -65,7 +66,7 @@ export class AuthRepository {
 
   /** Sets a new password with an SMS code; no session is needed or made. */
   async forgetPassword(smsCode: string, username: string, password: string): Promise<void> {
-    await this.http(false).put('km-user/sso/restPassword', {
+    await this.http(false).put(ApiPath.resetPassword, {
       data: { username, password: passwordDigest(password), smsCode },
     });
   }
@@ -75,7 +76,7 @@ export class AuthRepository {
    * checked against the region model first, so a wrongly typed one fails the call.
    */
   async getCityData(): Promise<JsonObject[]> {
-    const data = await this.http(true).get('km-user/open/area/list');
+    const data = await this.http(true).get(ApiPath.regions);
     if (!Array.isArray(data)) throw new TypeError('getCityData: expected a list');
     for (const region of data) AreaDataToJson.fromJson(region);
     return data as JsonObject[];
@@ -83,12 +84,12 @@ export class AuthRepository {
 
   /** The user agreement: an HTML text, or an address beginning with "http". */
   getUserAgreement(): Promise<string> {
-    return this.agreement('km-user/open/user_agreement');
+    return this.agreement(ApiPath.userAgreement);
   }
 
   /** The privacy agreement, in the same form as the user agreement. */
   getPrivacyAgreement(): Promise<string> {
-    return this.agreement('km-user/open/privacy_agreement');
+    return this.agreement(ApiPath.privacyAgreement);
   }
 
   private async agreement(path: string): Promise<string> {

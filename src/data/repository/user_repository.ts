@@ -1,3 +1,4 @@
+import { ApiPath } from '@/http/api_contract';
 import { UserEasyInfoModel } from '@/model/user/user_easy_info_model';
 import { singleton } from '@/utils/singleton';
 
@@ -18,6 +19,6 @@ export class UserRepository {
 
   /** The signed-in member's profile. */
   async getUserInfo(): Promise<UserEasyInfoModel> {
-    return UserEasyInfoModel.fromJson(await this.http(true).get('km-user/user/info'));
+    return UserEasyInfoModel.fromJson(await this.http(true).get(ApiPath.userInfo));
   }
 }

@@ -1,0 +1,29 @@
+import type { FastifyInstance, FastifyPluginAsync, FastifyRequest } from 'fastify';
+
+import { ApiCode } from '../../../src/http/api_contract.ts';
+import { BusinessError } from '../envelope.ts';
+
+/** The member behind the request's `Authorization` token; 401 without a live session. */
+function sessionCheck(app: FastifyInstance) {
+  return async (request: FastifyRequest): Promise<void> => {
+    const token = request.headers.authorization;
+    const memberId = app.ctx.sessions.resolve(
+      typeof token === 'string' ? token.trim() : undefined,
+      app.ctx.clock.now(),
+    );
+    if (memberId === undefined)
+      throw new BusinessError('暂未登录或token已经过期', ApiCode.signedOut);
+    request.memberId = memberId;
+  };
+}
+
+/**
+ * Registers route groups for signed-in members only. The session is checked when the request
+ * arrives, before its body is read or validated, so a caller without one learns nothing else.
+ */
+export function signedIn(groups: readonly FastifyPluginAsync[]): FastifyPluginAsync {
+  return async (scope) => {
+    scope.addHook('onRequest', sessionCheck(scope));
+    for (const group of groups) await scope.register(group);
+  };
+}
