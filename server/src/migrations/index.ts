@@ -1,5 +1,6 @@
 import type { Migration } from '../db.ts';
 import { schemaV2 } from './v2_schema.ts';
+import { schemaV3 } from './v3_member_signatures.ts';
 
 /** The schema history, oldest first. Never edit a released step: add a new one. */
 export const migrations: readonly Migration[] = [
@@ -8,4 +9,5 @@ export const migrations: readonly Migration[] = [
     sql: `CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);`,
   },
   { version: 2, sql: schemaV2 },
+  { version: 3, sql: schemaV3 },
 ];

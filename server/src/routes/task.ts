@@ -143,7 +143,14 @@ export async function taskRoutes(app: FastifyInstance): Promise<void> {
     async (request) => {
       const now = clock.now();
       const message = db.transaction(() => {
-        verifySignedRequest(db, settings.signKeys.receive, request.body, request.query.sign, now);
+        verifySignedRequest(
+          db,
+          settings.signKeys.receive,
+          request.memberId,
+          request.body,
+          request.query.sign,
+          now,
+        );
         return claimDay(db, request.memberId, now);
       })();
       return ok(message, message);
@@ -179,7 +186,14 @@ export async function taskRoutes(app: FastifyInstance): Promise<void> {
     async (request) => {
       const now = clock.now();
       const message = db.transaction(() => {
-        verifySignedRequest(db, settings.signKeys.action, request.body, request.query.sign, now);
+        verifySignedRequest(
+          db,
+          settings.signKeys.action,
+          request.memberId,
+          request.body,
+          request.query.sign,
+          now,
+        );
         return creditVideo(db, request.memberId, request.body.adId, now);
       })();
       return ok(message, message);
@@ -223,7 +237,7 @@ export async function taskRoutes(app: FastifyInstance): Promise<void> {
       limits.tradePassword.clear(key);
       const now = clock.now();
       const message = db.transaction(() => {
-        recordSignature(db, signature, now);
+        recordSignature(db, memberId, signature, now);
         return buyPackage(db, memberId, body.taskId, now);
       })();
       return ok(message, message);

@@ -1,7 +1,13 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
 import { describe, expect, it } from 'vitest';
 
+import { migrate, openDatabase } from '../db.ts';
+import { migrations } from '../migrations/index.ts';
 import { loadSettings } from '../settings.ts';
-import { sign, signedText } from './sign_verifier.ts';
+import { recordSignature, sign, signedText } from './sign_verifier.ts';
 
 const { receive, action, exchange } = loadSettings({}).signKeys;
 const date = 1700000000;
@@ -51,5 +57,33 @@ describe('request signature', () => {
 
   it('signs Chinese text over its UTF-8 bytes', () => {
     expect(sign({ a: '积分' })).toBe('9fb1cdd7753c461b3b258f088645e120');
+  });
+});
+
+describe('used signatures', () => {
+  it('keeps the signatures recorded before they were kept per member, for everyone', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'kelmavo-signatures-'));
+    try {
+      const db = openDatabase(
+        dir,
+        migrations.filter((m) => m.version <= 2),
+      );
+      const now = 1_700_000_000_000;
+      db.prepare('INSERT INTO used_signatures (sign, used_at) VALUES (?, ?)').run(
+        'a'.repeat(32),
+        now,
+      );
+      migrate(db, migrations);
+      expect(db.prepare('SELECT member_id, sign FROM used_signatures').all()).toEqual([
+        { member_id: 0, sign: 'a'.repeat(32) },
+      ]);
+      expect(() => recordSignature(db, 7, 'A'.repeat(32), now)).toThrow('请勿重复提交');
+      recordSignature(db, 7, 'b'.repeat(32), now);
+      recordSignature(db, 8, 'b'.repeat(32), now);
+      expect(() => recordSignature(db, 8, 'b'.repeat(32), now)).toThrow('请勿重复提交');
+      db.close();
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });

@@ -40,29 +40,43 @@ export function checkSignature(
   }
 }
 
-/** Records a signature as used; fails when it was used before (a replayed request). */
-export function recordSignature(db: Db, signature: string, nowMs: number): void {
+/**
+ * Records a member's signature as used; fails when that member used it before (a replayed
+ * request). Signatures are per member: the same body from two members is two operations.
+ */
+export function recordSignature(db: Db, memberId: number, signature: string, nowMs: number): void {
   // Signatures older than the accepted skew can never come back, so they need not be kept.
   db.prepare('DELETE FROM used_signatures WHERE used_at < ?').run(
     nowMs - 2 * maxClockSkewSeconds * 1000,
   );
-  const inserted = db
-    .prepare('INSERT OR IGNORE INTO used_signatures (sign, used_at) VALUES (?, ?)')
-    .run(signature.toLowerCase(), nowMs);
+  const sign = signature.toLowerCase();
+  // Member 0: recorded before signatures were kept per member, so it stands for anyone.
+  const inherited = db
+    .prepare('SELECT 1 FROM used_signatures WHERE member_id = 0 AND sign = ?')
+    .get(sign);
+  const inserted = inherited
+    ? { changes: 0 }
+    : db
+        .prepare(
+          'INSERT OR IGNORE INTO used_signatures (member_id, sign, used_at) VALUES (?, ?, ?)',
+        )
+        .run(memberId, sign, nowMs);
   if (inserted.changes === 0) throw new BusinessError('请勿重复提交', 500);
 }
 
 /**
- * Checks one signed request and records its signature; call it inside the operation's
- * transaction, so a rejected operation leaves no trace and an accepted one can't be replayed.
+ * Checks one signed request and records its signature for the member; call it inside the
+ * operation's transaction, so a rejected operation leaves no trace and an accepted one can't be
+ * replayed.
  */
 export function verifySignedRequest(
   db: Db,
   keys: KeyPair,
+  memberId: number,
   params: SignedParams,
   signature: string,
   nowMs: number,
 ): void {
   checkSignature(keys, params, signature, nowMs);
-  recordSignature(db, signature, nowMs);
+  recordSignature(db, memberId, signature, nowMs);
 }

@@ -7,6 +7,10 @@ import type { FastifyInstance } from 'fastify';
 
 import type { ApiEnvelope } from '../../../src/http/api_contract.ts';
 import { buildServer } from '../app.ts';
+import { createMember } from '../services/accounts.ts';
+import { buyPackage } from '../services/catalogue.ts';
+import { creditVideo, VIDEO_SLOTS } from '../services/daily_task.ts';
+import { hashSecret } from '../services/password_hash.ts';
 import type { Clock } from '../clock.ts';
 import { sign, type SignedParams } from '../services/sign_verifier.ts';
 import { type KeyPair, loadSettings, type Settings } from '../settings.ts';
@@ -133,3 +137,47 @@ export const demoPhone = '13800138000';
 export const demoPassword = 'kelmavo123';
 export const demoTradePassword = '123456';
 export const newcomerPhone = '13800138001';
+
+/** Starts listening on a free local port, for real parallel requests; returns the origin. */
+export async function listen(server: TestServer): Promise<string> {
+  return server.app.listen({ port: 0, host: '127.0.0.1' });
+}
+
+/** One API call over the network (`listen` first); returns the HTTP status and the envelope. */
+export async function fetchCall(
+  origin: string,
+  method: 'GET' | 'POST' | 'PUT' | 'DELETE',
+  path: string,
+  { token, body, query }: CallOptions = {},
+): Promise<{ status: number; json: TestEnvelope }> {
+  const url = new URL(`/${path}`, origin);
+  for (const [key, value] of Object.entries(query ?? {})) url.searchParams.set(key, String(value));
+  const response = await fetch(url, {
+    method,
+    headers: {
+      ...(token ? { authorization: token } : {}),
+      'content-type': 'application/json;charset=UTF-8',
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return { status: response.status, json: (await response.json()) as TestEnvelope };
+}
+
+/**
+ * Adds `count` members (phones 1550000xxxx) who hold the newcomer package and watched today's
+ * videos, so each can claim the day; returns their session tokens.
+ */
+export async function addClaimingMembers(server: TestServer, count: number): Promise<string[]> {
+  const { db, sessions } = server.app.ctx;
+  const passwordHash = await hashSecret(md5('member123'));
+  const now = server.clock.now();
+  return db.transaction(() =>
+    Array.from({ length: count }, (_, i) => {
+      const phone = `1550000${String(i).padStart(4, '0')}`;
+      const id = createMember(db, { phone, passwordHash, regionId: 440305, inviterId: null }, now);
+      buyPackage(db, id, 1, now);
+      for (let slot = 0; slot < VIDEO_SLOTS; slot += 1) creditVideo(db, id, `ad-${slot}`, now);
+      return sessions.create(id, 'test-device', now);
+    }),
+  )();
+}
