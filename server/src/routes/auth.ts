@@ -7,7 +7,7 @@ import { digestSchema, phoneSchema, smsCodeSchema } from '../schemas.ts';
 import { createMember, inviterByCode, setPasswordHash } from '../services/accounts.ts';
 import { readDocument } from '../services/documents.ts';
 import { memberByPhone } from '../services/members.ts';
-import { hashSecret, verifySecret } from '../services/password_hash.ts';
+import { dummyHash, hashSecret, verifySecret } from '../services/password_hash.ts';
 
 interface LoginBody {
   username: string;
@@ -50,17 +50,14 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
     },
     async (request) => {
       const { username, password } = request.body;
-      const now = clock.now();
-      if (limits.login.isBlocked(username, now))
+      // The attempt is counted before the (slow) check, so parallel guesses share the five.
+      if (!limits.login.reserve(username, clock.now()))
         throw new BusinessError('登录失败次数过多，请15分钟后再试', 500);
       const member = memberByPhone(db, username);
-      const matches = member !== undefined && (await verifySecret(password, member.password_hash));
-      if (!member || !matches) {
-        limits.login.hit(username, now);
-        throw new BusinessError('账号或密码错误', 500);
-      }
-      if (member.deleted_at !== null) throw new BusinessError('该账号已注销', 500);
+      const matches = await verifySecret(password, member?.password_hash ?? (await dummyHash()));
+      if (!member || !matches) throw new BusinessError('账号或密码错误', 500);
       limits.login.clear(username);
+      if (member.deleted_at !== null) throw new BusinessError('该账号已注销', 500);
       const token = sessions.create(member.id, request.body.deviceId ?? '', clock.now());
       return ok({ token }, '登录成功');
     },

@@ -228,12 +228,11 @@ export async function taskRoutes(app: FastifyInstance): Promise<void> {
       if (!isRealAuth(member)) throw new BusinessError('请先完成实名认证', 500);
       if (!member.trade_password_hash) throw new BusinessError('请先设置交易密码', 500);
       const key = String(memberId);
-      if (limits.tradePassword.isBlocked(key, clock.now()))
+      // Counted before the (slow) check, so parallel guesses share the five attempts.
+      if (!limits.tradePassword.reserve(key, clock.now()))
         throw new BusinessError('交易密码错误次数过多，请15分钟后再试', 500);
-      if (!(await verifySecret(body.password, member.trade_password_hash))) {
-        limits.tradePassword.hit(key, clock.now());
+      if (!(await verifySecret(body.password, member.trade_password_hash)))
         throw new BusinessError('交易密码错误', 500);
-      }
       limits.tradePassword.clear(key);
       const now = clock.now();
       const message = db.transaction(() => {

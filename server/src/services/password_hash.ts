@@ -40,3 +40,14 @@ export async function verifySecret(secret: string, stored: string): Promise<bool
   );
   return expected.length === actual.length && timingSafeEqual(expected, actual);
 }
+
+let dummy: Promise<string> | undefined;
+
+/**
+ * A hash of a random secret that nothing matches. A login for an unknown phone is checked
+ * against it, so it costs the same time as a wrong password of a real member.
+ */
+export function dummyHash(): Promise<string> {
+  dummy ??= hashSecret(randomBytes(16).toString('hex'));
+  return dummy;
+}

@@ -1,10 +1,16 @@
-/** Counts attempts per key in a sliding window, in memory (a restart forgets them). */
+/**
+ * Counts attempts per key in a sliding window, in memory (a restart forgets them). The map is
+ * bounded: past `maxKeys` the key least recently attempted is forgotten first, and `sweep`
+ * drops keys whose attempts have all left the window, so a flood of distinct keys (new phone
+ * numbers, addresses) cannot grow it without end.
+ */
 export class RateLimiter {
   private readonly hits = new Map<string, number[]>();
 
   constructor(
     readonly limit: number,
     readonly windowMs: number,
+    readonly maxKeys = 20_000,
   ) {}
 
   /** Whether `key` has used up its attempts at `now`. */
@@ -12,9 +18,20 @@ export class RateLimiter {
     return this.recent(key, now).length >= this.limit;
   }
 
+  /**
+   * Takes one attempt for `key` unless it has used them up; false when blocked. Check and count
+   * are one step, so requests running side by side can never take more than `limit` attempts.
+   */
+  reserve(key: string, now: number): boolean {
+    const recent = this.recent(key, now);
+    if (recent.length >= this.limit) return false;
+    this.store(key, [...recent, now]);
+    return true;
+  }
+
   /** Records one attempt of `key`. */
   hit(key: string, now: number): void {
-    this.hits.set(key, [...this.recent(key, now), now]);
+    this.store(key, [...this.recent(key, now), now]);
   }
 
   /** Forgets the attempts of `key` (a successful login clears its failures). */
@@ -22,9 +39,31 @@ export class RateLimiter {
     this.hits.delete(key);
   }
 
+  /** Forgets the keys whose attempts are all older than the window. */
+  sweep(now: number): void {
+    for (const [key, times] of this.hits) {
+      if (times.every((at) => now - at >= this.windowMs)) this.hits.delete(key);
+    }
+  }
+
   /** Forgets everything. */
   reset(): void {
     this.hits.clear();
+  }
+
+  /** Number of keys remembered. */
+  get size(): number {
+    return this.hits.size;
+  }
+
+  private store(key: string, times: number[]): void {
+    // Re-inserted at the end: the map's order is the order of the latest attempt.
+    this.hits.delete(key);
+    this.hits.set(key, times);
+    if (this.hits.size > this.maxKeys) {
+      const oldest = this.hits.keys().next();
+      if (!oldest.done) this.hits.delete(oldest.value);
+    }
   }
 
   private recent(key: string, now: number): number[] {
@@ -34,12 +73,14 @@ export class RateLimiter {
 
 /** The limits the server applies; one set per server instance. */
 export interface RateLimits {
-  /** Failed logins per phone number. */
+  /** Login attempts per phone number. */
   login: RateLimiter;
-  /** Wrong trade passwords per member. */
+  /** Trade password attempts per member. */
   tradePassword: RateLimiter;
   /** SMS sent per phone number per day. */
   smsDaily: RateLimiter;
+  /** SMS sent per client address per hour, to any numbers. */
+  smsClient: RateLimiter;
 }
 
 /** Creates the server's limiters. */
@@ -48,5 +89,6 @@ export function createRateLimits(): RateLimits {
     login: new RateLimiter(5, 15 * 60_000),
     tradePassword: new RateLimiter(5, 15 * 60_000),
     smsDaily: new RateLimiter(10, 24 * 3600_000),
+    smsClient: new RateLimiter(30, 3600_000),
   };
 }
