@@ -7,6 +7,7 @@ const benchmarks = [
   ['first-screen bundle size (gzip)', './bundle_size.ts'],
   ['Http.get vs fetch (1,000 sequential calls)', './http.ts'],
   ['HTML renderer vs html-react-parser', './html_renderer.ts'],
+  ['local server memory under 200,000 distinct failed logins', './server_memory.ts'],
 ] as const;
 
 export {};

@@ -11,6 +11,8 @@ import { BusinessError, fail } from './envelope.ts';
 import { migrations } from './migrations/index.ts';
 import { registerRoutes } from './routes/index.ts';
 import { seedIfEmpty } from './seed/index.ts';
+import { housekeepingIntervalMs, keepHouse } from './services/housekeeping.ts';
+import { dummyHash } from './services/password_hash.ts';
 import { createRateLimits } from './services/rate_limiter.ts';
 import { regions } from './services/regions.ts';
 import { SessionStore } from './services/session_store.ts';
@@ -64,11 +66,21 @@ export async function buildServer({
     limits,
     sessions: new SessionStore(db),
     sms: new SmsService(db, limits.smsDaily, smsLog ?? ((line) => app.log.info(line))),
+    dummyPasswordHash: await dummyHash(),
   };
   app.decorate('ctx', ctx);
   app.decorateRequest('memberId', 0);
-  app.addHook('onClose', async () => db.close());
   await seedIfEmpty(db, clock.now(), settings.demo);
+  keepHouse(db, limits, clock.now());
+  const housekeeping = setInterval(
+    () => keepHouse(db, limits, clock.now()),
+    housekeepingIntervalMs,
+  );
+  housekeeping.unref();
+  app.addHook('onClose', async () => {
+    clearInterval(housekeeping);
+    db.close();
+  });
 
   // An empty body with a JSON content type is no body (axios sends the header on bare POSTs).
   const jsonParser = app.getDefaultJsonParser('error', 'error');

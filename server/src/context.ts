@@ -17,6 +17,8 @@ export interface ServerContext {
   limits: RateLimits;
   sessions: SessionStore;
   sms: SmsService;
+  /** Checked against for unknown phones, so every wrong login costs one password check. */
+  dummyPasswordHash: string;
 }
 
 declare module 'fastify' {

@@ -7,7 +7,7 @@ import { digestSchema, phoneSchema, smsCodeSchema } from '../schemas.ts';
 import { createMember, inviterByCode, setPasswordHash } from '../services/accounts.ts';
 import { readDocument } from '../services/documents.ts';
 import { memberByPhone } from '../services/members.ts';
-import { dummyHash, hashSecret, verifySecret } from '../services/password_hash.ts';
+import { hashSecret, verifySecret } from '../services/password_hash.ts';
 
 interface LoginBody {
   username: string;
@@ -54,7 +54,10 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
       if (!limits.login.reserve(username, clock.now()))
         throw new BusinessError('登录失败次数过多，请15分钟后再试', 500);
       const member = memberByPhone(db, username);
-      const matches = await verifySecret(password, member?.password_hash ?? (await dummyHash()));
+      const matches = await verifySecret(
+        password,
+        member?.password_hash ?? app.ctx.dummyPasswordHash,
+      );
       if (!member || !matches) throw new BusinessError('账号或密码错误', 500);
       limits.login.clear(username);
       if (member.deleted_at !== null) throw new BusinessError('该账号已注销', 500);

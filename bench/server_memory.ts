@@ -1,0 +1,112 @@
+/**
+ * Benchmark: the local server's resident memory while 100,000 failed logins for distinct, never
+ * registered phone numbers arrive over HTTP (32 at a time), then 100,000 more. Before the
+ * login limiter was bounded, every new phone stayed in memory for good; now the figure levels off.
+ * Each wrong login costs one password check; to keep the run short the server checks against a
+ * cheap stand-in hash here (the check holds no memory, so the figures are the same).
+ * Run alone with `node --expose-gc --import tsx bench/server_memory.ts`; goal: RSS after the second
+ * 100,000 within 10 % of after the first.
+ */
+import { fork } from 'node:child_process';
+import { randomBytes, scryptSync } from 'node:crypto';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+
+import { ApiPath } from '../src/http/api_contract.ts';
+import { buildServer } from '../server/src/app.ts';
+import { loadSettings } from '../server/src/settings.ts';
+
+const rounds = 2;
+const loginsPerRound = 100_000;
+const concurrency = 32;
+
+function cheapHash(): string {
+  const salt = randomBytes(16);
+  const key = scryptSync('nothing matches this', salt, 32, { N: 2, r: 1, p: 1 });
+  return `scrypt$2$1$1$${salt.toString('hex')}$${key.toString('hex')}`;
+}
+
+function rssMb(): number {
+  (globalThis as { gc?: () => void }).gc?.();
+  return Math.round(process.memoryUsage().rss / 1024 / 1024);
+}
+
+/** The load: `count` failed logins from `first` on, sent by this file run as a child process. */
+async function sendFailedLogins(origin: string, first: number, count: number): Promise<number> {
+  let next = first;
+  let refused = 0;
+  const worker = async () => {
+    while (next < first + count) {
+      const phone = `17${String(next).padStart(9, '0')}`;
+      next += 1;
+      const response = await fetch(`${origin}/${ApiPath.login}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ username: phone, password: 'f'.repeat(32), deviceId: 'bench' }),
+      });
+      const { message } = (await response.json()) as { message: string };
+      if (message === '账号或密码错误') refused += 1;
+    }
+  };
+  await Promise.all(Array.from({ length: concurrency }, worker));
+  return refused;
+}
+
+// The client runs in its own process, so the figures are the server's alone.
+function failedLogins(origin: string, first: number, count: number): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const child = fork(import.meta.filename, ['client', origin, String(first), String(count)], {
+      execArgv: ['--import', 'tsx'],
+    });
+    child.once('message', (refused) => resolve(Number(refused)));
+    child.once('error', reject);
+    child.once('exit', (code) => code === 0 || reject(new Error(`client exited with ${code}`)));
+  });
+}
+
+/** Starts the server, sends the failed logins round by round and prints RSS after each. */
+export async function run(): Promise<void> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'kelmavo-bench-memory-'));
+  const app = await buildServer({ settings: { ...loadSettings({}), dataDir } });
+  try {
+    app.ctx.dummyPasswordHash = cheapHash();
+    const origin = await app.listen({ port: 0, host: '127.0.0.1' });
+    const rows = [{ after: 'start', rss: rssMb(), limiterKeys: 0 }];
+    await failedLogins(origin, 0, 2000);
+    rows.push({
+      after: 'warm-up (2,000 logins)',
+      rss: rssMb(),
+      limiterKeys: app.ctx.limits.login.size,
+    });
+    for (let round = 1; round <= rounds; round += 1) {
+      const refused = await failedLogins(origin, round * loginsPerRound, loginsPerRound);
+      if (refused !== loginsPerRound) throw new Error(`only ${refused} logins were refused`);
+      rows.push({
+        after: `${(round * loginsPerRound).toLocaleString('en')} distinct failed logins`,
+        rss: rssMb(),
+        limiterKeys: app.ctx.limits.login.size,
+      });
+    }
+    console.table(rows.map((row) => ({ ...row, rss: `${row.rss} MB` })));
+    const [, , firstRound, lastRound] = rows;
+    if (firstRound && lastRound)
+      console.log(
+        `RSS change over the second ${loginsPerRound.toLocaleString('en')}: ${lastRound.rss - firstRound.rss} MB`,
+      );
+  } finally {
+    await app.close();
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  const [mode, origin = '', first, count] = process.argv.slice(2);
+  if (mode === 'client') {
+    process.send?.(await sendFailedLogins(origin, Number(first), Number(count)));
+    process.disconnect?.();
+  } else {
+    await run();
+  }
+}
