@@ -65,7 +65,7 @@ export async function buildServer({
     regions: regions(),
     limits,
     sessions: new SessionStore(db),
-    sms: new SmsService(db, limits.smsDaily, smsLog ?? ((line) => app.log.info(line))),
+    sms: new SmsService(db, limits, smsLog ?? ((line) => app.log.info(line))),
     dummyPasswordHash: await dummyHash(),
   };
   app.decorate('ctx', ctx);

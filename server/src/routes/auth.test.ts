@@ -187,6 +187,26 @@ describe('SMS codes', () => {
     );
   });
 
+  it('limits one client to thirty codes an hour, whatever the numbers', async () => {
+    const sendFrom = async (remoteAddress: string, mobile: string) =>
+      (
+        await server.app.inject({
+          method: 'POST',
+          url: '/km-sms/open/send',
+          remoteAddress,
+          payload: { mobile, type: 'register' },
+        })
+      ).json<{ message: string }>().message;
+    const answers = [];
+    for (let i = 0; i < 31; i += 1)
+      answers.push(await sendFrom('203.0.113.7', `1391234${String(i).padStart(4, '0')}`));
+    expect(answers.slice(0, 30)).toEqual(Array(30).fill('发送成功'));
+    expect(answers[30]).toBe('当前网络获取验证码过于频繁，请稍后再试');
+    expect(await sendFrom('203.0.113.8', '13912349999')).toBe('发送成功');
+    server.clock.advance(3600_000);
+    expect(await sendFrom('203.0.113.7', '13912348888')).toBe('发送成功');
+  });
+
   it.each([
     ['register', demoPhone, '该手机号已注册，请直接登录'],
     ['reset_password', newPhone, '该手机号未注册'],

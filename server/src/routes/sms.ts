@@ -41,7 +41,7 @@ export async function openSmsRoutes(app: FastifyInstance): Promise<void> {
       } else if (!member || member.deleted_at !== null) {
         throw new BusinessError('该手机号未注册', 500);
       }
-      sms.send(mobile, type, clock.now());
+      sms.send(mobile, type, clock.now(), request.ip);
       return ok('验证码已发送', '发送成功');
     },
   );
@@ -64,7 +64,7 @@ export async function memberSmsRoutes(app: FastifyInstance): Promise<void> {
     },
     async (request) => {
       const member = memberById(db, request.memberId);
-      sms.send(member.phone, 'set_trade_password', clock.now());
+      sms.send(member.phone, 'set_trade_password', clock.now(), request.ip);
       return ok('验证码已发送', '发送成功');
     },
   );

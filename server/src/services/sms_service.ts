@@ -3,7 +3,7 @@ import { randomInt } from 'node:crypto';
 import type { SmsPurpose } from '../../../src/http/api_contract.ts';
 import type { Db } from '../db.ts';
 import { BusinessError } from '../envelope.ts';
-import type { RateLimiter } from './rate_limiter.ts';
+import type { RateLimits } from './rate_limiter.ts';
 
 const codeLifetimeMs = 5 * 60_000;
 const resendIntervalMs = 60_000;
@@ -20,12 +20,15 @@ const purposeNames: Record<SmsPurpose, string> = {
 export class SmsService {
   constructor(
     private readonly db: Db,
-    private readonly daily: RateLimiter,
+    private readonly limits: Pick<RateLimits, 'smsDaily' | 'smsClient'>,
     private readonly log: (line: string) => void,
   ) {}
 
-  /** Sends a new 6-digit code, at most one per minute per phone and purpose. */
-  send(phone: string, purpose: SmsPurpose, now: number): void {
+  /**
+   * Sends a new 6-digit code: at most one per minute per phone and purpose, ten a day per phone,
+   * and a bounded number an hour per client address, whatever the numbers.
+   */
+  send(phone: string, purpose: SmsPurpose, now: number, client: string): void {
     const last = this.db
       .prepare(
         'SELECT sent_at AS sentAt FROM sms_codes WHERE phone = ? AND purpose = ? ORDER BY id DESC LIMIT 1',
@@ -35,9 +38,11 @@ export class SmsService {
       const wait = Math.ceil((resendIntervalMs - (now - last.sentAt)) / 1000);
       throw new BusinessError(`验证码发送过于频繁，请${wait}秒后再试`, 500);
     }
-    if (this.daily.isBlocked(phone, now))
+    if (this.limits.smsDaily.isBlocked(phone, now))
       throw new BusinessError('今日验证码发送次数已达上限，请明天再试', 500);
-    this.daily.hit(phone, now);
+    if (!this.limits.smsClient.reserve(client, now))
+      throw new BusinessError('当前网络获取验证码过于频繁，请稍后再试', 500);
+    this.limits.smsDaily.hit(phone, now);
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
     this.db
       .prepare(
