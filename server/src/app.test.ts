@@ -112,3 +112,46 @@ describe('envelope and errors', () => {
     expect(response.json()).toMatchObject({ code: 500, message: '服务器内部错误，请稍后再试' });
   });
 });
+
+describe('security headers', () => {
+  let server: TestServer;
+  beforeEach(async () => {
+    server = await startTestServer();
+  });
+  afterEach(() => server.close());
+
+  it('sends a content security policy and the safe defaults on every answer', async () => {
+    const { headers } = await server.app.inject({ method: 'GET', url: '/km-user/headImg/list' });
+    expect(headers['content-security-policy']).toMatch(/script-src 'self'(;|$)/);
+    expect(headers['content-security-policy']).toContain("frame-ancestors 'none'");
+    expect(headers['x-content-type-options']).toBe('nosniff');
+    expect(headers['referrer-policy']).toBe('no-referrer');
+  });
+
+  it.each(['capacitor://localhost', 'http://localhost', 'https://localhost'])(
+    'lets the native build at %s call with a session token',
+    async (origin) => {
+      const preflight = await server.app.inject({
+        method: 'OPTIONS',
+        url: '/km-user/user/info',
+        headers: {
+          origin,
+          'access-control-request-method': 'GET',
+          'access-control-request-headers': 'authorization,platform,version_code',
+        },
+      });
+      expect(preflight.statusCode).toBe(204);
+      expect(preflight.headers['access-control-allow-origin']).toBe(origin);
+      expect(preflight.headers['access-control-allow-headers']).toContain('authorization');
+    },
+  );
+
+  it('gives no other origin access', async () => {
+    const { headers } = await server.app.inject({
+      method: 'GET',
+      url: '/km-user/headImg/list',
+      headers: { origin: 'https://elsewhere.example' },
+    });
+    expect(headers['access-control-allow-origin']).toBeUndefined();
+  });
+});

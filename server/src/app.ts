@@ -10,6 +10,7 @@ import { openDatabase } from './db.ts';
 import { BusinessError, fail } from './envelope.ts';
 import { migrations } from './migrations/index.ts';
 import { registerRoutes } from './routes/index.ts';
+import { registerSecurityHeaders } from './security_headers.ts';
 import { seedIfEmpty } from './seed/index.ts';
 import { housekeepingIntervalMs, keepHouse } from './services/housekeeping.ts';
 import { dummyHash } from './services/password_hash.ts';
@@ -92,6 +93,7 @@ export async function buildServer({
   });
 
   app.addHook('preValidation', rejectCoercedBodyTypes);
+  await registerSecurityHeaders(app, settings);
 
   app.setErrorHandler<FastifyError | BusinessError>((error, request, reply) => {
     if (error instanceof BusinessError)

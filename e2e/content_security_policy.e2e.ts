@@ -1,0 +1,42 @@
+import { demo, fillLogin, openApp, routeNames } from './account_steps.ts';
+import { expect, test } from './support/fixtures.ts';
+
+declare global {
+  interface Window {
+    __cspViolations?: string[];
+  }
+}
+
+test('the built app runs under the content security policy, signed out and signed in', async ({
+  page,
+}) => {
+  const consoleViolations: string[] = [];
+  page.on('console', (message) => {
+    if (/Content[ -]Security[ -]Policy/i.test(message.text()))
+      consoleViolations.push(message.text());
+  });
+  await page.addInitScript(() => {
+    window.__cspViolations = [];
+    document.addEventListener('securitypolicyviolation', (event) =>
+      window.__cspViolations?.push(`${event.violatedDirective} ${event.blockedURI}`),
+    );
+  });
+  const served = page.waitForResponse((response) => new URL(response.url()).pathname === '/');
+  await openApp(page);
+  expect((await (await served).allHeaders())['content-security-policy']).toContain(
+    "script-src 'self'",
+  );
+
+  await expect(page.getByText('欢迎登录Kelmavo')).toBeVisible();
+  await fillLogin(page, demo.phone, demo.password);
+  await page.getByRole('button', { name: '登录' }).tap();
+  await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
+  expect(await routeNames(page)).toEqual(['kmvo://main']);
+  for (const tab of ['商城', '宝箱', '我的', '首页']) {
+    await page.getByRole('tab', { name: tab }).tap();
+    await expect(page.getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true');
+  }
+
+  expect(await page.evaluate(() => window.__cspViolations)).toEqual([]);
+  expect(consoleViolations).toEqual([]);
+});

@@ -1,0 +1,51 @@
+import fastifyCors from '@fastify/cors';
+import fastifyHelmet from '@fastify/helmet';
+import type { FastifyInstance } from 'fastify';
+
+import type { Settings } from './settings.ts';
+
+/** Origins of the Android and iOS builds' web views, the only other pages allowed to call. */
+export const nativeAppOrigins = ['capacitor://localhost', 'http://localhost', 'https://localhost'];
+
+/**
+ * Security headers on every answer and CORS for the native builds. The policy lets the built app
+ * run as it is: its own scripts and style sheets only (React sets inline styles through the
+ * CSSOM, which the policy does not restrict), pictures from this server (and `PUBLIC_URL`),
+ * data: and blob: pictures, and sandboxed frames of https pages in content.
+ */
+export async function registerSecurityHeaders(
+  app: FastifyInstance,
+  settings: Settings,
+): Promise<void> {
+  const publicOrigin = settings.publicUrl ? [new URL(settings.publicUrl).origin] : [];
+  await app.register(fastifyHelmet, {
+    contentSecurityPolicy: {
+      useDefaults: false,
+      directives: {
+        defaultSrc: ["'self'"],
+        scriptSrc: ["'self'"],
+        styleSrc: ["'self'"],
+        imgSrc: ["'self'", 'data:', 'blob:', ...publicOrigin],
+        mediaSrc: ["'self'", 'data:', 'blob:', ...publicOrigin],
+        fontSrc: ["'self'", 'data:'],
+        connectSrc: ["'self'", ...publicOrigin],
+        frameSrc: ["'self'", 'https:'],
+        frameAncestors: ["'none'"],
+        objectSrc: ["'none'"],
+        baseUri: ["'self'"],
+        formAction: ["'self'"],
+      },
+    },
+    // Pictures and downloads are fetched by the native builds from another origin.
+    crossOriginResourcePolicy: { policy: 'cross-origin' },
+    frameguard: { action: 'deny' },
+    referrerPolicy: { policy: 'no-referrer' },
+    // This server speaks plain HTTP; transport security belongs to whatever stands in front.
+    strictTransportSecurity: false,
+  });
+  await app.register(fastifyCors, {
+    origin: nativeAppOrigins,
+    methods: ['GET', 'POST', 'PUT', 'DELETE'],
+    maxAge: 600,
+  });
+}
