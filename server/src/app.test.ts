@@ -29,6 +29,15 @@ describe('envelope and errors', () => {
     expect(response.json()).toMatchObject({ code: 404, data: null });
   });
 
+  it.each(['/km-user/%zz', '/km-user/%E4%zz/info?x=%zz'])(
+    'answers the malformed address %s with the envelope, not echoing it',
+    async (url) => {
+      const response = await server.app.inject({ method: 'GET', url });
+      expect(response.statusCode).toBe(400);
+      expect(response.json()).toEqual({ code: 400, message: '请求地址格式错误', data: null });
+    },
+  );
+
   it('answers malformed JSON with HTTP 400 and a message', async () => {
     const response = await server.app.inject({
       method: 'POST',

@@ -4,10 +4,12 @@ import { join } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
+import { ApiCode } from '../../src/http/api_contract.ts';
 import { type Clock, systemClock } from './clock.ts';
 import type { ServerContext } from './context.ts';
-import { openDatabase } from './db.ts';
+import { isBusy, openDatabase } from './db.ts';
 import { BusinessError, fail } from './envelope.ts';
+import { clientErrorHandler, frameworkErrors } from './framework_errors.ts';
 import { migrations } from './migrations/index.ts';
 import { registerRoutes } from './routes/index.ts';
 import { registerSecurityHeaders } from './security_headers.ts';
@@ -33,7 +35,11 @@ export interface ServerOptions {
   clock?: Clock;
   /** Where sent SMS codes are written (there is no SMS gateway); the server log by default. */
   smsLog?: (line: string) => void;
+  /** Longest a client may take to send one whole request; a slow one is answered 408. */
+  requestTimeoutMs?: number;
 }
+
+const defaultRequestTimeoutMs = 30_000;
 
 const apiPrefixes = ['/km-user/', '/km-sms/', '/files/', '/__test/'];
 
@@ -48,12 +54,22 @@ export async function buildServer({
   logger = false,
   clock: baseClock = systemClock,
   smsLog,
+  requestTimeoutMs = defaultRequestTimeoutMs,
 }: ServerOptions): Promise<FastifyInstance> {
   const app = Fastify({
     // Warnings and errors only: requests are not logged one by one.
     logger: logger ? { level: 'warn' } : false,
     bodyLimit: 8 * 1024 * 1024,
     ajv: { customOptions: { allowUnionTypes: true } },
+    // A client trickling its request byte by byte is cut off, not waited for.
+    requestTimeout: requestTimeoutMs,
+    connectionTimeout: 2 * requestTimeoutMs,
+    http: {
+      headersTimeout: requestTimeoutMs,
+      connectionsCheckingInterval: Math.min(1000, requestTimeoutMs),
+    },
+    frameworkErrors,
+    clientErrorHandler,
   });
   const db = openDatabase(settings.dataDir, migrations);
   const shiftedClock = settings.testMode ? new ShiftedClock(baseClock) : undefined;
@@ -98,6 +114,10 @@ export async function buildServer({
   app.setErrorHandler<FastifyError | BusinessError>((error, request, reply) => {
     if (error instanceof BusinessError)
       return reply.status(200).send(fail(error.message, error.code));
+    if (isBusy(error)) {
+      request.log.warn(error);
+      return reply.status(ApiCode.busy).send(fail('服务器繁忙，请稍后再试', ApiCode.busy));
+    }
     const status = error.statusCode ?? 500;
     if (status >= 500) {
       request.log.error(error);

@@ -5,6 +5,17 @@ import Database from 'better-sqlite3';
 
 export type Db = Database.Database;
 
+/** Longest a write waits for another connection's write lock. */
+export const busyTimeoutMs = 100;
+
+/** Whether an error is SQLite giving up on a lock another connection holds. */
+export function isBusy(error: unknown): boolean {
+  const code = (error as { code?: unknown } | null)?.code;
+  return (
+    typeof code === 'string' && (code.startsWith('SQLITE_BUSY') || code.startsWith('SQLITE_LOCKED'))
+  );
+}
+
 /** One schema step; applied once, in order, inside a transaction. */
 export interface Migration {
   version: number;
@@ -21,7 +32,10 @@ export function openDatabase(
   const db = new Database(join(dataDir, file));
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
-  db.pragma('busy_timeout = 5000');
+  // The driver is synchronous: while a write waits for another process's lock, the whole server
+  // waits with it. Readers never wait in WAL mode, so only writers can; they give up soon and
+  // are answered "busy" (see `isBusy`) instead of freezing every other request.
+  db.pragma(`busy_timeout = ${busyTimeoutMs}`);
   migrate(db, migrations);
   return db;
 }

@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 
 import type { ApiEnvelope } from '../../../src/http/api_contract.ts';
-import { buildServer } from '../app.ts';
+import { buildServer, type ServerOptions } from '../app.ts';
 import { createMember } from '../services/accounts.ts';
 import { buyPackage } from '../services/catalogue.ts';
 import { creditVideo, VIDEO_SLOTS } from '../services/daily_task.ts';
@@ -43,13 +43,24 @@ export type TestEnvelope = ApiEnvelope;
 // 2026-12-19 10:00 Beijing time: mid-morning, so a test can move hours either way within the day.
 export const testEpoch = Date.parse('2026-12-19T10:00:00+08:00');
 
-/** Starts a server for one test (file); `overrides` change settings such as test mode. */
-export async function startTestServer(overrides: Partial<Settings> = {}): Promise<TestServer> {
+/**
+ * Starts a server for one test (file); `overrides` change settings such as test mode, `options`
+ * the server's own (such as its request time-out).
+ */
+export async function startTestServer(
+  overrides: Partial<Settings> = {},
+  options: Pick<ServerOptions, 'requestTimeoutMs'> = {},
+): Promise<TestServer> {
   const dataDir = mkdtempSync(join(tmpdir(), 'kelmavo-server-'));
   const settings = { ...loadSettings({}), dataDir, ...overrides };
   const clock = new ManualClock(testEpoch);
   const smsLines: string[] = [];
-  const app = await buildServer({ settings, clock, smsLog: (line) => smsLines.push(line) });
+  const app = await buildServer({
+    ...options,
+    settings,
+    clock,
+    smsLog: (line) => smsLines.push(line),
+  });
   await app.ready();
   return {
     app,
