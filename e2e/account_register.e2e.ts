@@ -1,6 +1,7 @@
 import { field, fillLogin, tapWheelRow, testServer } from './account_steps.ts';
-import { demo, md5, openApp, routeNames, screenshot } from './support/app.ts';
+import { demo, openApp, routeNames, screenshot } from './support/app.ts';
 import { expect, test } from './support/fixtures.ts';
+import { maskedValue } from './support/test_server.ts';
 
 const member = { phone: '13612345678', password: 'abc12345' } as const;
 
@@ -43,11 +44,12 @@ test('a new member signs up, signs in, leaves, comes back and finds the credenti
   await expect(page.getByText('欢迎登录Kelmavo')).toBeVisible();
   await expect.poll(() => routeNames(page)).toEqual(['kmvo://login']);
   const [registered] = await server.requests('km-user/sso/register');
+  // The log masks the secrets; the sign-in below proves the digest that was sent.
   expect(registered?.body).toEqual({
     username: member.phone,
-    password: md5(member.password),
+    password: maskedValue,
     belongPlaceId: '130204',
-    smsCode: expect.stringMatching(/^\d{6}$/),
+    smsCode: maskedValue,
     inviteCode: demo.inviteCode,
   });
 

@@ -1,7 +1,13 @@
 import { createHash } from 'node:crypto';
 
 import { expect, test } from './support/fixtures.ts';
-import { clearFaults, injectFault, lastSmsCode, receivedRequests } from './support/test_server.ts';
+import {
+  clearFaults,
+  injectFault,
+  lastSmsCode,
+  maskedValue,
+  receivedRequests,
+} from './support/test_server.ts';
 
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
 const json = { 'content-type': 'application/json;charset=UTF-8' };
@@ -45,7 +51,11 @@ test('a new member registers with a read-back code and the server saw only diges
   });
   expect((await login.json()).data.token).toMatch(/^[0-9a-f]{64}$/);
   const [seen] = await receivedRequests(url, 'km-user/sso/register');
-  expect(seen?.body).toMatchObject({ password: md5('abc12345') });
+  expect(seen?.body).toMatchObject({
+    username: phone,
+    password: maskedValue,
+    smsCode: maskedValue,
+  });
 });
 
 test('an injected fault holds until it is cleared', async ({ request, baseURL }) => {

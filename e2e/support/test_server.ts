@@ -11,6 +11,7 @@ import {
 } from '../../src/http/api_contract.ts';
 
 export type { ReceivedRequest, TestFault } from '../../src/http/api_contract.ts';
+export { maskedValue } from '../../src/http/api_contract.ts';
 
 async function control<T>(
   baseUrl: string,

@@ -31,9 +31,16 @@ declare module 'fastify' {
   }
 }
 
-/** The origin the app reaches this server at, for absolute picture and download addresses. */
+/**
+ * The origin the app reaches this server at, for absolute picture, download and invitation
+ * addresses: `PUBLIC_URL`, else the address the connection arrived at. Never the request's Host
+ * header, which the caller chooses.
+ */
 export function publicOrigin(request: FastifyRequest, settings: Settings): string {
-  return settings.publicUrl || `${request.protocol}://${request.host}`;
+  if (settings.publicUrl) return settings.publicUrl;
+  const { localAddress, localPort } = request.socket;
+  const host = (localAddress ?? settings.host).replace(/^::ffff:/, '');
+  return `${request.protocol}://${host.includes(':') ? `[${host}]` : host}:${localPort ?? settings.port}`;
 }
 
 /** Makes the server's own paths ("/files/…") in a text absolute, so any client can load them. */

@@ -52,6 +52,38 @@ describe('user center', () => {
       ).toMatchObject({ nickname });
   });
 
+  it.each([
+    ['a zero-width space', '凯玛\u200b小林'],
+    ['a right-to-left override', '凯玛\u202e小林'],
+    ['a direction isolate', '\u2066凯玛小林'],
+    ['a tab', '凯玛\t小林'],
+    ['a line separator', '凯玛\u2028小林'],
+  ])('refuses a nickname with %s', async (_case, nickname) => {
+    const { json } = await call(server.app, 'PUT', 'km-user/user/nickname', {
+      token,
+      query: { nickname },
+    });
+    expect(json).toMatchObject({ code: 500, message: '昵称不能包含控制字符或不可见字符' });
+    expect((await call(server.app, 'GET', 'km-user/user/info', { token })).json.data).toMatchObject(
+      { nickname: '凯玛会员小林' },
+    );
+  });
+
+  it.each([
+    ['a forged Host header', { host: 'evil.example' }],
+    ['no Host header at all', {}],
+  ])('builds the invitation and picture addresses without %s', async (_case, headers) => {
+    const response = await server.app.inject({
+      method: 'GET',
+      url: '/km-user/user/info',
+      headers: { authorization: token, ...headers },
+    });
+    const info = response.json<{ data: { inviteUrl: string; icon: string } }>().data;
+    const origin = `http://${server.settings.host}:${server.settings.port}`;
+    expect(info.inviteUrl.startsWith(`${origin}/?inviteCode=`)).toBe(true);
+    expect(info.icon.startsWith(`${origin}/files/`)).toBe(true);
+  });
+
   it('changes the login password only with the right old one', async () => {
     const change = (oldPassword: string) =>
       call(server.app, 'PUT', 'km-user/user/password', {

@@ -13,6 +13,10 @@ import {
 import { isRealAuth, memberById } from '../services/members.ts';
 import { hashSecret, verifySecret } from '../services/password_hash.ts';
 
+// Control characters, zero-width characters and direction overrides, which would let a name
+// look like another or garble the text around it.
+const invisibleCharacters = /[\p{Cc}\p{Cf}\p{Zl}\p{Zp}]/u;
+
 /** The signed-in member's profile, passwords, sign-out and deactivation. */
 export async function userRoutes(app: FastifyInstance): Promise<void> {
   const { db, clock, settings, sessions, sms, regions } = app.ctx;
@@ -51,6 +55,8 @@ export async function userRoutes(app: FastifyInstance): Promise<void> {
       const nickname = request.query.nickname.trim();
       if (nickname === '') throw new BusinessError('请输入昵称', 500);
       if (/[<>]/.test(nickname)) throw new BusinessError('昵称不能包含特殊字符', 500);
+      if (invisibleCharacters.test(nickname))
+        throw new BusinessError('昵称不能包含控制字符或不可见字符', 500);
       setNickname(db, request.memberId, nickname);
       return ok(null, '昵称修改成功');
     },

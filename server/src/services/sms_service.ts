@@ -1,4 +1,4 @@
-import { randomInt } from 'node:crypto';
+import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 
 import type { SmsPurpose } from '../../../src/http/api_contract.ts';
 import type { Db } from '../db.ts';
@@ -16,6 +16,30 @@ const purposeNames: Record<SmsPurpose, string> = {
   set_trade_password: '设置交易密码',
 };
 
+/** A code as it was sent. */
+export interface SentCode {
+  phone: string;
+  purpose: SmsPurpose;
+  code: string;
+}
+
+// Codes are stored salted and hashed: a copy of the database holds no usable code.
+function codeHash(code: string, salt: string): string {
+  return createHash('sha256').update(`${salt}:${code}`).digest('hex');
+}
+
+function storedCode(code: string): string {
+  const salt = randomBytes(16).toString('hex');
+  return `${salt}$${codeHash(code, salt)}`;
+}
+
+function matches(code: string, stored: string): boolean {
+  const [salt = '', hash = ''] = stored.split('$');
+  const expected = Buffer.from(hash, 'hex');
+  const actual = Buffer.from(codeHash(code, salt), 'hex');
+  return expected.length === actual.length && timingSafeEqual(expected, actual);
+}
+
 /** Sends (to the server log: there is no SMS gateway here) and checks the SMS verification codes. */
 export class SmsService {
   constructor(
@@ -23,6 +47,13 @@ export class SmsService {
     private readonly limits: Pick<RateLimits, 'smsDaily' | 'smsClient'>,
     private readonly log: (line: string) => void,
   ) {}
+
+  private readonly listeners: ((sent: SentCode) => void)[] = [];
+
+  /** Calls `listener` with every code sent from now on (the test-mode read-back keeps them). */
+  onSend(listener: (sent: SentCode) => void): void {
+    this.listeners.push(listener);
+  }
 
   /**
    * Sends a new 6-digit code: at most one per minute per phone and purpose, ten a day per phone,
@@ -48,7 +79,8 @@ export class SmsService {
       .prepare(
         'INSERT INTO sms_codes (phone, purpose, code, sent_at, expires_at) VALUES (?, ?, ?, ?, ?)',
       )
-      .run(phone, purpose, code, now, now + codeLifetimeMs);
+      .run(phone, purpose, storedCode(code), now, now + codeLifetimeMs);
+    for (const listener of this.listeners) listener({ phone, purpose, code });
     this.log(`短信验证码 ${code} → ${phone}（${purposeNames[purpose]}，5分钟内有效）`);
   }
 
@@ -65,17 +97,10 @@ export class SmsService {
       .get(phone, purpose, now) as { id: number; code: string; attempts: number } | undefined;
     if (!row || row.attempts >= maxWrongAttempts)
       throw new BusinessError('验证码错误或已过期', 500);
-    if (row.code !== code) {
+    if (!matches(code, row.code)) {
       this.db.prepare('UPDATE sms_codes SET attempts = attempts + 1 WHERE id = ?').run(row.id);
       throw new BusinessError('验证码错误或已过期', 500);
     }
     this.db.prepare('UPDATE sms_codes SET used_at = ? WHERE id = ?').run(now, row.id);
-  }
-
-  /** The newest code sent to a phone, whatever its purpose (test-mode read-back). */
-  lastCode(phone: string): { code: string; purpose: string } | undefined {
-    return this.db
-      .prepare('SELECT code, purpose FROM sms_codes WHERE phone = ? ORDER BY id DESC LIMIT 1')
-      .get(phone) as { code: string; purpose: string } | undefined;
   }
 }

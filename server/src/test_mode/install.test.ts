@@ -7,6 +7,7 @@ import {
   demoPassword,
   demoPhone,
   login,
+  md5,
   startTestServer,
   type TestServer,
 } from '../test/harness.ts';
@@ -141,6 +142,53 @@ describe('test-mode controls', () => {
         headers: expect.objectContaining({ authorization: '***' }),
       }),
     ]);
+  });
+});
+
+describe('the request log of test mode', () => {
+  let server: TestServer;
+  beforeEach(async () => {
+    server = await startTestServer({ testMode: true });
+  });
+  afterEach(() => server.close());
+
+  const logged = async (path: string) =>
+    (await call(server.app, 'GET', '__test/requests', { query: { path } })).json.data as {
+      body: unknown;
+      headers: Record<string, string>;
+    }[];
+
+  it.each([
+    [
+      'km-user/sso/login',
+      'POST' as const,
+      { username: demoPhone, password: md5('x'), deviceId: 'd' },
+      { username: demoPhone, password: '***', deviceId: 'd' },
+    ],
+    [
+      'km-user/sso/register',
+      'POST' as const,
+      { username: '13912345678', password: md5('x'), belongPlaceId: '440305', smsCode: '123456' },
+      { username: '13912345678', password: '***', belongPlaceId: '440305', smsCode: '***' },
+    ],
+    [
+      'km-user/user/password',
+      'PUT' as const,
+      { oldPassword: md5('a'), newPassword: md5('b') },
+      { oldPassword: '***', newPassword: '***' },
+    ],
+  ])('masks the secrets sent to %s', async (path, method, body, shown) => {
+    const token = await login(server.app, demoPhone, demoPassword);
+    await call(server.app, 'DELETE', '__test/requests');
+    await call(server.app, method, path, { body, token });
+    const [entry] = await logged(path);
+    expect(entry?.body).toEqual(shown);
+  });
+
+  it('lists a request refused for want of a session, token masked', async () => {
+    await call(server.app, 'GET', 'km-user/user/info', { token: 'f'.repeat(64) });
+    const [entry] = await logged('km-user/user/info');
+    expect(entry?.headers.authorization).toBe('***');
   });
 });
 

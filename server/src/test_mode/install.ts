@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { TestControlPath } from '../../../src/http/api_contract.ts';
+import { maskedValue, TestControlPath } from '../../../src/http/api_contract.ts';
 import { ok } from '../envelope.ts';
 import { resetToSeed } from '../seed/index.ts';
 import { phoneSchema } from '../schemas.ts';
@@ -28,7 +28,16 @@ const faultSchema = {
   },
 } as const;
 
+// The log is served over plain HTTP: secrets are shown masked.
 const maskedHeaders = new Set(['authorization']);
+const maskedFields = new Set(['password', 'oldPassword', 'newPassword', 'smsCode']);
+
+function maskedBody(body: unknown): unknown {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return body ?? null;
+  return Object.fromEntries(
+    Object.entries(body).map(([key, value]) => [key, maskedFields.has(key) ? maskedValue : value]),
+  );
+}
 
 /**
  * The test-only controls under /__test/ (registered only with TEST_MODE=1): reset to the seed,
@@ -37,6 +46,9 @@ const maskedHeaders = new Set(['authorization']);
 export function installTestMode(app: FastifyInstance, clock: ShiftedClock): void {
   const faults = new FaultTable();
   const requests = new RequestLog();
+  // The database keeps only hashes of the codes: the read-back keeps its own copy.
+  const sentCodes = new Map<string, { code: string; purpose: string }>();
+  app.ctx.sms.onSend(({ phone, code, purpose }) => sentCodes.set(phone, { code, purpose }));
 
   // Requests answered by a fault never reached the API.
   const faulted = new WeakSet<FastifyRequest>();
@@ -60,7 +72,7 @@ export function installTestMode(app: FastifyInstance, clock: ShiftedClock): void
     const headers = Object.fromEntries(
       Object.entries(request.headers).map(([key, value]) => [
         key,
-        maskedHeaders.has(key) ? '***' : String(value),
+        maskedHeaders.has(key) ? maskedValue : String(value),
       ]),
     );
     requests.add({
@@ -69,7 +81,7 @@ export function installTestMode(app: FastifyInstance, clock: ShiftedClock): void
       path,
       query: Object.fromEntries(new URL(request.url, 'http://local').searchParams),
       headers,
-      body: request.body ?? null,
+      body: maskedBody(request.body),
     });
   });
 
@@ -80,6 +92,7 @@ export function installTestMode(app: FastifyInstance, clock: ShiftedClock): void
       for (const limiter of Object.values(app.ctx.limits)) limiter.reset();
       faults.clear();
       requests.clear();
+      sentCodes.clear();
       return ok(null, '已恢复初始数据');
     });
 
@@ -91,7 +104,7 @@ export function installTestMode(app: FastifyInstance, clock: ShiftedClock): void
         },
       },
       async (request, reply) => {
-        const last = app.ctx.sms.lastCode(request.query.phone);
+        const last = sentCodes.get(request.query.phone);
         if (!last)
           return reply.status(404).send({ code: 404, message: '该手机号没有验证码', data: null });
         return ok(last);
