@@ -8,6 +8,7 @@ const benchmarks = [
   ['Http.get vs fetch (1,000 sequential calls)', './http.ts'],
   ['HTML renderer vs html-react-parser', './html_renderer.ts'],
   ['local server memory under 200,000 distinct failed logins', './server_memory.ts'],
+  ['local server: members acting at the same moment', './server_concurrency.ts'],
 ] as const;
 
 export {};
