@@ -7,7 +7,7 @@
  */
 import { pathToFileURL } from 'node:url';
 
-import { ApiPath } from '../src/http/api_contract.ts';
+import { ApiPath } from '../src/api_contract.ts';
 import {
   addClaimingMembers,
   demoPassword,

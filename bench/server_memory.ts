@@ -14,7 +14,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
-import { ApiPath } from '../src/http/api_contract.ts';
+import { ApiPath } from '../src/api_contract.ts';
 import { buildServer } from '../server/src/app.ts';
 import { loadSettings } from '../server/src/settings.ts';
 

@@ -1,4 +1,5 @@
-import { demo, fillLogin, openApp, routeNames } from './account_steps.ts';
+import { fillLogin } from './account_steps.ts';
+import { demo, openApp, routeNames } from './support/app.ts';
 import { expect, test } from './support/fixtures.ts';
 
 declare global {

@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 
 import type { Page, TestInfo } from '@playwright/test';
 
+import { ApiPath } from '../../src/api_contract.ts';
 import { expect } from './fixtures.ts';
 
 /** The seeded demo member: the invitation code a new member is given, and its sign-in. */
@@ -16,7 +17,7 @@ export const md5 = (text: string) => createHash('md5').update(text, 'utf8').dige
 /** Signs the demo member in through the API, as an earlier run of the app did; gives the token. */
 export async function signIn(baseURL: string | undefined, deviceId = 'e2e'): Promise<string> {
   const password = md5(demo.password);
-  const response = await fetch(new URL('km-user/sso/login', baseURL), {
+  const response = await fetch(new URL(ApiPath.login, baseURL), {
     method: 'POST',
     headers: { 'content-type': 'application/json;charset=UTF-8' },
     body: JSON.stringify({ username: demo.phone, password, deviceId }),

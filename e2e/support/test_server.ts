@@ -8,10 +8,10 @@ import {
   type ReceivedRequest,
   type TestFault,
   TestControlPath,
-} from '../../src/http/api_contract.ts';
+} from '../../src/api_contract.ts';
 
-export type { ReceivedRequest, TestFault } from '../../src/http/api_contract.ts';
-export { maskedValue } from '../../src/http/api_contract.ts';
+export type { ReceivedRequest, TestFault } from '../../src/api_contract.ts';
+export { maskedValue } from '../../src/api_contract.ts';
 
 async function control<T>(
   baseUrl: string,

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
-import { ApiCode, ApiPath, type ApiPathName } from '../../src/http/api_contract.ts';
+import { ApiCode, ApiPath, type ApiPathName } from '../../src/api_contract.ts';
 import { call, startTestServer, type TestServer } from './test/harness.ts';
 
 const publicPaths: readonly ApiPathName[] = [

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
-import { ApiCode } from '../../src/http/api_contract.ts';
+import { ApiCode } from '../../src/api_contract.ts';
 import { type Clock, systemClock } from './clock.ts';
 import type { ServerContext } from './context.ts';
 import { isBusy, openDatabase } from './db.ts';

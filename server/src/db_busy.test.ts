@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
-import { ApiPath } from '../../src/http/api_contract.ts';
+import { ApiPath } from '../../src/api_contract.ts';
 import {
   demoPassword,
   demoPhone,

@@ -1,4 +1,4 @@
-import { ApiCode, type ApiEnvelope } from '../../src/http/api_contract.ts';
+import { ApiCode, type ApiEnvelope } from '../../src/api_contract.ts';
 
 /** A successful answer carrying `data`. */
 export function ok<T>(data: T, message = '操作成功'): ApiEnvelope<T> {

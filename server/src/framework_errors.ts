@@ -2,7 +2,7 @@ import type { Socket } from 'node:net';
 
 import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
 
-import { ApiCode } from '../../src/http/api_contract.ts';
+import { ApiCode } from '../../src/api_contract.ts';
 import { fail } from './envelope.ts';
 
 /** Errors of the router itself (a malformed address): the envelope, never the input echoed. */

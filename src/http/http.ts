@@ -1,3 +1,4 @@
+import { ApiPath } from '@/api_contract';
 import { AuthTokenCache } from '@/data/cache/auth_cache';
 import { CacheError } from '@/data/cache/cache';
 import { type AuthLoginInfo, ResponseResult } from '@/model/base_model';
@@ -7,7 +8,6 @@ import { LoggerUtil } from '@/utils/logger_util';
 import { singleton } from '@/utils/singleton';
 import { isJsonMap, StringUtils } from '@/utils/string_utils';
 
-import { ApiPath } from './api_contract';
 import type { DownloadOptions, DownloadProgress, DownloadResult } from './download';
 import { defaultTimeouts, TransferWatch } from './http_timeouts';
 import type { HttpTransport, TransportBase, TransportRequest } from './http_transport';

@@ -2,7 +2,7 @@ import type * as crypto from 'node:crypto';
 
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { ApiPath } from '../../../src/http/api_contract.ts';
+import { ApiPath } from '../../../src/api_contract.ts';
 import { call, demoPhone, md5, startTestServer, type TestServer } from '../test/harness.ts';
 
 // Counts key derivations: the one slow step of a password check.

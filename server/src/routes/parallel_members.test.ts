@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
-import { ApiPath } from '../../../src/http/api_contract.ts';
+import { ApiPath } from '../../../src/api_contract.ts';
 import {
   addClaimingMembers,
   demoPassword,

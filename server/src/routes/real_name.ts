@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { ApiPath } from '../../../src/http/api_contract.ts';
+import { ApiPath } from '../../../src/api_contract.ts';
 import { BusinessError, ok } from '../envelope.ts';
 import { finishRealName, realProgressJson, submitRealName } from '../services/real_name.ts';
 

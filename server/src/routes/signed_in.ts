@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyPluginAsync, FastifyRequest } from 'fastify';
 
-import { ApiCode } from '../../../src/http/api_contract.ts';
+import { ApiCode } from '../../../src/api_contract.ts';
 import { BusinessError } from '../envelope.ts';
 
 /** The member behind the request's `Authorization` token; 401 without a live session. */

@@ -4,7 +4,7 @@ import {
   ApiPath,
   type SignedOutSmsPurpose,
   signedOutSmsPurposes,
-} from '../../../src/http/api_contract.ts';
+} from '../../../src/api_contract.ts';
 import { BusinessError, ok } from '../envelope.ts';
 import { phoneSchema } from '../schemas.ts';
 import { memberById, memberByPhone } from '../services/members.ts';

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { ApiPath } from '../../../src/http/api_contract.ts';
+import { ApiPath } from '../../../src/api_contract.ts';
 import { publicOrigin } from '../context.ts';
 import { ok } from '../envelope.ts';
 import { pageBounds, pageQuerySchema } from '../schemas.ts';

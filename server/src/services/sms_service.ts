@@ -1,6 +1,6 @@
 import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 
-import type { SmsPurpose } from '../../../src/http/api_contract.ts';
+import type { SmsPurpose } from '../../../src/api_contract.ts';
 import type { Db } from '../db.ts';
 import { BusinessError } from '../envelope.ts';
 import type { RateLimits } from './rate_limiter.ts';

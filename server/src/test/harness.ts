@@ -5,7 +5,7 @@ import { join } from 'node:path';
 
 import type { FastifyInstance } from 'fastify';
 
-import type { ApiEnvelope } from '../../../src/http/api_contract.ts';
+import type { ApiEnvelope } from '../../../src/api_contract.ts';
 import { buildServer, type ServerOptions } from '../app.ts';
 import { createMember } from '../services/accounts.ts';
 import { buyPackage } from '../services/catalogue.ts';

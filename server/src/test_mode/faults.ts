@@ -1,6 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
-import type { TestFault } from '../../../src/http/api_contract.ts';
+import type { TestFault } from '../../../src/api_contract.ts';
 
 /** An injected fault; the method may come in any case. */
 export type Fault = Omit<TestFault, 'method'> & { method?: string };

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { maskedValue, TestControlPath } from '../../../src/http/api_contract.ts';
+import { maskedValue, TestControlPath } from '../../../src/api_contract.ts';
 import { ok } from '../envelope.ts';
 import { resetToSeed } from '../seed/index.ts';
 import { phoneSchema } from '../schemas.ts';

@@ -1,4 +1,4 @@
-import type { ReceivedRequest } from '../../../src/http/api_contract.ts';
+import type { ReceivedRequest } from '../../../src/api_contract.ts';
 
 /** One API request as it reached the server. */
 export type LoggedRequest = ReceivedRequest;

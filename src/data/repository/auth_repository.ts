@@ -1,6 +1,6 @@
+import { ApiPath } from '@/api_contract';
 import { AuthTokenCache } from '@/data/cache/auth_cache';
 import { UsernamePasswordCache } from '@/data/cache/username_password_cache';
-import { ApiPath } from '@/http/api_contract';
 import { AuthLoginInfo } from '@/model/base_model';
 import { AreaDataToJson } from '@/model/city_model';
 import { passwordDigest } from '@/model/login/password_digest';

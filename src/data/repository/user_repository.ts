@@ -1,4 +1,4 @@
-import { ApiPath } from '@/http/api_contract';
+import { ApiPath } from '@/api_contract';
 import { UserEasyInfoModel } from '@/model/user/user_easy_info_model';
 import { singleton } from '@/utils/singleton';
 
