@@ -6,7 +6,7 @@ import Database from 'better-sqlite3';
 export type Db = Database.Database;
 
 /** Longest a write waits for another connection's write lock. */
-export const busyTimeoutMs = 100;
+const busyTimeoutMs = 100;
 
 /** Whether an error is SQLite giving up on a lock another connection holds. */
 export function isBusy(error: unknown): boolean {

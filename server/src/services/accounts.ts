@@ -10,7 +10,7 @@ import type { SessionStore } from './session_store.ts';
 const registrationBonus = points(10);
 
 /** A new member as the registration form describes it. */
-export interface NewMember {
+interface NewMember {
   phone: string;
   passwordHash: string;
   regionId: number;

@@ -2,7 +2,7 @@ import type { Db } from '../db.ts';
 import { BusinessError } from '../envelope.ts';
 
 /** A help category as stored. */
-export interface HelpTypeRow {
+interface HelpTypeRow {
   id: number;
   name: string;
   logo: string;

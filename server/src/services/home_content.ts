@@ -1,7 +1,7 @@
 import type { Db } from '../db.ts';
 
 /** One banner of the home tab as stored. */
-export interface BannerRow {
+interface BannerRow {
   image: string;
   redirectUrl: string | null;
   type: number;

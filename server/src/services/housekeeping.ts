@@ -5,7 +5,7 @@ import type { RateLimits } from './rate_limiter.ts';
 export const housekeepingIntervalMs = 5 * 60_000;
 
 /** Deletes sessions that can no longer be used and SMS codes past their lifetime. */
-export function purgeExpired(db: Db, now: number): { sessions: number; codes: number } {
+function purgeExpired(db: Db, now: number): { sessions: number; codes: number } {
   return db.transaction(() => ({
     sessions: db
       .prepare('DELETE FROM sessions WHERE expires_at <= ? OR revoked_at IS NOT NULL')

@@ -44,7 +44,7 @@ export function ledgerSum(db: Db, memberId: number): Hundredths {
 }
 
 /** One ledger row as stored. */
-export interface LedgerRow {
+interface LedgerRow {
   id: number;
   member_id: number;
   update_type: number;

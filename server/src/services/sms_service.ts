@@ -17,7 +17,7 @@ const purposeNames: Record<SmsPurpose, string> = {
 };
 
 /** A code as it was sent. */
-export interface SentCode {
+interface SentCode {
   phone: string;
   purpose: SmsPurpose;
   code: string;
