@@ -61,9 +61,10 @@ export async function buildServer({
     logger: logger ? { level: 'warn' } : false,
     bodyLimit: 8 * 1024 * 1024,
     ajv: { customOptions: { allowUnionTypes: true } },
-    // A client trickling its request byte by byte is cut off, not waited for.
+    // A client trickling its request byte by byte is cut off, not waited for; a connection
+    // silent for longer than any answer takes (test-mode delays included) is closed.
     requestTimeout: requestTimeoutMs,
-    connectionTimeout: 2 * requestTimeoutMs,
+    connectionTimeout: 5 * requestTimeoutMs,
     http: {
       headersTimeout: requestTimeoutMs,
       connectionsCheckingInterval: Math.min(1000, requestTimeoutMs),
