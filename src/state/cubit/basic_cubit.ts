@@ -16,3 +16,20 @@ export class IntCubit extends Cubit<number> {
     this.emit(value);
   }
 }
+
+/** A plain text state holder (a web screen's title, for one). */
+export class StringCubit extends Cubit<string> {
+  constructor(initial = '') {
+    super(initial);
+  }
+
+  /** The current text. */
+  get value(): string {
+    return this.state;
+  }
+
+  /** Publishes `value` to the listeners. */
+  set value(value: string) {
+    this.emit(value);
+  }
+}

@@ -1,0 +1,72 @@
+import { Http } from '@/http/http';
+import { BannerModel } from '@/model/home/banner_model';
+import { NewVersionModel } from '@/model/home/new_version_model';
+import { NoticeModel } from '@/model/home/notice_model';
+import { asJsonObject } from '@/model/user/json_fields';
+
+/** The part of the `Http` client this repository speaks to. */
+export type HomeHttp = Pick<Http, 'get'>;
+
+// The keys go without values. axios leaves out parameters whose value is null, so they are
+// written into the path itself.
+const noticeListPath = 'km-user/app/msg/notice?page&size';
+
+function listOf<T>(value: unknown, what: string, read: (item: unknown) => T): T[] {
+  if (!Array.isArray(value)) throw new TypeError(`${what}: expected a list`);
+  return value.map(read);
+}
+
+/**
+ * The home tab's server interface: banners, notices, the newest notice and the version check.
+ * `new HomeRepository()` gives the one process-wide instance; passing a client gives a separate
+ * instance bound to it (the seam tests use instead of a network).
+ */
+export class HomeRepository {
+  private static instance: HomeRepository | undefined;
+
+  private readonly http: () => HomeHttp;
+
+  constructor(http?: () => HomeHttp) {
+    if (http) {
+      this.http = http;
+      return;
+    }
+    this.http = () => new Http();
+    // A constructor that returns an object hands that object to `new`: the singleton.
+    return HomeRepository._getInstance(this);
+  }
+
+  private static _getInstance(created: HomeRepository): HomeRepository {
+    HomeRepository.instance ??= created;
+    return HomeRepository.instance;
+  }
+
+  /** The update offered to `versionName`; null when the server offers none (data null or ""). */
+  async checkVersionUpdate(versionName: string): Promise<NewVersionModel | null> {
+    const data = await this.http().get('km-user/app/check/version', {
+      params: { versionName, appType: 'kmvo' },
+    });
+    if (data === null || data === undefined || data === '') return null;
+    return NewVersionModel.fromJson(data);
+  }
+
+  /** The platform notices, in the server's order. */
+  async getNoticeList(): Promise<NoticeModel[]> {
+    const data = asJsonObject(await this.http().get(noticeListPath), 'getNoticeList');
+    return listOf(data.list, 'getNoticeList', (item) => NoticeModel.fromJson(item));
+  }
+
+  /** The banners of the home carousel. */
+  async getBanners(): Promise<BannerModel[]> {
+    return listOf(await this.http().get('km-user/headImg/list'), 'getBanners', (item) =>
+      BannerModel.fromJson(item),
+    );
+  }
+
+  /** The newest notice after the one with `id` (0: none shown yet); null when there is none. */
+  async getNewsNotice(id: number): Promise<NoticeModel | null> {
+    const data = await this.http().get('km-user/app/msg/notice/new', { params: { id } });
+    if (data === null || data === undefined) return null;
+    return NoticeModel.fromJson(data);
+  }
+}
