@@ -14,6 +14,8 @@ export interface FileStore {
   appendFile(path: string, data: Uint8Array): Promise<void>;
   /** Removes the file; a missing file is not an error. */
   deleteFile(path: string): Promise<void>;
+  /** Moves the file to `to`, replacing a file there. */
+  rename(from: string, to: string): Promise<void>;
   exists(path: string): Promise<boolean>;
   /** Creates the directory and its parents; an existing directory is not an error. */
   mkdir(path: string): Promise<void>;
@@ -71,6 +73,16 @@ const pluginFiles: FileStore = {
   async deleteFile(path) {
     if (await pluginFiles.exists(path)) await Filesystem.deleteFile(await locate(path));
   },
+  async rename(from, to) {
+    const [source, target] = await Promise.all([locate(from), locate(to)]);
+    await pluginFiles.deleteFile(to);
+    await Filesystem.rename({
+      from: source.path,
+      to: target.path,
+      ...(source.directory ? { directory: source.directory } : {}),
+      ...(target.directory ? { toDirectory: target.directory } : {}),
+    });
+  },
   async exists(path) {
     try {
       await Filesystem.stat(await locate(path));
@@ -100,6 +112,7 @@ export const files: FileStore = {
   writeFile: (path, data) => filesSeam.current.writeFile(path, data),
   appendFile: (path, data) => filesSeam.current.appendFile(path, data),
   deleteFile: (path) => filesSeam.current.deleteFile(path),
+  rename: (from, to) => filesSeam.current.rename(from, to),
   exists: (path) => filesSeam.current.exists(path),
   mkdir: (path) => filesSeam.current.mkdir(path),
 };

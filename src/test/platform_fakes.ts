@@ -135,6 +135,13 @@ function wire(fakes: PlatformFakes, backHandlers: Set<() => void>): void {
       fakes.files.set(path, joined);
     },
     deleteFile: async (path) => void fakes.files.delete(path),
+    async rename(from, to) {
+      const bytes = fakes.files.get(from);
+      if (!bytes) throw new Error(`File does not exist: ${from}`);
+      mkdirs(parentOf(to));
+      fakes.files.delete(from);
+      fakes.files.set(to, bytes);
+    },
     exists: async (path) => fakes.files.has(path) || fakes.directories.has(path),
     mkdir: async (path) => mkdirs(path),
   });
