@@ -69,7 +69,7 @@ export class CachedImageProvider {
     return other instanceof CachedImageProvider && other.url === this.url;
   }
 
-  override toString(): string {
+  toString(): string {
     return `NetworkImage("${this.url}", scale: ${this.scale})`;
   }
 
