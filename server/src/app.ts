@@ -18,6 +18,7 @@ import { housekeepingIntervalMs, keepHouse } from './services/housekeeping.ts';
 import { dummyHash } from './services/password_hash.ts';
 import { createRateLimits } from './services/rate_limiter.ts';
 import { regions } from './services/regions.ts';
+import { ReleaseOffer } from './services/release_offer.ts';
 import { SessionStore } from './services/session_store.ts';
 import { SmsService } from './services/sms_service.ts';
 import type { Settings } from './settings.ts';
@@ -85,6 +86,7 @@ export async function buildServer({
     sessions: new SessionStore(db),
     sms: new SmsService(db, limits, smsLog ?? ((line) => app.log.info(line))),
     dummyPasswordHash: await dummyHash(),
+    release: new ReleaseOffer(settings.offer, settings.testMode),
   };
   app.decorate('ctx', ctx);
   app.decorateRequest('memberId', 0);

@@ -3,6 +3,7 @@ import type { FastifyRequest } from 'fastify';
 import type { Clock } from './clock.ts';
 import type { Db } from './db.ts';
 import type { RateLimits } from './services/rate_limiter.ts';
+import type { ReleaseOffer } from './services/release_offer.ts';
 import type { Regions } from './services/regions.ts';
 import type { SessionStore } from './services/session_store.ts';
 import type { SmsService } from './services/sms_service.ts';
@@ -19,6 +20,8 @@ export interface ServerContext {
   sms: SmsService;
   /** Checked against for unknown phones, so every wrong login costs one password check. */
   dummyPasswordHash: string;
+  /** The update and newest-notice pop-ups offered to the home tab. */
+  release: ReleaseOffer;
 }
 
 declare module 'fastify' {

@@ -40,7 +40,8 @@ export interface VersionOffer {
   versionCode: number;
   updateLog: string;
   updateDate: string;
-  forceUpdate: boolean;
+  /** Null only from the test-mode controls: an offer that leaves the question open. */
+  forceUpdate: boolean | null;
   /** Installation package to serve; empty = a generated demonstration file. */
   apkFile: string;
   /** Address iOS members are sent to; empty = the app's own origin. */

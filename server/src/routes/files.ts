@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { fail } from '../envelope.ts';
 import { picturePng } from '../pictures/render.ts';
-import { activityPageHtml } from '../seed/activity_page.ts';
+import { activityFaqPageHtml, activityPageHtml } from '../seed/activity_page.ts';
 import { nativeAppOrigins } from '../security_headers.ts';
 
 /** Pictures and pages the server's content links to, under /files/. */
@@ -27,15 +27,21 @@ export async function fileRoutes(app: FastifyInstance): Promise<void> {
     },
   );
 
-  // A content page may be shown inside the app (its own origin or a native build's web view).
-  app.get('/files/pages/activity.html', async (_request, reply) =>
-    reply
-      .type('text/html; charset=utf-8')
-      .header(
-        'content-security-policy',
-        `default-src 'self'; style-src 'self' 'unsafe-inline'; img-src 'self' data:; frame-ancestors 'self' ${nativeAppOrigins.join(' ')}`,
-      )
-      .removeHeader('x-frame-options')
-      .send(activityPageHtml),
-  );
+  // Content pages may be shown inside the app (its own origin or a native build's web view).
+  const contentPages: Record<string, string> = {
+    '/files/pages/activity.html': activityPageHtml,
+    '/files/pages/activity_faq.html': activityFaqPageHtml,
+  };
+  for (const [path, html] of Object.entries(contentPages)) {
+    app.get(path, async (_request, reply) =>
+      reply
+        .type('text/html; charset=utf-8')
+        .header(
+          'content-security-policy',
+          `default-src 'self'; style-src 'self' 'unsafe-inline'; img-src 'self' data:; frame-ancestors 'self' ${nativeAppOrigins.join(' ')}`,
+        )
+        .removeHeader('x-frame-options')
+        .send(html),
+    );
+  }
 }

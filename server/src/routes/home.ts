@@ -62,6 +62,7 @@ export async function homeRoutes(app: FastifyInstance): Promise<void> {
       },
     },
     async (request) => {
+      if (!app.ctx.release.offersNewestNotice) return ok(null);
       const row = noticeNewerThan(db, request.query.id);
       return ok(row ? noticeJson(row, publicOrigin(request, settings)) : null);
     },

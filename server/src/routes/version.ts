@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { ApiPath } from '../../../src/api_contract.ts';
 import { publicOrigin } from '../context.ts';
-import { ok } from '../envelope.ts';
+import { fail, ok } from '../envelope.ts';
 import { openPackage, packageFileName } from '../services/app_package.ts';
 
 /** Compares dotted version names numerically ("1.10.0" is newer than "1.9.3"; "2-beta" counts as 2). */
@@ -18,8 +18,7 @@ export function compareVersions(a: string, b: string): number {
 
 /** The update offered to the signed-in member's app version. */
 export async function versionRoutes(app: FastifyInstance): Promise<void> {
-  const { offer } = app.ctx.settings;
-  const fileName = packageFileName(offer.versionName);
+  const { release } = app.ctx;
 
   app.get<{ Querystring: { versionName: string; appType?: string } }>(
     `/${ApiPath.checkVersion}`,
@@ -36,7 +35,8 @@ export async function versionRoutes(app: FastifyInstance): Promise<void> {
       },
     },
     async (request) => {
-      if (compareVersions(request.query.versionName, offer.versionName) >= 0)
+      const offer = release.current;
+      if (!offer || compareVersions(request.query.versionName, offer.versionName) >= 0)
         return ok(null, '已是最新版本');
       const origin = publicOrigin(request, app.ctx.settings);
       const ios = request.headers.platform === 'ios';
@@ -47,7 +47,9 @@ export async function versionRoutes(app: FastifyInstance): Promise<void> {
         updateLog: offer.updateLog,
         updateDate: offer.updateDate,
         forceUpdate: offer.forceUpdate,
-        downloadUrl: ios ? offer.iosUrl || `${origin}/` : `${origin}/files/app/${fileName}`,
+        downloadUrl: ios
+          ? offer.iosUrl || `${origin}/`
+          : `${origin}/files/app/${packageFileName(offer.versionName)}`,
       });
     },
   );
@@ -58,8 +60,13 @@ export async function appPackageRoutes(app: FastifyInstance): Promise<void> {
   const { offer } = app.ctx.settings;
   const fileName = packageFileName(offer.versionName);
 
-  app.get(`/files/app/${fileName}`, async (_request, reply) => {
-    const { size, stream } = openPackage(offer);
+  // Only the package of the version offered now is served.
+  app.get<{ Params: { name: string } }>('/files/app/:name', async (request, reply) => {
+    const offer = release.current;
+    const fileName = offer ? packageFileName(offer.versionName) : '';
+    if (!offer || request.params.name !== fileName)
+      return reply.status(404).send(fail('请求的资源不存在', 404));
+    const { size, stream } = openPackage(offer, release.takeCut()?.afterBytes ?? null);
     return reply
       .header('content-type', 'application/vnd.android.package-archive')
       .header('content-length', String(size))

@@ -27,8 +27,11 @@ function demoPackage(versionName: string): Buffer {
 
 let cachedDemo: { version: string; bytes: Buffer } | undefined;
 
-/** Size and body of the offered package, throttled to the configured speed. */
-export function openPackage(offer: VersionOffer): { size: number; stream: Readable } {
+/** Size and body of the offered package, throttled to the configured speed; `cutAfterBytes` breaks it off there. */
+export function openPackage(
+  offer: VersionOffer,
+  cutAfterBytes: number | null = null,
+): { size: number; stream: Readable } {
   const size = offer.apkFile ? statSync(offer.apkFile).size : demoSize;
   const source = (async function* (): AsyncGenerator<Buffer> {
     if (offer.apkFile) {
@@ -42,7 +45,14 @@ export function openPackage(offer: VersionOffer): { size: number; stream: Readab
       yield cachedDemo.bytes.subarray(offset, offset + chunkSize);
   })();
   const throttled = (async function* () {
+    let sent = 0;
     for await (const chunk of source) {
+      if (cutAfterBytes !== null && sent + chunk.length >= cutAfterBytes) {
+        yield chunk.subarray(0, cutAfterBytes - sent);
+        // The body breaks off with the connection, as when a phone loses its network.
+        throw new Error('download cut on purpose');
+      }
+      sent += chunk.length;
       yield chunk;
       if (offer.bytesPerSecond > 0)
         await sleep(Math.ceil((chunk.length / offer.bytesPerSecond) * 1000));

@@ -5,6 +5,7 @@ import { ok } from '../envelope.ts';
 import { resetToSeed } from '../seed/index.ts';
 import { phoneSchema } from '../schemas.ts';
 import { type Fault, FaultTable, playFault } from './faults.ts';
+import { releaseControls } from './release_controls.ts';
 import { RequestLog } from './request_log.ts';
 import type { ShiftedClock } from './shifted_clock.ts';
 
@@ -85,6 +86,8 @@ export function installTestMode(app: FastifyInstance, clock: ShiftedClock): void
     });
   });
 
+  app.register(releaseControls);
+
   app.register(async (scope) => {
     scope.post(`/${TestControlPath.reset}`, async () => {
       clock.offsetMs = 0;
@@ -93,6 +96,7 @@ export function installTestMode(app: FastifyInstance, clock: ShiftedClock): void
       faults.clear();
       requests.clear();
       sentCodes.clear();
+      app.ctx.release.reset();
       return ok(null, '已恢复初始数据');
     });
 
