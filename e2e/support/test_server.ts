@@ -1,6 +1,7 @@
 /**
  * Typed helpers for the local server's test-mode controls (TEST_MODE=1): back to the seed, the
- * last SMS code of a phone, fault injection and the log of API requests the server received.
+ * last SMS code of a phone, fault injection, the log of API requests the server received and the
+ * home tab's pop-ups (update offer, newest notice).
  */
 import {
   type ApiEnvelope,
@@ -69,4 +70,25 @@ export async function receivedRequests(baseUrl: string, path?: string): Promise<
  */
 export async function setServerClockOffset(baseUrl: string, offsetMs: number): Promise<void> {
   await control(baseUrl, 'POST', TestControlPath.clock, { offsetMs });
+}
+
+/** The update the server offers from now on (see `offerVersion`). */
+export interface TestVersionOffer {
+  versionName?: string;
+  updateLog?: string;
+  forceUpdate?: boolean | null;
+  /** Download speed of the package, bytes per second; 0 = unlimited. */
+  bytesPerSecond?: number;
+  /** The next package download breaks off after this many bytes. */
+  cutAfterBytes?: number;
+}
+
+/** Offers an update to older app versions (the configured one with `offer`'s changes), or none with null. */
+export async function offerVersion(baseUrl: string, offer: TestVersionOffer | null): Promise<void> {
+  await control(baseUrl, 'POST', '__test/version-offer', { offered: offer !== null, ...offer });
+}
+
+/** Whether the home tab's newest-notice pop-up gets a notice (off after every reset). */
+export async function offerNewestNotice(baseUrl: string, offered: boolean): Promise<void> {
+  await control(baseUrl, 'POST', '__test/newest-notice', { offered });
 }
