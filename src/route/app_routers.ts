@@ -1,3 +1,5 @@
+import type { NoticeModel } from '@/model/home/notice_model';
+
 /** The names of the app's named routes. */
 export const AppRouters = {
   main: 'kmvo://main',
@@ -5,6 +7,9 @@ export const AppRouters = {
   register: 'kmvo://register',
   forgetPassword: 'kmvo://forget_password',
   agreement: 'kmvo://agreement',
+  web: 'kmvo://web',
+  bannerDetail: 'kmvo://banner_detail',
+  noticeDetail: 'kmvo://notice_detail',
 } as const;
 
 /**
@@ -19,6 +24,11 @@ export interface AppRouteMap {
   [AppRouters.forgetPassword]: { args: undefined; result: never };
   /** `content`: the agreement's HTML text, or a web address that opens as a web page. */
   [AppRouters.agreement]: { args: { title: string; content: string }; result: never };
+  /** A web page inside the app; `title` is carried, the app bar shows the page's own. */
+  [AppRouters.web]: { args: { url: string; title: string }; result: never };
+  /** The target address of a home banner. */
+  [AppRouters.bannerDetail]: { args: { url: string }; result: never };
+  [AppRouters.noticeDetail]: { args: { notice: NoticeModel }; result: never };
 }
 
 /** A route name the app's route table knows. */

@@ -4,6 +4,7 @@ import { createElement, type FunctionComponent, lazy, type ReactNode } from 'rea
 // download and evaluation before a fresh install's first screen. The others load on first use.
 import { MainPage } from '@/page/page_main';
 import { LoginPage } from '@/page/sign/login_page';
+import { NoticeModel } from '@/model/home/notice_model';
 import { LoggerUtil } from '@/utils/logger_util';
 
 import { AppRoute, type RouteKind } from './app_route';
@@ -23,6 +24,20 @@ function lazyScreen<P extends object>(
   );
   return (props) => createElement(Screen, props ?? fallback);
 }
+
+const WebPage = lazy(() =>
+  import('@/page/web/web_page').then((module) => ({ default: module.WebPage })),
+);
+const BannerDetailPage = lazy(() =>
+  import('@/page/web/banner_detail_page').then((module) => ({
+    default: module.BannerDetailPage,
+  })),
+);
+const NoticeDetailPage = lazy(() =>
+  import('@/page/composite/notice_detail_page').then((module) => ({
+    default: module.NoticeDetailPage,
+  })),
+);
 
 /** One entry of the route table: how the route is shown and what it builds. */
 export interface RouteEntry<N extends RouteName> {
@@ -57,6 +72,13 @@ export const AppRoutesImport: { readonly routes: { readonly [N in RouteName]: Ro
         () => import('@/page/composite/agreement_page').then((module) => module.AgreementPage),
         { title: '', content: '' },
       ),
+    },
+    'kmvo://web': { build: (args) => createElement(WebPage, args ?? { url: '', title: '' }) },
+    'kmvo://banner_detail': {
+      build: (args) => createElement(BannerDetailPage, args ?? { url: '' }),
+    },
+    'kmvo://notice_detail': {
+      build: (args) => createElement(NoticeDetailPage, args ?? { notice: new NoticeModel() }),
     },
   },
 };

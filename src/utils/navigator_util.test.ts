@@ -74,8 +74,14 @@ describe('NavigatorUtil.navigateToPage', () => {
 });
 
 describe('NavigatorUtil.navigateToWeb', () => {
-  it('opens the address without the gate', async () => {
-    await NavigatorUtil.navigateToWeb(navigator, 'https://kelmavo.example/rules');
-    expect(fakes.launchedUrls).toEqual(['https://kelmavo.example/rules']);
+  it('opens the address in the web screen with an empty title, without the gate', async () => {
+    await new LoginCache().save(false);
+    const closed = NavigatorUtil.navigateToWeb(navigator, 'https://kelmavo.example/rules');
+    await vi.waitFor(() => expect(top()?.name).toBe(AppRouters.web));
+    expect(top()?.kind).toBe('page');
+    expect(top()?.arguments).toEqual({ url: 'https://kelmavo.example/rules', title: '' });
+    expect(fakes.launchedUrls).toEqual([]);
+    navigator.pop();
+    await expect(closed).resolves.toBeUndefined();
   });
 });

@@ -1,5 +1,4 @@
 import { LoginCache } from '@/data/cache/login_cache';
-import { openUrl } from '@/platform/launcher';
 import { AppRouters, type ResultOf, type RouteArgs, type RouteName } from '@/route/app_routers';
 import type { NavigatorState } from '@/route/navigator';
 
@@ -39,11 +38,8 @@ export const NavigatorUtil = {
     return navigator.pushNamed(AppRouters.login, { modal: true });
   },
 
-  /**
-   * Opens `url` as a web page, without the login gate. The in-app web screen is not built yet:
-   * until it is, the address opens in the in-app browser (a new tab in a browser build).
-   */
-  async navigateToWeb(_navigator: NavigatorState, url: string): Promise<void> {
-    await openUrl(url);
+  /** Opens `url` in the app's web screen (with an empty title), without the login gate. */
+  async navigateToWeb(navigator: NavigatorState, url: string): Promise<void> {
+    await navigator.pushNamed(AppRouters.web, { url, title: '' });
   },
 };

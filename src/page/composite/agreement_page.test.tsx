@@ -16,7 +16,7 @@ function openAgreement(content: string) {
       home={pageRoute(() => (
         <div>登录页</div>
       ))}
-      onGenerateRoute={() => pageRoute(() => null)}
+      onGenerateRoute={(name, args) => pageRoute(() => null, { name, arguments: args })}
       navigatorKey={navigatorKey}
       transitionMs={0}
     />,
@@ -41,14 +41,15 @@ describe('AgreementPage', () => {
     'opens %s as a web page and leaves no agreement screen behind',
     (address) => {
       const navigator = openAgreement(address);
-      expect(navigator.routes).toHaveLength(1);
-      expect(platformFakes().launchedUrls).toEqual([address]);
+      expect(navigator.routes.map((route) => route.name)).toEqual([undefined, 'kmvo://web']);
+      expect(navigator.routes[1]?.arguments).toEqual({ url: address, title: '' });
+      expect(platformFakes().launchedUrls).toEqual([]);
     },
   );
 
   it('shows a text that only mentions an address', () => {
     const navigator = openAgreement(' http://example.com');
     expect(navigator.routes).toHaveLength(2);
-    expect(platformFakes().launchedUrls).toEqual([]);
+    expect(navigator.routes[1]?.name).not.toBe('kmvo://web');
   });
 });

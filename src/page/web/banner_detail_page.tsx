@@ -1,0 +1,25 @@
+import { TitleAppBar } from '@/page/composite/title_app_bar';
+import { useNavigator } from '@/route/navigator';
+import { WebView } from '@/widgets/web_view';
+
+import styles from './web_page.module.css';
+
+/** Props of `BannerDetailPage`: the banner's target address. */
+export interface BannerDetailPageProps {
+  url: string;
+}
+
+/**
+ * The target page of a home banner, under an app bar without a title. Media may play without a
+ * tap; only pages of the API server's own origin may be granted the camera or the microphone.
+ * Back leaves the screen at once.
+ */
+export function BannerDetailPage({ url }: BannerDetailPageProps) {
+  const navigator = useNavigator();
+  return (
+    <div className={styles.page}>
+      <TitleAppBar title="" />
+      <WebView url={url} kind="banner" onClosed={() => void navigator.maybePop()} />
+    </div>
+  );
+}

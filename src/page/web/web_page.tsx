@@ -1,0 +1,51 @@
+import { useRef } from 'react';
+
+import { TitleAppBar } from '@/page/composite/title_app_bar';
+import { useBackInterceptor, useNavigator } from '@/route/navigator';
+import { StringCubit } from '@/state/cubit/basic_cubit';
+import { useCubitState } from '@/state/observable';
+import { useOwnedBloc } from '@/widgets/loader_hooks';
+import { WebView, type WebViewController } from '@/widgets/web_view';
+
+import styles from './web_page.module.css';
+
+/** Props of `WebPage`: the address, and a title that is carried but not shown. */
+export interface WebPageProps {
+  url: string;
+  title: string;
+}
+
+/**
+ * A web page inside the app. The app bar shows the title of the page last loaded; back walks
+ * the page history first and leaves the screen from the first page. The cache is cleared when
+ * the view is created.
+ */
+export function WebPage({ url }: WebPageProps) {
+  const navigator = useNavigator();
+  const titleCubit = useOwnedBloc(() => new StringCubit());
+  const title = useCubitState(titleCubit);
+  const controller = useRef<WebViewController | null>(null);
+
+  useBackInterceptor(async () => {
+    const view = controller.current;
+    return !(view && (await view.goBack()));
+  });
+
+  return (
+    <div className={styles.page}>
+      <TitleAppBar title={title} />
+      <WebView
+        url={url}
+        kind="page"
+        onCreated={(created) => {
+          controller.current = created;
+          void created.clearCache();
+        }}
+        onPageFinished={(pageTitle) => {
+          titleCubit.value = pageTitle;
+        }}
+        onClosed={() => void navigator.maybePop()}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,63 @@
+import { useEffect, useRef } from 'react';
+
+import { type InAppWebView, openInAppWebView, type ScreenFrame } from '@/platform/in_app_browser';
+import { LoggerUtil } from '@/utils/logger_util';
+
+import styles from './web_view.module.css';
+import type { WebViewProps } from './web_view_controller';
+
+function frameOf(element: HTMLElement): ScreenFrame {
+  const box = element.getBoundingClientRect();
+  return { x: box.left, y: box.top, width: box.width, height: box.height };
+}
+
+/**
+ * The phone's web view: a native view laid exactly over this placeholder (under the screen's
+ * app bar), opened when the placeholder mounts and closed when it goes.
+ */
+export function NativeWebView({
+  url,
+  onCreated,
+  onPageFinished,
+  onClosed,
+}: WebViewProps & {
+  /** The system closed the native view (its own back at the first page, for one). */
+  onClosed?: () => void;
+}) {
+  const placeholder = useRef<HTMLDivElement>(null);
+  const callbacks = useRef({ onCreated, onPageFinished, onClosed });
+  callbacks.current = { onCreated, onPageFinished, onClosed };
+
+  useEffect(() => {
+    const element = placeholder.current;
+    if (!element) return;
+    let view: InAppWebView | null = null;
+    let gone = false;
+    const resize = new ResizeObserver(() => void view?.setFrame(frameOf(element)));
+    openInAppWebView(
+      { url, frame: frameOf(element), gestureNavigation: true },
+      {
+        onPageFinished: (title) => callbacks.current.onPageFinished?.(title),
+        onClosed: () => callbacks.current.onClosed?.(),
+      },
+    ).then(
+      (opened) => {
+        if (gone) return void opened.close();
+        view = opened;
+        resize.observe(element);
+        callbacks.current.onCreated?.({
+          goBack: () => opened.goBack(),
+          clearCache: () => opened.clearCache(),
+        });
+      },
+      (error: unknown) => LoggerUtil.e(error),
+    );
+    return () => {
+      gone = true;
+      resize.disconnect();
+      void view?.close().catch((error: unknown) => LoggerUtil.e(error));
+    };
+  }, [url]);
+
+  return <div ref={placeholder} className={styles.view} />;
+}
