@@ -1,9 +1,4 @@
-import {
-  asJsonObject,
-  type DataFields,
-  intField,
-  textField,
-} from '@/model/user/json_fields';
+import { asJsonObject, type DataFields, intField, textField } from '@/model/user/json_fields';
 
 /** One banner of the home carousel; every field may be null. */
 export class BannerModel {

@@ -7,7 +7,11 @@ interface RecordClass {
 }
 
 const samples: [string, RecordClass, Record<string, unknown>][] = [
-  ['BannerModel', BannerModel, { imageUrl: 'https://a/b.png', redirectUrl: 'https://a/p', type: 2 }],
+  [
+    'BannerModel',
+    BannerModel,
+    { imageUrl: 'https://a/b.png', redirectUrl: 'https://a/p', type: 2 },
+  ],
   [
     'NoticeModel',
     NoticeModel,

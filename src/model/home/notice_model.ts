@@ -1,9 +1,4 @@
-import {
-  asJsonObject,
-  type DataFields,
-  intField,
-  textField,
-} from '@/model/user/json_fields';
+import { asJsonObject, type DataFields, intField, textField } from '@/model/user/json_fields';
 
 /** One platform notice; `content` is an HTML text. Every field may be null. */
 export class NoticeModel {
