@@ -7,6 +7,7 @@ import { useCubitState } from '@/state/observable';
 import { LoggerUtil } from '@/utils/logger_util';
 import { Utils } from '@/utils/utils';
 
+import { HomePage } from './page_home';
 import { MallPage } from './page_mall';
 import styles from './page_main.module.css';
 import { TreasurePage } from './page_treasure';
@@ -26,7 +27,7 @@ const items: readonly TabItem[] = [
 // The home and mine screens come with their own features; until then their tabs are empty.
 function buildTabs(): readonly ReactNode[] {
   return [
-    <div key="home" />,
+    <HomePage key="home" />,
     <MallPage key="mall" />,
     <TreasurePage key="treasure" />,
     <div key="mine" />,

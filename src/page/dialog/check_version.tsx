@@ -1,0 +1,44 @@
+import { LoginCache } from '@/data/cache/login_cache';
+import { HomeRepository } from '@/data/repository/home_repository';
+import type { NewVersionModel } from '@/model/home/new_version_model';
+import { getVersionName } from '@/platform/app_info';
+import { dialogRoute, type NavigatorState } from '@/route/navigator';
+import { LoggerUtil } from '@/utils/logger_util';
+
+import { isForced, UpdateVersionView } from './update_version_view';
+
+/** Options of `checkVersion`. */
+export interface CheckVersionOptions {
+  /** Called when the server offers no newer version (the settings screen's "您已是最新版"). */
+  onUpToDate?: () => void;
+}
+
+/** Shows the update dialog for `model`; a tap outside closes it unless the offer is forced. */
+export function showUpdateVersionDialog(navigator: NavigatorState, model: NewVersionModel): void {
+  void navigator.push(
+    dialogRoute(() => <UpdateVersionView model={model} />, {
+      name: 'update_version',
+      barrierDismissible: !isForced(model),
+    }),
+  );
+}
+
+/**
+ * The version check: only for a signed-in member, asks the server with the running version and
+ * shows the update dialog for an offer. No offer: `onUpToDate`. A failure shows nothing.
+ * The returned promise settles once the answer has been acted on; screens need not wait for it.
+ */
+export async function checkVersion(
+  navigator: NavigatorState,
+  { onUpToDate }: CheckVersionOptions = {},
+): Promise<void> {
+  try {
+    if ((await new LoginCache().get()) !== true) return;
+    const offer = await new HomeRepository().checkVersionUpdate(await getVersionName());
+    if (offer === null) onUpToDate?.();
+    // Without a version name the package cannot be named: such an offer is not shown.
+    else if (offer.versionName) showUpdateVersionDialog(navigator, offer);
+  } catch (error) {
+    LoggerUtil.e(error);
+  }
+}

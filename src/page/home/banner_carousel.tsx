@@ -1,0 +1,42 @@
+import { Swiper } from 'antd-mobile';
+
+import type { BannerModel } from '@/model/home/banner_model';
+import { AppRouters } from '@/route/app_routers';
+import { useNavigator } from '@/route/navigator';
+import { NavigatorUtil } from '@/utils/navigator_util';
+import { CachedNetworkImage } from '@/widgets/cached_image';
+
+import styles from './banner_box.module.css';
+
+/** Banners that open a page when tapped. */
+const LINKED_BANNER = 2;
+
+/** The banners' carousel: it plays by itself; a tap on a linked banner opens its page. */
+export function BannerCarousel({ banners }: { banners: BannerModel[] }) {
+  const navigator = useNavigator();
+  const onTap = (banner: BannerModel) => {
+    if (banner.type !== LINKED_BANNER || !banner.redirectUrl) return;
+    void NavigatorUtil.navigateToPage(navigator, AppRouters.bannerDetail, {
+      url: banner.redirectUrl,
+    });
+  };
+  return (
+    <Swiper
+      className={styles.swiper}
+      autoplay
+      autoplayInterval={3000}
+      loop
+      indicatorProps={{ className: styles.dots }}
+    >
+      {banners.map((banner, at) => (
+        <Swiper.Item key={`${at}-${banner.imageUrl ?? ''}`} onClick={() => onTap(banner)}>
+          <div className={styles.page} data-testid="banner" data-banner-type={banner.type ?? ''}>
+            {banner.imageUrl && (
+              <CachedNetworkImage className={styles.picture} url={banner.imageUrl} alt="" />
+            )}
+          </div>
+        </Swiper.Item>
+      ))}
+    </Swiper>
+  );
+}

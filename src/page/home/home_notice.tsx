@@ -1,0 +1,37 @@
+import { NoticeCache } from '@/data/cache/composite_cache';
+import { LoginCache } from '@/data/cache/login_cache';
+import { HomeRepository } from '@/data/repository/home_repository';
+import type { NoticeModel } from '@/model/home/notice_model';
+import { HomeNoticeDialog } from '@/page/dialog/home_notice_dialog';
+import { dialogRoute, type NavigatorState } from '@/route/navigator';
+import { LoggerUtil } from '@/utils/logger_util';
+
+/** Pops the notice up over the current screen; a tap outside or back closes it. */
+export function showHomeNoticeDialog(navigator: NavigatorState, notice: NoticeModel): void {
+  void navigator.push(
+    dialogRoute(() => <HomeNoticeDialog notice={notice} />, {
+      name: 'home_notice',
+      barrierDismissible: true,
+    }),
+  );
+}
+
+/**
+ * The newest-notice pop-up of the home tab, for a signed-in member: asks for the newest notice
+ * after the one this device showed last and pops it up once, remembering its id the moment it
+ * opens. The returned promise settles once the answer has been acted on.
+ */
+export async function initNotice(navigator: NavigatorState): Promise<void> {
+  try {
+    if ((await new LoginCache().get()) !== true) return;
+    const cache = new NoticeCache();
+    const notice = await new HomeRepository().getNewsNotice(await cache.get());
+    if (notice === null || notice.content === null) return;
+    if (notice.id !== null)
+      void cache.save(notice.id).catch((error: unknown) => LoggerUtil.e(error));
+    showHomeNoticeDialog(navigator, notice);
+  } catch (error) {
+    // A failed request shows nothing and stores nothing.
+    LoggerUtil.d(`最新公告获取失败: ${String(error)}`);
+  }
+}

@@ -1,0 +1,37 @@
+import { lazy, Suspense } from 'react';
+
+import type { SimplePlatformNoticeBloc } from '@/state/bloc/home_bloc';
+import { Utils } from '@/utils/utils';
+import { useLoaderState } from '@/widgets/loader_hooks';
+
+import styles from './notice_strip.module.css';
+
+const NoticeCarousel = lazy(() =>
+  import('./notice_carousel').then((module) => ({ default: module.NoticeCarousel })),
+);
+
+/**
+ * The notice strip: "公告" and a vertical carousel of the notices; a tap opens the notice.
+ * While the list loads, has failed or is empty, the right side stays empty.
+ */
+export function NoticeStrip({ bloc }: { bloc: SimplePlatformNoticeBloc }) {
+  const state = useLoaderState(bloc);
+  return (
+    <div className={styles.strip}>
+      <img
+        className={styles.icon}
+        src={Utils.getImgPath('ic_home_notice', { directory: 'home' })}
+        alt=""
+      />
+      <span className={styles.label}>公告</span>
+      <span className={styles.bar} />
+      <div className={styles.lines} data-testid="notice-strip">
+        {state.kind === 'data' && (
+          <Suspense fallback={null}>
+            <NoticeCarousel notices={state.data} />
+          </Suspense>
+        )}
+      </div>
+    </div>
+  );
+}

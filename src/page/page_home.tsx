@@ -1,0 +1,86 @@
+import { useEffect, useRef } from 'react';
+
+import { checkVersion } from '@/page/dialog/check_version';
+import { useNavigator } from '@/route/navigator';
+import { BannerBloc, SimplePlatformNoticeBloc } from '@/state/bloc/home_bloc';
+import { HttpEvent } from '@/state/bloc/http_event';
+import { Utils } from '@/utils/utils';
+import { useOwnedBloc } from '@/widgets/loader_hooks';
+
+import { BannerBox } from './home/banner_box';
+import { initNotice } from './home/home_notice';
+import { NoticeStrip } from './home/notice_strip';
+import { ShoppingGrid } from './home/shopping_grid';
+import styles from './page_home.module.css';
+
+const homeImage = (name: string) => Utils.getImgPath(name, { directory: 'home' });
+
+/** The search bar of the app bar: a picture of a search field, taking no input and no taps. */
+function SearchBar() {
+  return (
+    <div className={styles.search} aria-hidden="true">
+      <svg className={styles.searchIcon} viewBox="0 0 24 24" width="18" height="18">
+        <circle cx="11" cy="11" r="6.5" fill="none" stroke="currentColor" strokeWidth="2" />
+        <path d="M16 16l4.5 4.5" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
+      </svg>
+      <span className={styles.hint}>请输入想要搜索的商品名称</span>
+    </div>
+  );
+}
+
+/**
+ * The 首页 tab: the red app bar over a collapsing header with the banner carousel, then the
+ * shopping grid, the notice strip and the promotional pictures. It lives as long as the main
+ * frame, so the banners, the notices and the two pop-up checks load once per sign-in.
+ */
+export function HomePage() {
+  const navigator = useNavigator();
+  const bannerBloc = useOwnedBloc(() => new BannerBloc());
+  const noticeBloc = useOwnedBloc(() => new SimplePlatformNoticeBloc());
+  const bar = useRef<HTMLElement>(null);
+  const header = useRef<HTMLDivElement>(null);
+  const started = useRef(false);
+
+  useEffect(() => {
+    // Once per screen, also when a development build runs every effect twice.
+    if (started.current) return;
+    started.current = true;
+    void bannerBloc.add(new HttpEvent());
+    void noticeBloc.add(new HttpEvent());
+    void initNotice(navigator);
+    void checkVersion(navigator);
+  }, [bannerBloc, noticeBloc, navigator]);
+
+  // The bar turns solid red as the header scrolls away under it.
+  const onScroll = (event: React.UIEvent<HTMLDivElement>) => {
+    const collapsible = (header.current?.offsetHeight ?? 0) - (bar.current?.offsetHeight ?? 0);
+    const shown = collapsible > 0 ? Math.min(1, event.currentTarget.scrollTop / collapsible) : 1;
+    bar.current?.style.setProperty('--bar-opacity', String(shown));
+  };
+
+  return (
+    <div className={styles.page} onScroll={onScroll}>
+      <header ref={bar} className={styles.appBar}>
+        <SearchBar />
+      </header>
+      <div ref={header} className={styles.header}>
+        <img className={styles.headerPicture} src={homeImage('ic_home_top_bg')} alt="" />
+        <BannerBox bloc={bannerBloc} />
+      </div>
+      <div className={styles.blocks}>
+        <ShoppingGrid />
+        <NoticeStrip bloc={noticeBloc} />
+        <div className={styles.pictures}>
+          <img src={homeImage('ic_home_dpzq')} alt="" />
+          <img src={homeImage('ic_home_bxzq')} alt="" />
+        </div>
+        <div className={styles.pictures}>
+          <img src={homeImage('ic_home_dhzq')} alt="" />
+          <img src={homeImage('ic_home_pdd_two')} alt="" />
+          <img src={homeImage('ic_home_jd_two')} alt="" />
+        </div>
+        <img className={styles.tips} src={homeImage('ic_home_tips')} alt="" />
+      </div>
+    </div>
+  );
+}
