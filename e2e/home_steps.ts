@@ -45,3 +45,33 @@ export async function launchSignedIn(page: Page, token: string, query = ''): Pro
 
 /** The home tab's panel. */
 export const homeTab = (page: Page) => page.getByRole('tabpanel', { name: '首页' });
+
+/** Where the screenshots of the home tab go: the committed ones are copied from here. */
+export const homeShot = (name: string) => `/tmp/home-screens/${name}.png`;
+
+/** The index of the banner carousel's active dot. */
+export const activeBannerDot = (page: Page) =>
+  homeTab(page)
+    .locator('.adm-page-indicator-dot')
+    .evaluateAll((dots) => dots.findIndex((dot) => dot.className.includes('active')));
+
+/** The line of the notice strip that shows now (inside the strip's 40 px box). */
+export const visibleNoticeLine = (page: Page) =>
+  page.getByTestId('notice-strip').evaluate((strip) => {
+    const box = strip.getBoundingClientRect();
+    const lines = [...strip.querySelectorAll('div')].filter(
+      (element) => element.childElementCount === 0 && element.textContent,
+    );
+    const shown = lines.find((line) => {
+      const rect = line.getBoundingClientRect();
+      return Math.abs(rect.top - box.top) < 4;
+    });
+    return shown?.textContent ?? '';
+  });
+
+/** The seeded notices, newest first, as the server lists them. */
+export async function seededNotices(baseURL: string): Promise<{ id: number; title: string }[]> {
+  const response = await fetch(new URL('km-user/app/msg/notice', baseURL));
+  const envelope = (await response.json()) as { data: { list: { id: number; title: string }[] } };
+  return envelope.data.list;
+}

@@ -90,14 +90,16 @@ export function UpdateVersionView({ model }: UpdateVersionViewProps) {
         </div>
         <div className={styles.notes}>{model.updateLog}</div>
         <div className={styles.action}>
-          <PowerLinearProgressIndicator
-            width={160}
-            height={40}
-            value={fillOf(progress)}
-            backgroundColor="transparent"
-            valueColor="#FF6400"
-            center={center}
-          />
+          <div className={styles.track}>
+            <PowerLinearProgressIndicator
+              width={160}
+              height={40}
+              value={fillOf(progress)}
+              backgroundColor="transparent"
+              valueColor="#FF6400"
+              center={center}
+            />
+          </div>
           <p className={styles.wifi}>WiFi环境下更新更快哦~</p>
         </div>
       </div>

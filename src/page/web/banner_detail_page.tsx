@@ -1,5 +1,6 @@
 import { TitleAppBar } from '@/page/composite/title_app_bar';
 import { useNavigator } from '@/route/navigator';
+import { settings } from '@/settings';
 import { WebView } from '@/widgets/web_view';
 
 import styles from './web_page.module.css';
@@ -16,10 +17,16 @@ export interface BannerDetailPageProps {
  */
 export function BannerDetailPage({ url }: BannerDetailPageProps) {
   const navigator = useNavigator();
+  const apiOrigin = new URL(settings.apiBaseUrl, location.href).origin;
   return (
     <div className={styles.page}>
       <TitleAppBar title="" />
-      <WebView url={url} kind="banner" onClosed={() => void navigator.maybePop()} />
+      <WebView
+        url={url}
+        autoplay
+        grantOrigin={apiOrigin}
+        onClosed={() => void navigator.maybePop()}
+      />
     </div>
   );
 }

@@ -36,7 +36,7 @@ export function WebPage({ url }: WebPageProps) {
       <TitleAppBar title={title} />
       <WebView
         url={url}
-        kind="page"
+        autoplay={false}
         onCreated={(created) => {
           controller.current = created;
           void created.clearCache();

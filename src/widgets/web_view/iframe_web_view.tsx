@@ -1,25 +1,27 @@
 import { useEffect, useRef } from 'react';
 
-import { settings } from '@/settings';
-
 import styles from './web_view.module.css';
-import { apiOrigin, type WebViewProps } from './web_view_controller';
+import type { WebViewProps } from './web_view_controller';
 
 // Pages run script and keep their own origin (cookies, storage), but may not navigate the app
 // itself. Pages of the app's own origin are the API server's own and trusted as such: the
 // browser only lets a page read a frame's title and history when they share an origin.
 const sandbox = 'allow-scripts allow-same-origin allow-forms allow-popups';
 
-function permissionsFor(url: string, kind: WebViewProps['kind']): string {
-  if (kind === 'page') return '';
-  let own = false;
+function originOf(url: string): string | null {
   try {
-    own = new URL(url, location.href).origin === apiOrigin(settings.apiBaseUrl, location.href);
+    return new URL(url, location.href).origin;
   } catch {
-    own = false;
+    return null;
   }
-  // Protected resources only for the API server's own pages; autoplay for every banner page.
-  return own ? 'autoplay; camera; microphone; fullscreen' : 'autoplay';
+}
+
+/** The frame's permissions policy: nothing but what the screen grants, and only to its origin. */
+function permissionsFor(url: string, autoplay: boolean, grantOrigin: string | undefined): string {
+  const granted = grantOrigin !== undefined && originOf(url) === grantOrigin;
+  return [...(autoplay ? ['autoplay'] : []), ...(granted ? ['camera', 'microphone'] : [])].join(
+    '; ',
+  );
 }
 
 function hostName(url: string): string {
@@ -48,7 +50,13 @@ function sameOriginPage(frame: HTMLIFrameElement): { title: string; href: string
  * neither, so the title is the host name and back leaves the screen. A page cannot clear the
  * browser's HTTP cache: a fresh frame per opened screen is as fresh as a browser allows.
  */
-export function IframeWebView({ url, kind, onCreated, onPageFinished }: WebViewProps) {
+export function IframeWebView({
+  url,
+  autoplay,
+  grantOrigin,
+  onCreated,
+  onPageFinished,
+}: WebViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
   // Pages loaded in the frame, oldest first, and whether the next load is a step back.
   const history = useRef<string[]>([]);
@@ -102,7 +110,7 @@ export function IframeWebView({ url, kind, onCreated, onPageFinished }: WebViewP
       src={url}
       title="网页"
       sandbox={sandbox}
-      allow={permissionsFor(url, kind)}
+      allow={permissionsFor(url, autoplay, grantOrigin)}
       referrerPolicy="strict-origin-when-cross-origin"
       onLoad={onLoad}
     />

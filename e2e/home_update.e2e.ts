@@ -1,0 +1,130 @@
+import { mkdirSync, statSync } from 'node:fs';
+
+import type { Page } from '@playwright/test';
+
+import { homeShot, launchSignedIn, signIn } from './home_steps.ts';
+import { expect, test } from './support/fixtures.ts';
+import { offerVersion } from './support/test_server.ts';
+
+test.use({ viewport: { width: 390, height: 844 } });
+mkdirSync('/tmp/home-screens', { recursive: true });
+
+const packageSize = 3 * 1024 * 1024;
+const updateDialog = (page: Page) => page.getByRole('dialog').filter({ hasText: '发现新版本' });
+
+/** Counts the app's requests for the package file. */
+function countPackageRequests(page: Page): () => number {
+  let count = 0;
+  page.on('request', (request) => {
+    if (request.url().includes('/files/app/')) count += 1;
+  });
+  return () => count;
+}
+
+/** The percentages the button shows while the download runs, in the order they were seen. */
+async function watchPercentages(page: Page): Promise<() => Promise<number[]>> {
+  await page.evaluate(() => {
+    const seen: number[] = [];
+    (window as unknown as { __percentages: number[] }).__percentages = seen;
+    new MutationObserver(() => {
+      const text = document.querySelector('[role="progressbar"]')?.textContent ?? '';
+      const match = /^(\d+)%$/.exec(text.trim());
+      if (match && Number(match[1]) !== seen.at(-1)) seen.push(Number(match[1]));
+    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
+  return () =>
+    page.evaluate(() => (window as unknown as { __percentages: number[] }).__percentages);
+}
+
+test.describe('in-app update', () => {
+  test('the dialog shows the notes; 立即升级 counts up to 安装, which hands the package over', async ({
+    page,
+    baseURL,
+  }) => {
+    const url = baseURL ?? '';
+    await offerVersion(url, { bytesPerSecond: 600_000 });
+    const packageRequests = countPackageRequests(page);
+    await launchSignedIn(page, await signIn(url));
+    const dialog = updateDialog(page);
+    await expect(dialog.getByText('V1.2.0')).toBeVisible();
+    await expect(dialog.getByText(/任务中心全新改版/)).toBeVisible();
+    await expect(dialog.getByText('WiFi环境下更新更快哦~')).toBeVisible();
+    await expect(dialog.getByRole('button', { name: '关闭' })).toBeVisible();
+    await page.screenshot({ path: homeShot('update_0') });
+
+    const percentages = await watchPercentages(page);
+    await dialog.getByRole('button', { name: '立即升级' }).tap();
+    await expect(dialog.getByText(/^[1-9]\d?%$/)).toBeVisible();
+    await expect.poll(async () => (await percentages()).some((p) => p >= 30 && p <= 70)).toBe(true);
+    await page.screenshot({ path: homeShot('update_mid') });
+    const install = dialog.getByRole('button', { name: '安装' });
+    await expect(install).toBeVisible({ timeout: 20000 });
+    await page.screenshot({ path: homeShot('update_install') });
+    const seen = await percentages();
+    expect(seen.length).toBeGreaterThan(3);
+    expect(seen).toEqual([...seen].sort((a, b) => a - b));
+    expect(Math.max(...seen)).toBeLessThan(100);
+
+    const download = page.waitForEvent('download');
+    await install.tap();
+    const file = await download;
+    expect(file.suggestedFilename()).toBe('kmvo_1_2_0.apk');
+    expect(statSync(await file.path()).size).toBe(packageSize);
+    expect(packageRequests()).toBe(1);
+
+    // A member who is not forced closes the dialog.
+    await dialog.getByRole('button', { name: '关闭' }).tap();
+    await expect(updateDialog(page)).toHaveCount(0);
+    await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
+  });
+
+  test('a forced offer cannot be dismissed by back, an outside tap or a close button', async ({
+    page,
+    baseURL,
+  }) => {
+    const url = baseURL ?? '';
+    await offerVersion(url, { forceUpdate: true, bytesPerSecond: 0 });
+    await launchSignedIn(page, await signIn(url));
+    const dialog = updateDialog(page);
+    await expect(dialog.getByRole('button', { name: '立即升级' })).toBeVisible();
+    await expect(dialog.getByRole('button', { name: '关闭' })).toHaveCount(0);
+
+    await page.touchscreen.tap(20, 60);
+    await page.goBack();
+    await page.touchscreen.tap(370, 820);
+    await expect(dialog).toBeVisible();
+    await expect(page.getByRole('tab', { name: '首页' })).toHaveCount(0);
+    await dialog.getByRole('button', { name: '立即升级' }).tap();
+    await expect(dialog.getByRole('button', { name: '安装' })).toBeVisible();
+  });
+
+  test('a download cut half way shows the failure; the next attempt downloads again from 0', async ({
+    page,
+    baseURL,
+  }) => {
+    const url = baseURL ?? '';
+    await offerVersion(url, { bytesPerSecond: 1_500_000, cutAfterBytes: packageSize / 2 });
+    const packageRequests = countPackageRequests(page);
+    await launchSignedIn(page, await signIn(url));
+    const dialog = updateDialog(page);
+
+    const percentages = await watchPercentages(page);
+    await dialog.getByRole('button', { name: '立即升级' }).tap();
+    await expect(page.getByText('网络异常，请检查后再试')).toBeVisible({ timeout: 15000 });
+    await expect(dialog.getByRole('button', { name: '立即升级' })).toBeVisible();
+    const firstTry = await percentages();
+    expect(Math.max(...firstTry)).toBeGreaterThanOrEqual(30);
+    expect(Math.max(...firstTry)).toBeLessThan(60);
+
+    await dialog.getByRole('button', { name: '立即升级' }).tap();
+    await expect(dialog.getByRole('button', { name: '安装' })).toBeVisible({ timeout: 20000 });
+    const secondTry = (await percentages()).slice(firstTry.length);
+    // From the start again: nothing of the cut download was kept.
+    expect(secondTry[0]).toBeLessThan(20);
+    expect(packageRequests()).toBe(2);
+
+    const download = page.waitForEvent('download');
+    await dialog.getByRole('button', { name: '安装' }).tap();
+    expect(statSync(await (await download).path()).size).toBe(packageSize);
+  });
+});
