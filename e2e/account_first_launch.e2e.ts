@@ -51,7 +51,7 @@ for (const [platform, query] of [
   });
 }
 
-test('an agreement given as an address opens it as a web page and leaves no agreement screen', async ({
+test('an agreement given as an address opens it in the web screen and leaves no agreement screen', async ({
   page,
   context,
   baseURL,
@@ -61,12 +61,19 @@ test('an agreement given as an address opens it as a web page and leaves no agre
     envelope: { code: 200, message: '成功', data: 'https://example.com/agreement' },
   });
   await context.route('https://example.com/**', (route) =>
-    route.fulfill({ body: '<title>协议网页</title>' }),
+    route.fulfill({
+      contentType: 'text/html; charset=utf-8',
+      body: '<title>协议网页</title><p>协议正文</p>',
+    }),
   );
   await openApp(page);
-  const opened = context.waitForEvent('page');
   await page.getByRole('link', { name: '《用户协议》' }).tap();
-  expect((await opened).url()).toBe('https://example.com/agreement');
+  await expect.poll(() => routeNames(page)).toEqual(['kmvo://login', 'kmvo://web']);
+  await expect(page.frameLocator('iframe[title="网页"]').getByText('协议正文')).toBeVisible();
+  // Another origin's title cannot be read from the app: its host name stands in.
+  await expect(page.getByRole('heading', { level: 1 })).toHaveText('example.com');
+  // Nor can its history be walked: back leaves the screen.
+  await page.getByRole('button', { name: '返回' }).tap();
   await expect.poll(() => routeNames(page)).toEqual(['kmvo://login']);
   await expect(page.getByText('欢迎登录Kelmavo')).toBeVisible();
 });
