@@ -1,21 +1,16 @@
-import { mkdirSync } from 'node:fs';
-
-import { routeNames } from './account_steps.ts';
+import { routeNames, screenshot } from './support/app.ts';
 import {
   activeBannerDot,
-  homeShot,
   homeTab,
   launchSignedIn,
   noticeIdKey,
   seededNotices,
-  signIn,
   visibleNoticeLine,
 } from './home_steps.ts';
 import { expect, test } from './support/fixtures.ts';
 import { injectFault, offerNewestNotice, receivedRequests } from './support/test_server.ts';
 
 test.use({ viewport: { width: 390, height: 844 } });
-mkdirSync('/tmp/home-screens', { recursive: true });
 
 const homePaths = [
   'km-user/headImg/list',
@@ -34,9 +29,9 @@ test.describe('home tab', () => {
   test('a signed-in member sees moving banners, the cycling notice strip, the grid and the pictures', async ({
     page,
     baseURL,
-  }) => {
+  }, testInfo) => {
     const url = baseURL ?? '';
-    await launchSignedIn(page, await signIn(url));
+    await launchSignedIn(page, url);
     const home = homeTab(page);
     await expect(home.getByText('请输入想要搜索的商品名称')).toBeVisible();
     for (const title of ['淘宝', '京东', '唯品会', '拼多多', '酒店'])
@@ -47,7 +42,7 @@ test.describe('home tab', () => {
     const [newest] = await seededNotices(url);
     await expect.poll(() => visibleNoticeLine(page)).toContain(newest?.title ?? '?');
     await expect(home.locator('[data-testid="banner"] img[src^="blob:"]').first()).toBeVisible();
-    await page.screenshot({ path: homeShot('home') });
+    await screenshot(page, testInfo, 'home');
 
     const firstDot = await activeBannerDot(page);
     await expect.poll(() => activeBannerDot(page), { timeout: 8000 }).not.toBe(firstDot);
@@ -64,21 +59,21 @@ test.describe('home tab', () => {
     expect(await homeRequestCount(url)).toBe(before);
   });
 
-  test('the home tab on iOS', async ({ page, baseURL }) => {
-    await launchSignedIn(page, await signIn(baseURL ?? ''), '?platform=ios');
+  test('the home tab on iOS', async ({ page, baseURL }, testInfo) => {
+    await launchSignedIn(page, baseURL ?? '', '?platform=ios');
     await expect(homeTab(page).getByTestId('banner').first()).toBeVisible();
     await expect.poll(() => visibleNoticeLine(page)).not.toBe('');
-    await page.screenshot({ path: homeShot('home_ios') });
+    await screenshot(page, testInfo, 'home_ios');
   });
 
   test('the newest notice pops up once; the next start asks with its id and shows nothing', async ({
     page,
     baseURL,
-  }) => {
+  }, testInfo) => {
     const url = baseURL ?? '';
     await offerNewestNotice(url, true);
     const [newest] = await seededNotices(url);
-    await launchSignedIn(page, await signIn(url));
+    await launchSignedIn(page, url);
 
     const dialog = page.getByRole('dialog');
     await expect(dialog.getByRole('heading', { name: newest?.title })).toBeVisible();
@@ -86,7 +81,7 @@ test.describe('home tab', () => {
     await expect(dialog.getByText(/活动期间兑换任意任务包/)).toBeVisible();
     // The banners come in under the dialog (covered, so out of the accessibility tree).
     await expect(page.locator('[data-testid="banner"] img[src^="blob:"]').first()).toBeVisible();
-    await page.screenshot({ path: homeShot('home_notice_dialog') });
+    await screenshot(page, testInfo, 'home_notice_dialog');
     expect(await page.evaluate((key) => localStorage.getItem(key), noticeIdKey)).toBe(
       String(newest?.id),
     );
@@ -111,8 +106,8 @@ test.describe('home tab', () => {
   test('a linked banner opens its page in the app and back returns; a plain one does nothing', async ({
     page,
     baseURL,
-  }) => {
-    await launchSignedIn(page, await signIn(baseURL ?? ''));
+  }, testInfo) => {
+    await launchSignedIn(page, baseURL ?? '');
     const home = homeTab(page);
     await expect(home.getByTestId('banner').first()).toBeVisible();
 
@@ -139,7 +134,7 @@ test.describe('home tab', () => {
     await expect.poll(() => routeNames(page)).toEqual(['kmvo://main', 'kmvo://banner_detail']);
     const frame = page.frameLocator('iframe[title="网页"]');
     await expect(frame.getByRole('heading', { name: '新人专享体验任务包' })).toBeVisible();
-    await page.screenshot({ path: homeShot('banner_detail') });
+    await screenshot(page, testInfo, 'banner_detail');
     await page.getByRole('button', { name: '返回' }).tap();
     await expect.poll(() => routeNames(page)).toEqual(['kmvo://main']);
     await expect(home.getByTestId('banner').first()).toBeVisible();
@@ -148,9 +143,9 @@ test.describe('home tab', () => {
   test('a notice of the strip opens its detail page with its HTML laid out', async ({
     page,
     baseURL,
-  }) => {
+  }, testInfo) => {
     const url = baseURL ?? '';
-    await launchSignedIn(page, await signIn(url));
+    await launchSignedIn(page, url);
     const notices = await seededNotices(url);
     const table = notices.find((notice) => notice.title.includes('新人专享'));
     // Wait for the notice with the table to come round in the strip, then tap it.
@@ -161,7 +156,7 @@ test.describe('home tab', () => {
     await expect(page.getByRole('heading', { name: table?.title })).toBeVisible();
     await expect(page.getByText('兑换所需', { exact: true })).toBeVisible();
     await expect(page.getByText('15.00积分', { exact: true })).toBeVisible();
-    await page.screenshot({ path: homeShot('notice_detail') });
+    await screenshot(page, testInfo, 'notice_detail');
     await page.getByRole('button', { name: '返回' }).tap();
     await expect.poll(() => routeNames(page)).toEqual(['kmvo://main']);
   });
@@ -169,17 +164,17 @@ test.describe('home tab', () => {
   test('a failed banner load shows its message in the box; a failed notice list leaves the strip empty', async ({
     page,
     baseURL,
-  }) => {
+  }, testInfo) => {
     const url = baseURL ?? '';
     await injectFault(url, { path: 'km-user/headImg/list', status: 503, body: 'down' });
     await injectFault(url, { path: 'km-user/app/msg/notice', status: 500, body: '{}' });
-    await launchSignedIn(page, await signIn(url));
+    await launchSignedIn(page, url);
     const home = homeTab(page);
     await expect(home.getByText('连接服务器失败，请稍后再试')).toBeVisible();
     await expect(home.getByText('淘宝', { exact: true })).toBeVisible();
     await page.waitForLoadState('networkidle');
     await expect(page.getByTestId('notice-strip')).toBeEmpty();
-    await page.screenshot({ path: homeShot('home_failures') });
+    await screenshot(page, testInfo, 'home_failures');
     // The rest of the frame still works.
     await page.getByRole('tab', { name: '商城' }).tap();
     await expect(page.getByRole('tabpanel', { name: '商城' })).toContainText('功能开发中');

@@ -1,13 +1,13 @@
-import { mkdirSync, statSync } from 'node:fs';
+import { screenshot } from './support/app.ts';
+import { statSync } from 'node:fs';
 
 import type { Page } from '@playwright/test';
 
-import { homeShot, launchSignedIn, signIn } from './home_steps.ts';
+import { launchSignedIn } from './home_steps.ts';
 import { expect, test } from './support/fixtures.ts';
 import { offerVersion } from './support/test_server.ts';
 
 test.use({ viewport: { width: 390, height: 844 } });
-mkdirSync('/tmp/home-screens', { recursive: true });
 
 const packageSize = 3 * 1024 * 1024;
 const updateDialog = (page: Page) => page.getByRole('dialog').filter({ hasText: '发现新版本' });
@@ -40,26 +40,26 @@ test.describe('in-app update', () => {
   test('the dialog shows the notes; 立即升级 counts up to 安装, which hands the package over', async ({
     page,
     baseURL,
-  }) => {
+  }, testInfo) => {
     const url = baseURL ?? '';
     await offerVersion(url, { bytesPerSecond: 600_000 });
     const packageRequests = countPackageRequests(page);
-    await launchSignedIn(page, await signIn(url));
+    await launchSignedIn(page, url);
     const dialog = updateDialog(page);
     await expect(dialog.getByText('V1.2.0')).toBeVisible();
     await expect(dialog.getByText(/任务中心全新改版/)).toBeVisible();
     await expect(dialog.getByText('WiFi环境下更新更快哦~')).toBeVisible();
     await expect(dialog.getByRole('button', { name: '关闭' })).toBeVisible();
-    await page.screenshot({ path: homeShot('update_0') });
+    await screenshot(page, testInfo, 'update_0');
 
     const percentages = await watchPercentages(page);
     await dialog.getByRole('button', { name: '立即升级' }).tap();
     await expect(dialog.getByText(/^[1-9]\d?%$/)).toBeVisible();
     await expect.poll(async () => (await percentages()).some((p) => p >= 30 && p <= 70)).toBe(true);
-    await page.screenshot({ path: homeShot('update_mid') });
+    await screenshot(page, testInfo, 'update_mid');
     const install = dialog.getByRole('button', { name: '安装' });
     await expect(install).toBeVisible({ timeout: 20000 });
-    await page.screenshot({ path: homeShot('update_install') });
+    await screenshot(page, testInfo, 'update_install');
     const seen = await percentages();
     expect(seen.length).toBeGreaterThan(3);
     expect(seen).toEqual([...seen].sort((a, b) => a - b));
@@ -84,7 +84,7 @@ test.describe('in-app update', () => {
   }) => {
     const url = baseURL ?? '';
     await offerVersion(url, { forceUpdate: true, bytesPerSecond: 0 });
-    await launchSignedIn(page, await signIn(url));
+    await launchSignedIn(page, url);
     const dialog = updateDialog(page);
     await expect(dialog.getByRole('button', { name: '立即升级' })).toBeVisible();
     await expect(dialog.getByRole('button', { name: '关闭' })).toHaveCount(0);
@@ -105,7 +105,7 @@ test.describe('in-app update', () => {
     const url = baseURL ?? '';
     await offerVersion(url, { bytesPerSecond: 1_500_000, cutAfterBytes: packageSize / 2 });
     const packageRequests = countPackageRequests(page);
-    await launchSignedIn(page, await signIn(url));
+    await launchSignedIn(page, url);
     const dialog = updateDialog(page);
 
     const percentages = await watchPercentages(page);

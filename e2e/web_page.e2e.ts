@@ -1,5 +1,4 @@
-import { openApp, routeNames } from './account_steps.ts';
-import { homeShot } from './home_steps.ts';
+import { openApp, routeNames, screenshot } from './support/app.ts';
 import { expect, test } from './support/fixtures.ts';
 import {
   injectFault,
@@ -14,7 +13,7 @@ test.describe('web screen', () => {
   test('an agreement given as an address opens in the app: page titles, back through the pages, then out', async ({
     page,
     baseURL,
-  }) => {
+  }, testInfo) => {
     const url = baseURL ?? '';
     // Pop-ups on offer: a signed-out member still meets neither.
     await offerNewestNotice(url, true);
@@ -36,7 +35,7 @@ test.describe('web screen', () => {
     await frame.getByRole('link', { name: '新人任务包常见问题 ›' }).tap();
     await expect(bar).toHaveText('新人任务包常见问题');
     await expect(frame.getByText('谁可以兑换新手任务包？')).toBeVisible();
-    await page.screenshot({ path: homeShot('web_page') });
+    await screenshot(page, testInfo, 'web_page');
 
     await page.getByRole('button', { name: '返回' }).tap();
     await expect(bar).toHaveText('新人专享体验任务包');

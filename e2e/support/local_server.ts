@@ -19,7 +19,14 @@ export async function startLocalServer(env: Record<string, string> = {}): Promis
     ['--import', 'tsx', join(root, 'server/src/main.ts'), '--serve-app'],
     {
       cwd: root,
-      env: { ...process.env, PORT: '0', HOST: '127.0.0.1', DATA_DIR: dataDir, TEST_MODE: '1', ...env },
+      env: {
+        ...process.env,
+        PORT: '0',
+        HOST: '127.0.0.1',
+        DATA_DIR: dataDir,
+        TEST_MODE: '1',
+        ...env,
+      },
       stdio: ['ignore', 'pipe', 'pipe'],
     },
   );
