@@ -11,6 +11,8 @@ export interface CachedNetworkImageProps {
   style?: CSSProperties;
   /** How the picture fills its box; `cover` by default. */
   fit?: CSSProperties['objectFit'];
+  /** Shown while the picture loads and when it fails (a default avatar, for one); empty otherwise. */
+  placeholder?: string;
 }
 
 type Loaded = { url: string; src: string } | { url: string; failed: true };
@@ -25,6 +27,7 @@ export function CachedNetworkImage({
   className,
   style,
   fit = 'cover',
+  placeholder,
 }: CachedNetworkImageProps) {
   const [loaded, setLoaded] = useState<Loaded | null>(null);
 
@@ -40,6 +43,11 @@ export function CachedNetworkImage({
   }, [url]);
 
   const src = loaded?.url === url && 'src' in loaded ? loaded.src : undefined;
+  if (!src && placeholder !== undefined) {
+    return (
+      <img className={className} style={{ objectFit: fit, ...style }} src={placeholder} alt={alt} />
+    );
+  }
   return (
     <img
       className={className}
