@@ -98,7 +98,8 @@ export async function prepareStart(page: Page, selector: string, token?: string)
           });
         });
       });
-      observer.observe(document, { childList: true, subtree: true });
+      // A picture counts once it has its address: a cached one gets it after it is inserted.
+      observer.observe(document, { childList: true, subtree: true, attributeFilter: ['src'] });
     },
     [selector, token ?? '', readyMessage] as const,
   );

@@ -4,6 +4,7 @@
  */
 const benchmarks = [
   ['cold start (app vs blank page, 4× CPU throttling)', './cold_start.ts'],
+  ['home tab: first paint beside an empty tab, its requests', './home_tab.ts'],
   ['first-screen bundle size (gzip)', './bundle_size.ts'],
   ['Http.get vs fetch (1,000 sequential calls)', './http.ts'],
   ['HTML renderer vs html-react-parser', './html_renderer.ts'],
