@@ -31,6 +31,7 @@ const homePaths = [
   '/km-user/app/msg/notice/new',
   '/km-user/app/check/version',
 ];
+const emptyHome = '\0empty-home-tab';
 const gridPainted = '[role="tabpanel"] img[src$="ic_home_taobao.png"]';
 const bannerPainted = '[data-testid="banner"] img[src^="blob:"]';
 
@@ -40,14 +41,19 @@ async function buildWithEmptyHome(): Promise<{ outDir: string; remove(): void }>
     root,
     configFile: join(root, 'vite.config.ts'),
     logLevel: 'error',
-    resolve: {
-      alias: [
-        {
-          find: /^\.\/page_home$/,
-          replacement: join(import.meta.dirname, 'empty_home/page_home.tsx'),
-        },
-      ],
-    },
+    // The home tab as it was before it had content: an empty panel, so the builds differ in it alone.
+    plugins: [
+      {
+        name: 'empty-home-tab',
+        enforce: 'pre',
+        resolveId: (source, importer) =>
+          source === './page_home' && importer?.endsWith('page_main.tsx') ? emptyHome : null,
+        load: (id) =>
+          id === emptyHome
+            ? "import { createElement } from 'react'; export function HomePage() { return createElement('div'); }"
+            : null,
+      },
+    ],
     build: { outDir, emptyOutDir: true },
   });
   return { outDir, remove: () => rmSync(outDir, { recursive: true, force: true }) };

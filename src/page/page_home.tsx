@@ -1,11 +1,9 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 
 import { checkVersion } from '@/page/dialog/check_version';
 import { useNavigator } from '@/route/navigator';
-import { BannerBloc, SimplePlatformNoticeBloc } from '@/state/bloc/home_bloc';
-import { HttpEvent } from '@/state/bloc/http_event';
 import { Utils } from '@/utils/utils';
-import { useOwnedBloc } from '@/widgets/loader_hooks';
+import { useMountEffect } from '@/widgets/use_mount_effect';
 
 import { BannerBox } from './home/banner_box';
 import { initNotice } from './home/home_notice';
@@ -35,21 +33,14 @@ function SearchBar() {
  */
 export function HomePage() {
   const navigator = useNavigator();
-  const bannerBloc = useOwnedBloc(() => new BannerBloc());
-  const noticeBloc = useOwnedBloc(() => new SimplePlatformNoticeBloc());
   const bar = useRef<HTMLElement>(null);
   const header = useRef<HTMLDivElement>(null);
-  const started = useRef(false);
 
-  useEffect(() => {
-    // Once per screen, also when a development build runs every effect twice.
-    if (started.current) return;
-    started.current = true;
-    void bannerBloc.add(new HttpEvent());
-    void noticeBloc.add(new HttpEvent());
+  // Both pop-up checks once per screen; neither waits for the other.
+  useMountEffect(() => {
     void initNotice(navigator);
     void checkVersion(navigator);
-  }, [bannerBloc, noticeBloc, navigator]);
+  });
 
   // The bar turns solid red as the header scrolls away under it.
   const onScroll = (event: React.UIEvent<HTMLDivElement>) => {
@@ -65,11 +56,11 @@ export function HomePage() {
       </header>
       <div ref={header} className={styles.header}>
         <img className={styles.headerPicture} src={homeImage('ic_home_top_bg')} alt="" />
-        <BannerBox bloc={bannerBloc} />
+        <BannerBox />
       </div>
       <div className={styles.blocks}>
         <ShoppingGrid />
-        <NoticeStrip bloc={noticeBloc} />
+        <NoticeStrip />
         <div className={styles.pictures}>
           <img src={homeImage('ic_home_dpzq')} alt="" />
           <img src={homeImage('ic_home_bxzq')} alt="" />

@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useCallback, useSyncExternalStore } from 'react';
 
 /** A state value that can say when it equals another (value equality for loader states). */
 export interface Equatable {
@@ -72,4 +72,18 @@ export function useCubitState<S>(cubit: Cubit<S>): S {
     (onChange) => cubit.subscribe(onChange),
     () => cubit.state,
   );
+}
+
+const noSubscription = () => () => undefined;
+
+/**
+ * `useCubitState` for a holder made when the view mounts (`useOwnedBloc`), so absent at first:
+ * `before` until it exists. `before` must be the same value on every render (a constant).
+ */
+export function useOwnedCubitState<S>(cubit: Cubit<S> | null, before: S): S {
+  const subscribe = useCallback(
+    (onChange: () => void) => (cubit ? cubit.subscribe(onChange) : noSubscription()),
+    [cubit],
+  );
+  return useSyncExternalStore(subscribe, () => (cubit ? cubit.state : before));
 }

@@ -2,7 +2,7 @@ import { CloseOutline } from 'antd-mobile-icons';
 
 import type { NewVersionModel } from '@/model/home/new_version_model';
 import { useBackInterceptor, useNavigator } from '@/route/navigator';
-import { useCubitState } from '@/state/observable';
+import { useOwnedCubitState } from '@/state/observable';
 import { LoggerUtil } from '@/utils/logger_util';
 import { Utils } from '@/utils/utils';
 import { useOwnedBloc } from '@/widgets/loader_hooks';
@@ -21,6 +21,8 @@ export function isForced(model: NewVersionModel): boolean {
   // An offer that leaves the question open is not forced.
   return model.forceUpdate === true;
 }
+
+const idle: UpdateProgress = { phase: 'idle' };
 
 function megabytes(bytes: number): string {
   return `${(bytes / (1024 * 1024)).toFixed(1)}MB`;
@@ -45,7 +47,7 @@ function fillOf(progress: UpdateProgress): number {
 export function UpdateVersionView({ model }: UpdateVersionViewProps) {
   const navigator = useNavigator();
   const controller = useOwnedBloc(() => new UpdateVersionController(model));
-  const progress = useCubitState(controller);
+  const progress = useOwnedCubitState(controller, idle);
   const forced = isForced(model);
   useBackInterceptor(() => !forced);
 
@@ -57,7 +59,11 @@ export function UpdateVersionView({ model }: UpdateVersionViewProps) {
   switch (progress.phase) {
     case 'idle':
       center = (
-        <button type="button" className={styles.raised} onClick={run(() => controller.onUpdate())}>
+        <button
+          type="button"
+          className={styles.raised}
+          onClick={run(() => controller?.onUpdate() ?? Promise.resolve())}
+        >
           立即升级
         </button>
       );
@@ -71,7 +77,11 @@ export function UpdateVersionView({ model }: UpdateVersionViewProps) {
       break;
     case 'ready':
       center = (
-        <button type="button" className={styles.raised} onClick={run(() => controller.onInstall())}>
+        <button
+          type="button"
+          className={styles.raised}
+          onClick={run(() => controller?.onInstall() ?? Promise.resolve())}
+        >
           安装
         </button>
       );
@@ -96,7 +106,7 @@ export function UpdateVersionView({ model }: UpdateVersionViewProps) {
               height={40}
               value={fillOf(progress)}
               backgroundColor="transparent"
-              valueColor="#FF6400"
+              valueColor="var(--update-orange)"
               center={center}
             />
           </div>

@@ -1,6 +1,7 @@
 import { lazy, Suspense } from 'react';
 
-import type { BannerBloc } from '@/state/bloc/home_bloc';
+import { BannerBloc } from '@/state/bloc/home_bloc';
+import { HttpEvent } from '@/state/bloc/http_event';
 import { Utils } from '@/utils/utils';
 import { HttpWidget } from '@/widgets/http_widget';
 
@@ -16,7 +17,7 @@ const BannerCarousel = lazy(() =>
  * The banner box of the home header: 140 high on its framed background, the carousel over the
  * loader's state; a failed load shows its message on white inside the box.
  */
-export function BannerBox({ bloc }: { bloc: BannerBloc }) {
+export function BannerBox() {
   return (
     <div
       className={styles.box}
@@ -25,7 +26,11 @@ export function BannerBox({ bloc }: { bloc: BannerBloc }) {
       }}
     >
       <HttpWidget
-        create={() => bloc}
+        create={() => {
+          const bloc = new BannerBloc();
+          void bloc.add(new HttpEvent());
+          return bloc;
+        }}
         successBuilder={(banners) => (
           <Suspense fallback={null}>
             <BannerCarousel banners={banners} />

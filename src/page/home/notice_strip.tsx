@@ -1,8 +1,9 @@
 import { lazy, Suspense } from 'react';
 
-import type { SimplePlatformNoticeBloc } from '@/state/bloc/home_bloc';
+import { SimplePlatformNoticeBloc } from '@/state/bloc/home_bloc';
+import { HttpEvent } from '@/state/bloc/http_event';
 import { Utils } from '@/utils/utils';
-import { useLoaderState } from '@/widgets/loader_hooks';
+import { useLoaderState, useOwnedBloc } from '@/widgets/loader_hooks';
 
 import styles from './notice_strip.module.css';
 
@@ -14,7 +15,13 @@ const NoticeCarousel = lazy(() =>
  * The notice strip: "公告" and a vertical carousel of the notices; a tap opens the notice.
  * While the list loads, has failed or is empty, the right side stays empty.
  */
-export function NoticeStrip({ bloc }: { bloc: SimplePlatformNoticeBloc }) {
+export function NoticeStrip() {
+  // Made, and asked for the list, once per mount of the tab (not per render).
+  const bloc = useOwnedBloc(() => {
+    const created = new SimplePlatformNoticeBloc();
+    void created.add(new HttpEvent());
+    return created;
+  });
   const state = useLoaderState(bloc);
   return (
     <div className={styles.strip}>

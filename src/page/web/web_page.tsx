@@ -3,7 +3,7 @@ import { useRef } from 'react';
 import { TitleAppBar } from '@/page/composite/title_app_bar';
 import { useBackInterceptor, useNavigator } from '@/route/navigator';
 import { StringCubit } from '@/state/cubit/basic_cubit';
-import { useCubitState } from '@/state/observable';
+import { useOwnedCubitState } from '@/state/observable';
 import { useOwnedBloc } from '@/widgets/loader_hooks';
 import { WebView, type WebViewController } from '@/widgets/web_view';
 
@@ -23,7 +23,7 @@ export interface WebPageProps {
 export function WebPage({ url }: WebPageProps) {
   const navigator = useNavigator();
   const titleCubit = useOwnedBloc(() => new StringCubit());
-  const title = useCubitState(titleCubit);
+  const title = useOwnedCubitState(titleCubit, '');
   const controller = useRef<WebViewController | null>(null);
 
   useBackInterceptor(async () => {
@@ -42,7 +42,7 @@ export function WebPage({ url }: WebPageProps) {
           void created.clearCache();
         }}
         onPageFinished={(pageTitle) => {
-          titleCubit.value = pageTitle;
+          if (titleCubit) titleCubit.value = pageTitle;
         }}
         onClosed={() => void navigator.maybePop()}
       />

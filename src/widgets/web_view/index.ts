@@ -1,2 +1,2 @@
-export { type PlatformWebViewProps, WebView } from './web_view';
+export { WebView } from './web_view';
 export { type WebViewController } from './web_view_controller';
