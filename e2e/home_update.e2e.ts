@@ -127,4 +127,15 @@ test.describe('in-app update', () => {
     await dialog.getByRole('button', { name: '安装' }).tap();
     expect(statSync(await (await download).path()).size).toBe(packageSize);
   });
+
+  test('on iOS 立即升级 opens the address the server gives', async ({ page, context, baseURL }) => {
+    const url = baseURL ?? '';
+    await offerVersion(url, {});
+    await launchSignedIn(page, url, '?platform=ios');
+    const dialog = updateDialog(page);
+    const opened = context.waitForEvent('page');
+    await dialog.getByRole('button', { name: '立即升级' }).tap();
+    expect((await opened).url()).toBe(`${url}/`);
+    await expect(dialog.getByRole('button', { name: '立即升级' })).toBeVisible();
+  });
 });

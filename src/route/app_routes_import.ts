@@ -25,20 +25,6 @@ function lazyScreen<P extends object>(
   return (props) => createElement(Screen, props ?? fallback);
 }
 
-const WebPage = lazy(() =>
-  import('@/page/web/web_page').then((module) => ({ default: module.WebPage })),
-);
-const BannerDetailPage = lazy(() =>
-  import('@/page/web/banner_detail_page').then((module) => ({
-    default: module.BannerDetailPage,
-  })),
-);
-const NoticeDetailPage = lazy(() =>
-  import('@/page/composite/notice_detail_page').then((module) => ({
-    default: module.NoticeDetailPage,
-  })),
-);
-
 /** One entry of the route table: how the route is shown and what it builds. */
 export interface RouteEntry<N extends RouteName> {
   /** How the route is presented; an ordinary page when left out. */
@@ -73,12 +59,26 @@ export const AppRoutesImport: { readonly routes: { readonly [N in RouteName]: Ro
         { title: '', content: '' },
       ),
     },
-    'kmvo://web': { build: (args) => createElement(WebPage, args ?? { url: '', title: '' }) },
-    'kmvo://banner_detail': {
-      build: (args) => createElement(BannerDetailPage, args ?? { url: '' }),
+    // The web screens bring the native web view's adapter or the frame with them.
+    'kmvo://web': {
+      build: lazyScreen(() => import('@/page/web/web_page').then((module) => module.WebPage), {
+        url: '',
+        title: '',
+      }),
     },
+    'kmvo://banner_detail': {
+      build: lazyScreen(
+        () => import('@/page/web/banner_detail_page').then((module) => module.BannerDetailPage),
+        { url: '' },
+      ),
+    },
+    // With the HTML renderer, as the agreement screen.
     'kmvo://notice_detail': {
-      build: (args) => createElement(NoticeDetailPage, args ?? { notice: new NoticeModel() }),
+      build: lazyScreen(
+        () =>
+          import('@/page/composite/notice_detail_page').then((module) => module.NoticeDetailPage),
+        { notice: new NoticeModel() },
+      ),
     },
   },
 };

@@ -4,11 +4,13 @@ import type { AddressInfo } from 'node:net';
 import { settings } from '@/settings';
 import { installPlatformFakes, removePlatformFakes } from '@/test/platform_fakes';
 
-import { type HomeHttp, HomeRepository } from './home_repository';
+import { HomeRepository } from './home_repository';
+import type { RepositoryHttp } from './repository_http';
 
 /** A client that answers every GET with `reply`. */
 function answering(reply: unknown): HomeRepository {
-  const http: HomeHttp = { get: async () => reply };
+  const answer = async () => reply;
+  const http: RepositoryHttp = { get: answer, post: answer, put: answer, delete: answer };
   return new HomeRepository(() => http);
 }
 

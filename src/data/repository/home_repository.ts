@@ -1,11 +1,10 @@
-import { Http } from '@/http/http';
 import { BannerModel } from '@/model/home/banner_model';
 import { NewVersionModel } from '@/model/home/new_version_model';
 import { NoticeModel } from '@/model/home/notice_model';
 import { asJsonObject } from '@/model/user/json_fields';
+import { singleton } from '@/utils/singleton';
 
-/** The part of the `Http` client this repository speaks to. */
-export type HomeHttp = Pick<Http, 'get'>;
+import { appHttp, type HttpFactory } from './repository_http';
 
 // The keys go without values. axios leaves out parameters whose value is null, so they are
 // written into the path itself.
@@ -18,32 +17,20 @@ function listOf<T>(value: unknown, what: string, read: (item: unknown) => T): T[
 
 /**
  * The home tab's server interface: banners, notices, the newest notice and the version check.
- * `new HomeRepository()` gives the one process-wide instance; passing a client gives a separate
- * instance bound to it (the seam tests use instead of a network).
+ * `new HomeRepository()` gives the one process-wide instance; passing a client factory gives a
+ * separate one (the seam tests use instead of a network). Every call uses the signed-in client.
  */
 export class HomeRepository {
-  private static instance: HomeRepository | undefined;
+  private readonly http: HttpFactory;
 
-  private readonly http: () => HomeHttp;
-
-  constructor(http?: () => HomeHttp) {
-    if (http) {
-      this.http = http;
-      return;
-    }
-    this.http = () => new Http();
-    // A constructor that returns an object hands that object to `new`: the singleton.
-    return HomeRepository._getInstance(this);
-  }
-
-  private static _getInstance(created: HomeRepository): HomeRepository {
-    HomeRepository.instance ??= created;
-    return HomeRepository.instance;
+  constructor(http?: HttpFactory) {
+    this.http = http ?? appHttp;
+    if (!http) return singleton(HomeRepository, this);
   }
 
   /** The update offered to `versionName`; null when the server offers none (data null or ""). */
   async checkVersionUpdate(versionName: string): Promise<NewVersionModel | null> {
-    const data = await this.http().get('km-user/app/check/version', {
+    const data = await this.http(true).get('km-user/app/check/version', {
       params: { versionName, appType: 'kmvo' },
     });
     if (data === null || data === undefined || data === '') return null;
@@ -52,20 +39,20 @@ export class HomeRepository {
 
   /** The platform notices, in the server's order. */
   async getNoticeList(): Promise<NoticeModel[]> {
-    const data = asJsonObject(await this.http().get(noticeListPath), 'getNoticeList');
+    const data = asJsonObject(await this.http(true).get(noticeListPath), 'getNoticeList');
     return listOf(data.list, 'getNoticeList', (item) => NoticeModel.fromJson(item));
   }
 
   /** The banners of the home carousel. */
   async getBanners(): Promise<BannerModel[]> {
-    return listOf(await this.http().get('km-user/headImg/list'), 'getBanners', (item) =>
+    return listOf(await this.http(true).get('km-user/headImg/list'), 'getBanners', (item) =>
       BannerModel.fromJson(item),
     );
   }
 
   /** The newest notice after the one with `id` (0: none shown yet); null when there is none. */
   async getNewsNotice(id: number): Promise<NoticeModel | null> {
-    const data = await this.http().get('km-user/app/msg/notice/new', { params: { id } });
+    const data = await this.http(true).get('km-user/app/msg/notice/new', { params: { id } });
     if (data === null || data === undefined) return null;
     return NoticeModel.fromJson(data);
   }

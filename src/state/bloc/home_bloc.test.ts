@@ -6,7 +6,7 @@ import { HttpEvent } from './http_event';
 import type { HttpState } from './http_state';
 
 function repositoryAnswering(answer: () => Promise<unknown>): HomeRepository {
-  return new HomeRepository(() => ({ get: answer }));
+  return new HomeRepository(() => ({ get: answer, post: answer, put: answer, delete: answer }));
 }
 
 const loaders: [
