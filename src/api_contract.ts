@@ -85,7 +85,21 @@ export const TestControlPath = {
   faults: '__test/faults',
   clock: '__test/clock',
   requests: '__test/requests',
+  versionOffer: '__test/version-offer',
+  newestNotice: '__test/newest-notice',
 } as const;
+
+/** Body of `TestControlPath.versionOffer`: the update offered from now on, or none. */
+export interface TestVersionOffer {
+  versionName?: string;
+  updateLog?: string;
+  /** `null` sends an offer that leaves the question open. */
+  forceUpdate?: boolean | null;
+  /** Download speed of the package, bytes per second; 0 = unlimited. */
+  bytesPerSecond?: number;
+  /** The next package download breaks off after this many bytes. */
+  cutAfterBytes?: number;
+}
 
 /** What a path does instead of (or before) its normal answer. */
 export interface TestFault {

@@ -9,9 +9,10 @@ import {
   type ReceivedRequest,
   type TestFault,
   TestControlPath,
+  type TestVersionOffer,
 } from '../../src/api_contract.ts';
 
-export type { ReceivedRequest, TestFault } from '../../src/api_contract.ts';
+export type { ReceivedRequest, TestFault, TestVersionOffer } from '../../src/api_contract.ts';
 export { maskedValue } from '../../src/api_contract.ts';
 
 async function control<T>(
@@ -72,23 +73,15 @@ export async function setServerClockOffset(baseUrl: string, offsetMs: number): P
   await control(baseUrl, 'POST', TestControlPath.clock, { offsetMs });
 }
 
-/** The update the server offers from now on (see `offerVersion`). */
-export interface TestVersionOffer {
-  versionName?: string;
-  updateLog?: string;
-  forceUpdate?: boolean | null;
-  /** Download speed of the package, bytes per second; 0 = unlimited. */
-  bytesPerSecond?: number;
-  /** The next package download breaks off after this many bytes. */
-  cutAfterBytes?: number;
-}
-
 /** Offers an update to older app versions (the configured one with `offer`'s changes), or none with null. */
 export async function offerVersion(baseUrl: string, offer: TestVersionOffer | null): Promise<void> {
-  await control(baseUrl, 'POST', '__test/version-offer', { offered: offer !== null, ...offer });
+  await control(baseUrl, 'POST', TestControlPath.versionOffer, {
+    offered: offer !== null,
+    ...offer,
+  });
 }
 
 /** Whether the home tab's newest-notice pop-up gets a notice (off after every reset). */
 export async function offerNewestNotice(baseUrl: string, offered: boolean): Promise<void> {
-  await control(baseUrl, 'POST', '__test/newest-notice', { offered });
+  await control(baseUrl, 'POST', TestControlPath.newestNotice, { offered });
 }

@@ -57,8 +57,7 @@ export async function versionRoutes(app: FastifyInstance): Promise<void> {
 
 /** The installation package download (a plain address the system's downloader can fetch). */
 export async function appPackageRoutes(app: FastifyInstance): Promise<void> {
-  const { offer } = app.ctx.settings;
-  const fileName = packageFileName(offer.versionName);
+  const { release } = app.ctx;
 
   // Only the package of the version offered now is served.
   app.get<{ Params: { name: string } }>('/files/app/:name', async (request, reply) => {

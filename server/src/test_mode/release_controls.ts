@@ -1,17 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 
+import { TestControlPath, type TestVersionOffer } from '../../../src/api_contract.ts';
 import { ok } from '../envelope.ts';
 
-interface OfferBody {
-  offered: boolean;
-  versionName?: string;
-  updateLog?: string;
-  forceUpdate?: boolean | null;
-  /** Download speed limit for this offer, bytes per second (0: unlimited). */
-  bytesPerSecond?: number;
-  /** The next download breaks off after this many bytes. */
-  cutAfterBytes?: number;
-}
+type OfferBody = TestVersionOffer & { offered: boolean };
 
 const offerSchema = {
   type: 'object',
@@ -36,7 +28,7 @@ export async function releaseControls(scope: FastifyInstance): Promise<void> {
   const { release } = scope.ctx;
 
   scope.post<{ Body: OfferBody }>(
-    '/__test/version-offer',
+    `/${TestControlPath.versionOffer}`,
     { schema: { body: offerSchema } },
     async (request) => {
       const { offered, cutAfterBytes, ...changes } = request.body;
@@ -46,7 +38,7 @@ export async function releaseControls(scope: FastifyInstance): Promise<void> {
   );
 
   scope.post<{ Body: { offered: boolean } }>(
-    '/__test/newest-notice',
+    `/${TestControlPath.newestNotice}`,
     {
       schema: {
         body: {

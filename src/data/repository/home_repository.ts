@@ -1,3 +1,4 @@
+import { ApiPath } from '@/api_contract';
 import { BannerModel } from '@/model/home/banner_model';
 import { NewVersionModel } from '@/model/home/new_version_model';
 import { NoticeModel } from '@/model/home/notice_model';
@@ -8,7 +9,7 @@ import { appHttp, type HttpFactory } from './repository_http';
 
 // The keys go without values. axios leaves out parameters whose value is null, so they are
 // written into the path itself.
-const noticeListPath = 'km-user/app/msg/notice?page&size';
+const noticeListPath = `${ApiPath.notices}?page&size`;
 
 function listOf<T>(value: unknown, what: string, read: (item: unknown) => T): T[] {
   if (!Array.isArray(value)) throw new TypeError(`${what}: expected a list`);
@@ -30,7 +31,7 @@ export class HomeRepository {
 
   /** The update offered to `versionName`; null when the server offers none (data null or ""). */
   async checkVersionUpdate(versionName: string): Promise<NewVersionModel | null> {
-    const data = await this.http(true).get('km-user/app/check/version', {
+    const data = await this.http(true).get(ApiPath.checkVersion, {
       params: { versionName, appType: 'kmvo' },
     });
     if (data === null || data === undefined || data === '') return null;
@@ -45,14 +46,14 @@ export class HomeRepository {
 
   /** The banners of the home carousel. */
   async getBanners(): Promise<BannerModel[]> {
-    return listOf(await this.http(true).get('km-user/headImg/list'), 'getBanners', (item) =>
+    return listOf(await this.http(true).get(ApiPath.banners), 'getBanners', (item) =>
       BannerModel.fromJson(item),
     );
   }
 
   /** The newest notice after the one with `id` (0: none shown yet); null when there is none. */
   async getNewsNotice(id: number): Promise<NoticeModel | null> {
-    const data = await this.http(true).get('km-user/app/msg/notice/new', { params: { id } });
+    const data = await this.http(true).get(ApiPath.newNotice, { params: { id } });
     if (data === null || data === undefined) return null;
     return NoticeModel.fromJson(data);
   }
