@@ -37,6 +37,7 @@ export function WebPage({ url }: WebPageProps) {
       <WebView
         url={url}
         autoplay={false}
+        gestureNavigation
         onCreated={(created) => {
           controller.current = created;
           void created.clearCache();

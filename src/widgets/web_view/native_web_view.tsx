@@ -1,7 +1,8 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 
 import { type InAppWebView, openInAppWebView, type ScreenFrame } from '@/platform/in_app_browser';
 import { LoggerUtil } from '@/utils/logger_util';
+import { useMountEffect } from '@/widgets/use_mount_effect';
 
 import styles from './web_view.module.css';
 import type { WebViewProps } from './web_view_controller';
@@ -17,6 +18,7 @@ function frameOf(element: HTMLElement): ScreenFrame {
  */
 export function NativeWebView({
   url,
+  gestureNavigation = false,
   onCreated,
   onPageFinished,
   onClosed,
@@ -28,14 +30,15 @@ export function NativeWebView({
   const callbacks = useRef({ onCreated, onPageFinished, onClosed });
   callbacks.current = { onCreated, onPageFinished, onClosed };
 
-  useEffect(() => {
+  // Once per mount (a development double mount opens one view): the address is the screen's own.
+  useMountEffect(() => {
     const element = placeholder.current;
     if (!element) return;
     let view: InAppWebView | null = null;
     let gone = false;
     const resize = new ResizeObserver(() => void view?.setFrame(frameOf(element)));
     openInAppWebView(
-      { url, frame: frameOf(element), gestureNavigation: true },
+      { url, frame: frameOf(element), gestureNavigation },
       {
         onPageFinished: (title) => callbacks.current.onPageFinished?.(title),
         onClosed: () => callbacks.current.onClosed?.(),
@@ -57,7 +60,7 @@ export function NativeWebView({
       resize.disconnect();
       void view?.close().catch((error: unknown) => LoggerUtil.e(error));
     };
-  }, [url]);
+  });
 
   return <div ref={placeholder} className={styles.view} />;
 }

@@ -12,6 +12,8 @@ export interface WebViewProps {
   autoplay: boolean;
   /** Pages of this origin (only) may be granted the camera and the microphone. */
   grantOrigin?: string;
+  /** The platform's back gestures walk the page history (else they are the screen's). */
+  gestureNavigation?: boolean;
   /** Called once, when the view has been created. */
   onCreated?: (controller: WebViewController) => void;
   /** Called when a page has finished loading, with its title (empty when unknown). */
