@@ -75,6 +75,8 @@ export const ApiPath = {
   helpArticles: 'km-user/app/problem-center/case/list',
   /** Followed by "/<caseId>". */
   helpArticle: 'km-user/app/problem-center/case',
+  /** POST, multipart: a description, a contact and up to nine photos. */
+  feedback: 'km-user/app/problem-center/feedback',
 } as const;
 export type ApiPathName = keyof typeof ApiPath;
 

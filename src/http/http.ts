@@ -48,6 +48,10 @@ function isDecodingFault(error: unknown): error is Error {
   );
 }
 
+function isFormData(data: unknown): data is FormData {
+  return typeof FormData !== 'undefined' && data instanceof FormData;
+}
+
 function bodyMessage(data: unknown): string | undefined {
   if (isJsonMap(data)) return typeof data.message === 'string' ? data.message : undefined;
   if (typeof data !== 'string') return messages.unknownBodyMessage;
@@ -127,9 +131,20 @@ export class Http {
     return this.request({ url: path, method: 'GET', params, extra });
   }
 
-  /** POST `data` as JSON to `path`; completes with the envelope's `data`. */
+  /**
+   * POST `data` as JSON to `path`; completes with the envelope's `data`. A `FormData` goes as a
+   * multipart body (fields and files) under the same time-outs: the send time-out restarts with
+   * every piece of the body that leaves.
+   */
   post(path: string, { data, queryParameters, extra }: BodyOptions = {}): Promise<unknown> {
-    return this.request({ url: path, method: 'POST', data, params: queryParameters, extra });
+    // The transport puts the boundary into the content type itself.
+    const headers: Record<string, string> = isFormData(data)
+      ? { 'content-type': 'multipart/form-data' }
+      : {};
+    return this.request(
+      { url: path, method: 'POST', data, params: queryParameters, extra },
+      headers,
+    );
   }
 
   /** PUT `data` as JSON to `path`; completes with the envelope's `data`. */
@@ -207,8 +222,11 @@ export class Http {
     return this.transport;
   }
 
-  private async request(config: Omit<TransportRequest, 'headers'>): Promise<unknown> {
-    const request = { ...config, headers: this.sessionHeaders() };
+  private async request(
+    config: Omit<TransportRequest, 'headers'>,
+    headers: Record<string, string> = {},
+  ): Promise<unknown> {
+    const request = { ...config, headers: { ...headers, ...this.sessionHeaders() } };
     const watch = new TransferWatch(defaultTimeouts);
     try {
       const transport = await this.loadTransport();

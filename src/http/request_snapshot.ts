@@ -62,7 +62,20 @@ function maskUrl(uri: string): string {
   }
 }
 
+// A multipart body in the log: its fields in order, files by name and size only.
+function describeForm(form: FormData): [string, unknown][] {
+  return [...form.entries()].map(([key, value]) => [
+    key,
+    secretKeys.has(key)
+      ? secretMask
+      : typeof value === 'string'
+        ? value
+        : `[${value.type || 'file'} ${value.size} B]`,
+  ]);
+}
+
 function maskBody(data: unknown): unknown {
+  if (typeof FormData !== 'undefined' && data instanceof FormData) return describeForm(data);
   // By the time a response is logged the transport has turned the body into JSON text.
   if (typeof data !== 'string') return maskSecrets(data);
   try {

@@ -1,8 +1,27 @@
 import { ApiPath } from '@/api_contract';
+import { QuestionChild, QuestionModel } from '@/model/user/feedback_model';
+import { asJsonObject } from '@/model/user/json_fields';
+import { TeamSelf, TeamUser, TeamUserCount } from '@/model/user/team_model';
 import { UserEasyInfoModel } from '@/model/user/user_easy_info_model';
 import { singleton } from '@/utils/singleton';
 
 import { appHttp, type HttpFactory } from './repository_http';
+
+/** A photo attached to a feedback: its bytes and the file name it is sent under. */
+export interface FeedbackPhoto {
+  name: string;
+  data: Blob;
+}
+
+/** The most photos one feedback may carry. */
+export const feedbackPhotoLimit = 9;
+
+/** The rows of a paged answer (`data.list`), each read with `fromJson`; an absent list fails. */
+function listOf<T>(data: unknown, what: string, fromJson: (value: unknown) => T): T[] {
+  const list = asJsonObject(data, what).list;
+  if (!Array.isArray(list)) throw new TypeError(`${what}: expected a "list" array`);
+  return list.map(fromJson);
+}
 
 /**
  * The gateway of the signed-in member's own data; every call carries the session token.
@@ -20,5 +39,77 @@ export class UserRepository {
   /** The signed-in member's profile. */
   async getUserInfo(): Promise<UserEasyInfoModel> {
     return UserEasyInfoModel.fromJson(await this.http(true).get(ApiPath.userInfo));
+  }
+
+  // The member's team and the help center.
+
+  /** The member's team summary and inviter. */
+  async getTeamSelf(): Promise<TeamSelf> {
+    return TeamSelf.fromJson(await this.http(true).get(ApiPath.teamSelf));
+  }
+
+  /** One page of the member's team: the certified members (`realAuth` true) or the others. */
+  async getMyTeamUserList(page: number, size: number, realAuth: boolean): Promise<TeamUser[]> {
+    const data = await this.http(true).get(ApiPath.teamFriends, {
+      params: { page, size, realAuth },
+    });
+    return listOf(data, 'team list', TeamUser.fromJson);
+  }
+
+  /** How many certified (or uncertified) members the team has: the list query asks for one row. */
+  async getMyTeamUserNum(realAuth: boolean): Promise<TeamUserCount> {
+    const data = await this.http(true).get(ApiPath.teamFriends, {
+      params: { page: 1, size: 1, realAuth },
+    });
+    const total = asJsonObject(data, 'team count').total;
+    if (total !== undefined && total !== null && !Number.isInteger(total)) {
+      throw new TypeError('team count: "total" is not an integer');
+    }
+    return new TeamUserCount((total as number | null | undefined) ?? null);
+  }
+
+  /** The first 10 help articles whose title contains `caseTitle`, in every category. */
+  async getQuestion(caseTitle: string): Promise<QuestionChild[]> {
+    const data = await this.http(true).get(ApiPath.helpArticles, {
+      params: { page: 1, size: 10, typeId: null, caseTitle },
+    });
+    return listOf(data, 'help search', QuestionChild.fromJson);
+  }
+
+  /** One help article's answer, an HTML text. */
+  async getQuestionDetail(caseId: number): Promise<string> {
+    const data = await this.http(true).get(`${ApiPath.helpArticle}/${caseId.toFixed(0)}`);
+    if (typeof data !== 'string') throw new TypeError('help answer: expected a text');
+    return data;
+  }
+
+  /** The help center's categories with their articles. */
+  async getFeedBackList(): Promise<QuestionModel[]> {
+    return listOf(
+      await this.http(true).get(ApiPath.helpCenter),
+      'help categories',
+      QuestionModel.fromJson,
+    );
+  }
+
+  /**
+   * Sends a feedback: the description, the contact and up to nine photos as one multipart body.
+   * Completes with the server's thank-you text.
+   */
+  async submitFeedBack(
+    content: string,
+    contact: string,
+    photos: readonly FeedbackPhoto[],
+  ): Promise<string> {
+    if (photos.length > feedbackPhotoLimit) {
+      throw new RangeError(`at most ${feedbackPhotoLimit} photos`);
+    }
+    const form = new FormData();
+    form.append('content', content);
+    form.append('contact', contact);
+    for (const photo of photos) form.append('photos', photo.data, photo.name);
+    const data = await this.http(true).post(ApiPath.feedback, { data: form });
+    if (typeof data !== 'string') throw new TypeError('feedback: expected a text');
+    return data;
   }
 }
