@@ -89,6 +89,8 @@ export const TestControlPath = {
   requests: '__test/requests',
   versionOffer: '__test/version-offer',
   newestNotice: '__test/newest-notice',
+  /** GET: the latest feedback received, photos by name, type and size. */
+  feedback: '__test/feedback',
 } as const;
 
 /** Body of `TestControlPath.versionOffer`: the update offered from now on, or none. */

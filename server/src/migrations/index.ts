@@ -2,6 +2,7 @@ import type { Migration } from '../db.ts';
 import { schemaV2 } from './v2_schema.ts';
 import { schemaV3 } from './v3_member_signatures.ts';
 import { schemaV4 } from './v4_hashed_sms_codes.ts';
+import { schemaV5 } from './v5_feedback.ts';
 
 /** The schema history, oldest first. Never edit a released step: add a new one. */
 export const migrations: readonly Migration[] = [
@@ -12,4 +13,5 @@ export const migrations: readonly Migration[] = [
   { version: 2, sql: schemaV2 },
   { version: 3, sql: schemaV3 },
   { version: 4, sql: schemaV4 },
+  { version: 5, sql: schemaV5 },
 ];

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { authRoutes } from './auth.ts';
+import { feedbackRoutes } from './feedback.ts';
 import { fileRoutes } from './files.ts';
 import { helpRoutes } from './help.ts';
 import { guestHomeRoutes, homeRoutes } from './home.ts';
@@ -25,6 +26,7 @@ const memberRoutes = [
   realNameRoutes,
   teamRoutes,
   helpRoutes,
+  feedbackRoutes,
 ];
 
 /** Registers every API route group and the served files. */

@@ -157,8 +157,8 @@ describe('user center', () => {
     const self = (await call(server.app, 'GET', 'km-user/user/team/self', { token })).json
       .data as Record<string, unknown>;
     expect(self).toMatchObject({
-      friendNum: 13,
-      teamNum: 16,
+      friendNum: 33,
+      teamNum: 36,
       inviterNickname: '凯玛运营',
       inviterPhone: '139****0001',
     });
@@ -173,11 +173,11 @@ describe('user center', () => {
         list: { realAuth: boolean; phone: string }[];
         total: number;
       };
-    expect((await friends(true, 1, 1)).total).toBe(8);
+    expect((await friends(true, 1, 1)).total).toBe(28);
     expect((await friends(false, 1, 1)).total).toBe(5);
     const certified = await friends(true);
     expect(certified.list.every((f) => f.realAuth && /^\d{3}\*{4}\d{4}$/.test(f.phone))).toBe(true);
-    expect((await friends(true, 2, 5)).list).toHaveLength(3);
+    expect((await friends(true, 3, 10)).list).toHaveLength(8);
   });
 });
 

@@ -10,6 +10,8 @@ import { taskRulesHtml } from './task_rules.ts';
 
 // Children before parents, so foreign keys hold after every statement.
 const tables = [
+  'feedback_photos',
+  'feedback',
   'sessions',
   'sms_codes',
   'ledger',

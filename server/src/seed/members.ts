@@ -8,6 +8,7 @@ import { bookPoints, CREDIT, DEBIT } from '../services/ledger.ts';
 import { REAL_COMPLETED } from '../services/members.ts';
 import { seedPackages } from './catalogue.ts';
 import { demoMembers, type SeedMember, team } from './member_list.ts';
+import { teamRoster } from './team_roster.ts';
 
 const dayMs = 86_400_000;
 
@@ -166,8 +167,9 @@ export function seedMembers(db: Db, now: number, demoPhone: string, hashes: Seed
   const newcomerId = insertMember(db, newcomer, hashes, now - 2 * dayMs);
   bookPoints(db, newcomerId, CREDIT, points(10), '新人注册奖励', now - 2 * dayMs);
 
-  team.forEach((member, index) => {
-    const joined = now - (20 - index) * dayMs;
+  [...team, ...teamRoster].forEach((member, index) => {
+    // The later ones joined in the last day, a few minutes apart.
+    const joined = now - Math.max(1, 20 - index) * dayMs - index * 60_000;
     const id = insertMember(db, member, hashes, joined);
     bookPoints(db, id, CREDIT, points(10), '新人注册奖励', joined);
     const spend = (member.buys ?? []).reduce(

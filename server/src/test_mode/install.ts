@@ -6,6 +6,7 @@ import { resetToSeed } from '../seed/index.ts';
 import { phoneSchema } from '../schemas.ts';
 import { type Fault, FaultTable, playFault } from './faults.ts';
 import { releaseControls } from './release_controls.ts';
+import { installFeedbackReadback } from './feedback_readback.ts';
 import { RequestLog } from './request_log.ts';
 import type { ShiftedClock } from './shifted_clock.ts';
 
@@ -89,6 +90,7 @@ export function installTestMode(app: FastifyInstance, clock: ShiftedClock): void
   app.register(releaseControls);
 
   app.register(async (scope) => {
+    installFeedbackReadback(scope);
     scope.post(`/${TestControlPath.reset}`, async () => {
       clock.offsetMs = 0;
       await resetToSeed(app.ctx.db, app.ctx.clock.now(), app.ctx.settings.demo);
