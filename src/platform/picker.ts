@@ -46,3 +46,13 @@ export const pickerSeam = new Seam<ImagePicker>(pluginPicker);
 export function pickImage(options: { quality: number }): Promise<PickedImage | null> {
   return pickerSeam.current.pickImage(options);
 }
+
+/**
+ * The bytes of a picked picture, for an upload. Its web address is loadable on every platform:
+ * a blob: URL in a browser, the web view's own address of the file on a phone.
+ */
+export async function readPickedImage(image: PickedImage): Promise<Blob> {
+  const response = await fetch(image.webPath);
+  if (!response.ok) throw new Error(`picture not readable: ${response.status}`);
+  return response.blob();
+}

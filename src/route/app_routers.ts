@@ -10,6 +10,12 @@ export const AppRouters = {
   web: 'kmvo://web',
   bannerDetail: 'kmvo://banner_detail',
   noticeDetail: 'kmvo://notice_detail',
+  myTeam: 'kmvo://user/team',
+  inviteFriends: 'kmvo://user/invite',
+  questionCenter: 'kmvo://user/question',
+  searchQuestion: 'kmvo://user/question/search',
+  questionContent: 'kmvo://user/question/content',
+  userFeedBack: 'kmvo://user/feedback',
 } as const;
 
 /**
@@ -29,6 +35,13 @@ export interface AppRouteMap {
   /** The target address of a home banner. */
   [AppRouters.bannerDetail]: { args: { url: string }; result: never };
   [AppRouters.noticeDetail]: { args: { notice: NoticeModel }; result: never };
+  [AppRouters.myTeam]: { args: undefined; result: never };
+  [AppRouters.inviteFriends]: { args: undefined; result: never };
+  [AppRouters.questionCenter]: { args: undefined; result: never };
+  [AppRouters.searchQuestion]: { args: undefined; result: never };
+  /** The help article to show: its title (the screen's title) and its `caseId`. */
+  [AppRouters.questionContent]: { args: { title: string; caseId: number }; result: never };
+  [AppRouters.userFeedBack]: { args: undefined; result: never };
 }
 
 /** A route name the app's route table knows. */

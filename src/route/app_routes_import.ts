@@ -80,6 +80,41 @@ export const AppRoutesImport: { readonly routes: { readonly [N in RouteName]: Ro
         { notice: new NoticeModel() },
       ),
     },
+    'kmvo://user/team': {
+      build: lazyScreen(() =>
+        import('@/page/user/team/my_team_page').then((module) => module.MyTeamPage),
+      ),
+    },
+    'kmvo://user/invite': {
+      build: lazyScreen(() =>
+        import('@/page/user/team/invite_friends_page').then((module) => module.InviteFriendsPage),
+      ),
+    },
+    'kmvo://user/question': {
+      build: lazyScreen(() =>
+        import('@/page/user/question/question_center_page').then(
+          (module) => module.QuestionCenterPage,
+        ),
+      ),
+    },
+    'kmvo://user/question/search': {
+      build: lazyScreen(() =>
+        import('@/page/user/question/search_question').then((module) => module.SearchQuestion),
+      ),
+    },
+    // Always opened with its article; an untyped call without one gets an empty answer screen.
+    'kmvo://user/question/content': {
+      build: lazyScreen(
+        () =>
+          import('@/page/user/question/question_content').then((module) => module.QuestionContent),
+        { title: '', caseId: 0 },
+      ),
+    },
+    'kmvo://user/feedback': {
+      build: lazyScreen(() =>
+        import('@/page/user/question/user_feed_back').then((module) => module.UserFeedBack),
+      ),
+    },
   },
 };
 

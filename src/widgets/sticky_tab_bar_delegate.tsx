@@ -6,9 +6,15 @@ export interface StickyTabBarDelegateProps {
   children: ReactNode;
   /** The help center lays its tab bar on #F7F7F7; the team screen shows the bar alone. */
   backgroundColor?: string;
+  /** Where it pins: below a bar that pins above it (a CSS length), else the top edge. */
+  top?: string;
 }
 
 /** A header that pins its tab bar to the top of the scrolling page. */
-export function StickyTabBarDelegate({ children, backgroundColor }: StickyTabBarDelegateProps) {
-  return <div style={{ position: 'sticky', top: 0, zIndex: 10, backgroundColor }}>{children}</div>;
+export function StickyTabBarDelegate({
+  children,
+  backgroundColor,
+  top = '0px',
+}: StickyTabBarDelegateProps) {
+  return <div style={{ position: 'sticky', top, zIndex: 10, backgroundColor }}>{children}</div>;
 }

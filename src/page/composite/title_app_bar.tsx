@@ -1,14 +1,24 @@
 import { LeftOutline } from 'antd-mobile-icons';
+import type { ReactNode } from 'react';
 
 import { useNavigator } from '@/route/navigator';
 
 import styles from './title_app_bar.module.css';
 
+/** Props of `TitleAppBar`. */
+export interface TitleAppBarProps {
+  title: ReactNode;
+  /** Drawn over a picture of the screen instead of on the app red. */
+  transparent?: boolean;
+  /** Controls at the end of the bar (a text action such as "保存"). */
+  actions?: ReactNode;
+}
+
 /** The app's red app bar: the centred white title and a back control that leaves the screen. */
-export function TitleAppBar({ title }: { title: string }) {
+export function TitleAppBar({ title, transparent = false, actions }: TitleAppBarProps) {
   const navigator = useNavigator();
   return (
-    <header className={styles.bar}>
+    <header className={transparent ? `${styles.bar} ${styles.transparent}` : styles.bar}>
       {navigator.canPop() && (
         <button
           type="button"
@@ -19,7 +29,8 @@ export function TitleAppBar({ title }: { title: string }) {
           <LeftOutline />
         </button>
       )}
-      <h1 className={styles.title}>{title}</h1>
+      {typeof title === 'string' ? <h1 className={styles.title}>{title}</h1> : title}
+      {actions !== undefined && <div className={styles.actions}>{actions}</div>}
     </header>
   );
 }

@@ -1,0 +1,85 @@
+import { useEffect, useRef, useState } from 'react';
+
+import { TitleAppBar } from '@/page/composite/title_app_bar';
+import { useAppHolders } from '@/state/app_holders';
+import { HttpEvent } from '@/state/bloc/http_event';
+import { LoggerUtil } from '@/utils/logger_util';
+import { showToast } from '@/utils/toast_utils';
+import { Utils } from '@/utils/utils';
+import { useLoaderState } from '@/widgets/loader_hooks';
+import { QrCodeView } from '@/widgets/qr_code_view';
+
+import styles from './invite_friends_page.module.css';
+import { isShareCancelled, savePoster } from './poster_capture';
+
+/** The invitation poster: nickname, invitation code and a QR code of the invitation link. */
+export function InviteFriendsPage() {
+  const { userInfoEasyBloc } = useAppHolders();
+  const state = useLoaderState(userInfoEasyBloc);
+  const poster = useRef<HTMLDivElement>(null);
+  const [saving, setSaving] = useState(false);
+
+  // The profile is reloaded each time the screen opens, so a new nickname shows on the poster.
+  useEffect(() => {
+    void userInfoEasyBloc.add(new HttpEvent());
+  }, [userInfoEasyBloc]);
+
+  const profile = state.kind === 'data' ? state.data : null;
+
+  const _capturePng = async () => {
+    const element = poster.current;
+    if (!element || saving) return;
+    setSaving(true);
+    try {
+      await savePoster(element);
+    } catch (error) {
+      if (!isShareCancelled(error)) {
+        LoggerUtil.e(error);
+        const reason = error instanceof Error && error.message ? error.message : '请稍后再试';
+        void showToast({ content: `海报保存失败：${reason}`, position: 'bottom', duration: 4000 });
+      }
+    } finally {
+      setSaving(false);
+    }
+  };
+
+  return (
+    <div className={styles.page}>
+      <div className={styles.scroll}>
+        <div ref={poster} className={styles.poster} data-testid="invite-poster">
+          <img
+            className={styles.background}
+            src={Utils.getImgPath('ic_user_invite_bg', { directory: 'user' })}
+            alt=""
+          />
+          <div className={styles.bottom}>
+            <div className={styles.card}>
+              <div className={styles.texts}>
+                <span className={styles.nickname}>{profile?.nickname ?? '无'}</span>
+                <span className={styles.slogan}>我为Kelmavo代言</span>
+                <span className={styles.code}>推广码：{profile?.inviteCode ?? ''}</span>
+              </div>
+              <QrCodeView data={profile?.inviteUrl ?? ''} size={60} />
+            </div>
+          </div>
+        </div>
+      </div>
+      <div className={styles.bar}>
+        <TitleAppBar
+          title="邀请好友"
+          transparent
+          actions={
+            <button
+              type="button"
+              className={styles.save}
+              disabled={saving}
+              onClick={() => void _capturePng()}
+            >
+              保存
+            </button>
+          }
+        />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,90 @@
+import { useEffect, useState } from 'react';
+
+import { UserRepository } from '@/data/repository/user_repository';
+import type { TeamSelf } from '@/model/user/team_model';
+import { TitleAppBar } from '@/page/composite/title_app_bar';
+import { LoggerUtil } from '@/utils/logger_util';
+import { StickyTabBarDelegate } from '@/widgets/sticky_tab_bar_delegate';
+
+import styles from './my_team_page.module.css';
+import { TeamSummaryCard } from './team_summary_card';
+import { TeamUserList } from './team_user_list';
+
+const tabs = [
+  { title: '已实名', realAuth: true },
+  { title: '未实名', realAuth: false },
+] as const;
+
+/** The summary and both counts, each asked for once when the screen opens. */
+function useTeamFigures() {
+  const [team, setTeam] = useState<TeamSelf | null>(null);
+  const [counts, setCounts] = useState({ certified: 0, uncertified: 0 });
+  useEffect(() => {
+    let open = true;
+    const repository = new UserRepository();
+    // A failure leaves the placeholder card (or the count at 0): the figures are not essential.
+    repository.getTeamSelf().then((self) => open && setTeam(self), LoggerUtil.d);
+    for (const realAuth of [true, false]) {
+      repository.getMyTeamUserNum(realAuth).then((count) => {
+        const key = realAuth ? 'certified' : 'uncertified';
+        if (open) setCounts((current) => ({ ...current, [key]: count.total ?? 0 }));
+      }, LoggerUtil.d);
+    }
+    return () => {
+      open = false;
+    };
+  }, []);
+  return { team, counts };
+}
+
+/** The member's team: own figures, the inviter, and the invited members by certification. */
+export function MyTeamPage() {
+  const { team, counts } = useTeamFigures();
+  const [selected, setSelected] = useState(0);
+  // A list is built when its tab is first shown and then kept, with its rows, while off screen.
+  const [visited, setVisited] = useState([true, false]);
+  const select = (index: number) => {
+    setSelected(index);
+    setVisited((current) => current.map((seen, i) => seen || i === index));
+  };
+  const countOf = (realAuth: boolean) => (realAuth ? counts.certified : counts.uncertified);
+
+  return (
+    <div className={styles.page}>
+      <div className={styles.hero}>
+        <TitleAppBar title="我的团队" transparent />
+        <TeamSummaryCard team={team} />
+      </div>
+      <StickyTabBarDelegate>
+        <div className={styles.tabs} role="tablist">
+          {tabs.map((tab, index) => (
+            <button
+              key={tab.title}
+              type="button"
+              role="tab"
+              aria-selected={selected === index}
+              className={selected === index ? `${styles.tab} ${styles.selected}` : styles.tab}
+              onClick={() => select(index)}
+            >
+              {`${tab.title}(${countOf(tab.realAuth)})`}
+            </button>
+          ))}
+        </div>
+      </StickyTabBarDelegate>
+      <div className={styles.pages}>
+        {tabs.map((tab, index) =>
+          visited[index] ? (
+            <div
+              key={tab.title}
+              role="tabpanel"
+              className={styles.tabPage}
+              hidden={selected !== index}
+            >
+              <TeamUserList realAuth={tab.realAuth} />
+            </div>
+          ) : null,
+        )}
+      </div>
+    </div>
+  );
+}
