@@ -2,27 +2,29 @@ import type { SeedMember } from './member_list.ts';
 
 // More certified friends of the demo member, so their team list runs over several pages.
 const names = [
-  '孙志强',
+  '林志强',
   '周婷婷',
   '吴俊杰',
   '徐静',
-  '朱明轩',
-  '胡晓丽',
-  '郭子豪',
-  '何雨桐',
-  '高建国',
-  '林佳怡',
-  '罗浩然',
-  '郑雪梅',
-  '梁宇航',
-  '谢晓峰',
-  '宋雅琪',
-  '唐振华',
-  '韩梦瑶',
-  '冯立新',
-  '董欣然',
-  '程一帆',
+  '张明轩',
+  '刘晓丽',
+  '陈子豪',
+  '杨雨桐',
+  '赵建国',
+  '黄佳怡',
+  '王浩然',
+  '李雪梅',
+  '林宇航',
+  '周晓峰',
+  '吴雅琪',
+  '徐振华',
+  '张梦瑶',
+  '刘立新',
+  '陈欣然',
+  '杨一帆',
 ];
+// The served avatars carry these surnames, in this order (avatar_1 is 林).
+const avatarSurnames = '林王李张刘陈杨赵黄周吴徐';
 const regions = [110105, 310115, 440106, 510107, 420106, 320102, 370102, 350203];
 const weights = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2];
 const checkDigits = '10X98765432';
@@ -42,7 +44,7 @@ export const teamRoster: SeedMember[] = names.map((name, index) => {
   return {
     phone: `13700138${number}`,
     nickname: name,
-    avatar: (index % 12) + 1,
+    avatar: avatarSurnames.indexOf(name.charAt(0)) + 1,
     inviteCode: `KMT${number}`,
     inviter: 'KMV888',
     regionId,
