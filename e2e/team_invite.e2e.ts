@@ -1,4 +1,4 @@
-import { type Page } from '@playwright/test';
+import type { Download, Page } from '@playwright/test';
 import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
 
@@ -196,7 +196,7 @@ test.describe('the invitation poster', () => {
   });
 });
 
-async function readDownload(file: import('@playwright/test').Download): Promise<Buffer> {
+async function readDownload(file: Download): Promise<Buffer> {
   const stream = await file.createReadStream();
   const chunks: Buffer[] = [];
   for await (const chunk of stream) chunks.push(chunk as Buffer);
