@@ -2,6 +2,7 @@ import { LeftOutline, SearchOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
 
 import type { QuestionModel } from '@/model/user/feedback_model';
+import { AppRouters } from '@/route/app_routers';
 import { useNavigator } from '@/route/navigator';
 import { HttpEvent } from '@/state/bloc/http_event';
 import { QuestionBackBloc } from '@/state/bloc/user_bloc';
@@ -13,8 +14,6 @@ import { StickyTabBarDelegate } from '@/widgets/sticky_tab_bar_delegate';
 
 import styles from './question_center_page.module.css';
 import { QuestionList } from './question_list';
-import { SearchQuestion } from './search_question';
-import { UserFeedBack } from './user_feed_back';
 
 /** How far the header has collapsed, 0 (expanded) to 1 (only the bar left), from the scroll. */
 function useCollapse(
@@ -160,7 +159,7 @@ export function QuestionCenterPage() {
             <button
               type="button"
               className={styles.feedbackLink}
-              onClick={() => void NavigatorUtil.navigateToPage(navigator, <UserFeedBack />)}
+              onClick={() => void NavigatorUtil.navigateToPage(navigator, AppRouters.userFeedBack)}
             >
               用户反馈
             </button>
@@ -174,7 +173,7 @@ export function QuestionCenterPage() {
         <button
           type="button"
           className={styles.search}
-          onClick={() => void NavigatorUtil.navigateToPage(navigator, <SearchQuestion />)}
+          onClick={() => void NavigatorUtil.navigateToPage(navigator, AppRouters.searchQuestion)}
         >
           <SearchOutline className={styles.searchIcon} />
           <span>请输入你要查询的问题</span>

@@ -1,10 +1,10 @@
 import { RightOutline } from 'antd-mobile-icons';
 
 import type { QuestionChild } from '@/model/user/feedback_model';
+import { AppRouters } from '@/route/app_routers';
 import { useNavigator } from '@/route/navigator';
 import { NavigatorUtil } from '@/utils/navigator_util';
 
-import { QuestionContent } from './question_content';
 import styles from './question_list.module.css';
 
 /** Rows of help articles; a tap opens the article's answer. */
@@ -18,10 +18,10 @@ export function QuestionRows({ articles }: { articles: readonly QuestionChild[] 
             type="button"
             className={styles.row}
             onClick={() =>
-              void NavigatorUtil.navigateToPage(
-                navigator,
-                <QuestionContent title={article.caseTitle ?? ''} caseId={article.caseId ?? 0} />,
-              )
+              void NavigatorUtil.navigateToPage(navigator, AppRouters.questionContent, {
+                title: article.caseTitle ?? '',
+                caseId: article.caseId ?? 0,
+              })
             }
           >
             <span className={styles.title}>{article.caseTitle ?? ''}</span>
