@@ -1,7 +1,7 @@
 import { files } from './files';
 
 function contentTypeOf(bytes: Uint8Array): string {
-  // The poster is PNG data under a ".jpg" name, so the type comes from the bytes, not the name.
+  // The type comes from the bytes: a file's name may not say what it holds.
   if (bytes[0] === 0x89 && bytes[1] === 0x50 && bytes[2] === 0x4e && bytes[3] === 0x47)
     return 'image/png';
   if (bytes[0] === 0xff && bytes[1] === 0xd8) return 'image/jpeg';
