@@ -1,5 +1,5 @@
 import { LeftOutline, SearchOutline } from 'antd-mobile-icons';
-import { useEffect, useRef, useState } from 'react';
+import { type RefObject, useEffect, useRef, useState } from 'react';
 
 import type { QuestionModel } from '@/model/user/feedback_model';
 import { AppRouters } from '@/route/app_routers';
@@ -17,8 +17,8 @@ import { QuestionList } from './question_list';
 
 /** How far the header has collapsed, 0 (expanded) to 1 (only the bar left), from the scroll. */
 function useCollapse(
-  scroller: React.RefObject<HTMLDivElement | null>,
-  hero: React.RefObject<HTMLDivElement | null>,
+  scroller: RefObject<HTMLDivElement | null>,
+  hero: RefObject<HTMLDivElement | null>,
 ) {
   const [progress, setProgress] = useState(0);
   useEffect(() => {
@@ -55,7 +55,11 @@ function CategoryTabs({ categories }: { categories: readonly QuestionModel[] }) 
               onClick={(event) => {
                 setSelected(index);
                 setVisited((seen) => new Set(seen).add(index));
-                event.currentTarget.scrollIntoView({ inline: 'center', block: 'nearest' });
+                // Bring the chosen tab towards the middle of the strip.
+                const tab = event.currentTarget;
+                const strip = tab.parentElement;
+                if (strip)
+                  strip.scrollLeft = tab.offsetLeft - (strip.clientWidth - tab.offsetWidth) / 2;
               }}
             >
               {category.typeName ?? ''}
