@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
+import type { UserEasyInfoModel } from '@/model/user/user_easy_info_model';
 import { TitleAppBar } from '@/page/composite/title_app_bar';
 import { useAppHolders } from '@/state/app_holders';
 import { HttpEvent } from '@/state/bloc/http_event';
@@ -24,7 +25,10 @@ export function InviteFriendsPage() {
     void userInfoEasyBloc.add(new HttpEvent());
   }, [userInfoEasyBloc]);
 
-  const profile = state.kind === 'data' ? state.data : null;
+  // A reload shows the profile it already has until the new one comes; before any, the blanks.
+  const loaded = useRef<UserEasyInfoModel | null>(null);
+  if (state.kind === 'data') loaded.current = state.data;
+  const profile = loaded.current;
 
   const _capturePng = async () => {
     const element = poster.current;
