@@ -20,12 +20,27 @@ async function inviteUrl(baseURL: string): Promise<string> {
   return ((await response.json()) as { data: { inviteUrl: string } }).data.inviteUrl;
 }
 
-/** Scrolls a list to its end, as a member's swipe up does; the list loads the next page there. */
+/** Scrolls a list back a little and then to its end, as a member's swipe up does. */
 async function scrollToEnd(page: Page, list: ReturnType<Page['getByRole']>): Promise<void> {
-  await list.evaluate((element) => {
-    const scroller = element.closest('[data-testid="pull-to-refresh"]');
-    if (scroller) scroller.scrollTop = scroller.scrollHeight;
-  });
+  for (const back of [120, 0]) {
+    await list.evaluate((element, by) => {
+      const scroller = element.closest('[data-testid="pull-to-refresh"]');
+      if (scroller) scroller.scrollTop = scroller.scrollHeight - scroller.clientHeight - by;
+    }, back);
+    await page.evaluate(() => new Promise(requestAnimationFrame));
+  }
+}
+
+/** Swipes up at the end of the list (again, while the footer is still settling) until `rows` show. */
+async function pullUpUntil(
+  page: Page,
+  list: ReturnType<Page['getByRole']>,
+  rows: number,
+): Promise<void> {
+  await expect(async () => {
+    await scrollToEnd(page, list);
+    await expect(list.getByRole('listitem')).toHaveCount(rows, { timeout: 1000 });
+  }).toPass();
 }
 
 test.describe('my team', () => {
@@ -49,10 +64,8 @@ test.describe('my team', () => {
     const certified = page.getByRole('list', { name: '已实名成员' });
     await expect(certified.getByRole('listitem')).toHaveCount(10);
     await expect(certified.getByRole('listitem').first()).toContainText('个人活跃值：');
-    await scrollToEnd(page, certified);
-    await expect(certified.getByRole('listitem')).toHaveCount(20);
-    await scrollToEnd(page, certified);
-    await expect(certified.getByRole('listitem')).toHaveCount(28);
+    await pullUpUntil(page, certified, 20);
+    await pullUpUntil(page, certified, 28);
     await expect(page.getByText('没有更多数据啦～')).toBeVisible();
 
     await page.getByRole('tab', { name: '未实名(5)' }).click();

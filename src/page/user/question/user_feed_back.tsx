@@ -9,7 +9,9 @@ import { LoadingApi } from '@/utils/loading_api';
 import { LoggerUtil } from '@/utils/logger_util';
 import { showToast, ToastUtils } from '@/utils/toast_utils';
 import { Utils } from '@/utils/utils';
+import { Form } from '@/widgets/form/form';
 import { TextFormFieldWidget } from '@/widgets/form/text_form_field_widget';
+import { useFormFields } from '@/widgets/form/use_form_fields';
 
 import { AddPhotoType, AddPhotoView } from './add_photo_view';
 import styles from './user_feed_back.module.css';
@@ -39,8 +41,10 @@ async function photoFiles(photos: readonly PickedImage[]): Promise<FeedbackPhoto
 /** The feedback form: a description, up to nine photos from the gallery and a contact. */
 export function UserFeedBack() {
   const navigator = useNavigator();
-  const [content, setContent] = useState('');
-  const [contact, setContact] = useState('');
+  const form = useFormFields({
+    content: { validator: (text) => (text.trim() === '' ? '请填写反馈内容' : null) },
+    contact: {},
+  });
   const [photos, setPhotos] = useState<PickedImage[]>([]);
   const submitting = useRef(false);
 
@@ -60,12 +64,9 @@ export function UserFeedBack() {
 
   const _onSubmit = async () => {
     Utils.closeKeyboard();
-    if (submitting.current) return;
-    if (content.trim() === '') {
-      ToastUtils.show('请填写反馈内容');
-      return;
-    }
+    if (submitting.current || !form.validate()) return;
     submitting.current = true;
+    const { content, contact } = form.values;
     const sent = await LoadingApi.func(
       photoFiles(photos).then((files) =>
         new UserRepository().submitFeedBack(content, contact, files),
@@ -75,8 +76,8 @@ export function UserFeedBack() {
     submitting.current = false;
     if (sent === undefined) return;
     void showToast({ content: sent, position: 'center', duration: 2000 });
-    setContent('');
-    setContact('');
+    form.set('content', '');
+    form.set('contact', '');
     setPhotos([]);
   };
 
@@ -92,17 +93,16 @@ export function UserFeedBack() {
             alt=""
           />
         </div>
-        <section className={styles.card}>
+        <Form className={styles.card}>
           <h2 className={styles.label}>反馈内容(必填)</h2>
           <div className={styles.description}>
             <TextFormFieldWidget
-              hintText="请详细说明，以便于我们解决问题。"
-              value={content}
-              onChange={setContent}
+              hint="请详细说明，以便于我们解决问题。"
+              {...form.field('content')}
               maxLines={120}
               maxLength={200}
             />
-            <span className={styles.counter}>{content.length}/200</span>
+            <span className={styles.counter}>{form.values.content.length}/200</span>
           </div>
           <h2 className={styles.label}>上传图片</h2>
           <AddPhotoView
@@ -115,16 +115,15 @@ export function UserFeedBack() {
           <h2 className={styles.label}>联系方式</h2>
           <div className={styles.contact}>
             <TextFormFieldWidget
-              hintText="填写您的手机号或邮箱，以便我们及时反馈"
-              value={contact}
-              onChange={setContact}
+              hint="填写您的手机号或邮箱，以便我们及时反馈"
+              {...form.field('contact')}
               maxLength={25}
             />
           </div>
           <button type="button" className={styles.submit} onClick={() => void _onSubmit()}>
             提交
           </button>
-        </section>
+        </Form>
       </div>
     </div>
   );
