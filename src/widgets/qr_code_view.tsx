@@ -38,10 +38,10 @@ export function QrCodeView({ data, size }: QrCodeViewProps) {
       height={size}
       viewBox={`0 0 ${count} ${count}`}
       shapeRendering="crispEdges"
-      style={{ display: 'block', background: '#ffffff' }}
+      style={{ display: 'block' }}
     >
-      <rect width={count} height={count} fill="#ffffff" />
-      <path d={path} fill="#000000" />
+      <rect width={count} height={count} style={{ fill: 'var(--app-white)' }} />
+      <path d={path} style={{ fill: 'var(--app-black)' }} />
     </svg>
   );
 }

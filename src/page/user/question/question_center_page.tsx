@@ -41,7 +41,7 @@ function CategoryTabs({ categories }: { categories: readonly QuestionModel[] }) 
   return (
     <>
       <StickyTabBarDelegate
-        backgroundColor="#F7F7F7"
+        backgroundColor="var(--app-help-background)"
         top="calc(44px + env(safe-area-inset-top, 0px))"
       >
         <div className={styles.tabs} role="tablist">
@@ -87,14 +87,12 @@ function CategoryTabs({ categories }: { categories: readonly QuestionModel[] }) 
 export function QuestionCenterPage() {
   const navigator = useNavigator();
   // One loader per opening, started once (never per render).
-  const bloc = useOwnedBloc(() => new QuestionBackBloc());
+  const bloc = useOwnedBloc(() => {
+    const created = new QuestionBackBloc();
+    void created.add(new HttpEvent());
+    return created;
+  });
   const state = useLoaderState(bloc);
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void bloc.add(new HttpEvent());
-  }, [bloc]);
   const scroller = useRef<HTMLDivElement>(null);
   const hero = useRef<HTMLDivElement>(null);
   const collapse = useCollapse(scroller, hero);
@@ -115,7 +113,7 @@ export function QuestionCenterPage() {
           <button
             type="button"
             className={styles.retry}
-            onClick={() => void bloc.add(new HttpEvent())}
+            onClick={() => void bloc?.add(new HttpEvent())}
           >
             重新加载
           </button>
@@ -136,10 +134,9 @@ export function QuestionCenterPage() {
 
   return (
     <div ref={scroller} className={styles.page}>
-      <header
-        className={styles.bar}
-        style={{ backgroundColor: `rgb(228 16 0 / ${collapse.toFixed(3)})` }}
-      >
+      <header className={styles.bar}>
+        {/* The red comes in as the header collapses over its picture. */}
+        <div className={styles.barFill} style={{ opacity: collapse }} />
         <button
           type="button"
           className={styles.back}

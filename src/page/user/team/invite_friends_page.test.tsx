@@ -1,6 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 
-import { UserRepository, type UserHttp } from '@/data/repository/user_repository';
+import type { RepositoryHttp } from '@/data/repository/repository_http';
+import { UserRepository } from '@/data/repository/user_repository';
 import { UserInfoEasyBloc } from '@/state/bloc/user_info_bloc';
 import { renderWithApp } from '@/test/render_with_app';
 import { qrModulePath } from '@/widgets/qr_code_view';
@@ -18,7 +19,7 @@ function profileLoader() {
   const answers: ((value: unknown) => void)[] = [];
   const http = {
     get: () => new Promise((resolve) => answers.push(resolve)),
-  } as unknown as UserHttp;
+  } as unknown as RepositoryHttp;
   return { bloc: new UserInfoEasyBloc(new UserRepository(() => http)), answers };
 }
 

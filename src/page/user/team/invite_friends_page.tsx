@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 
 import type { UserEasyInfoModel } from '@/model/user/user_easy_info_model';
 import { TitleAppBar } from '@/page/composite/title_app_bar';
@@ -9,6 +9,7 @@ import { showToast } from '@/utils/toast_utils';
 import { Utils } from '@/utils/utils';
 import { useLoaderState } from '@/widgets/loader_hooks';
 import { QrCodeView } from '@/widgets/qr_code_view';
+import { useMountEffect } from '@/widgets/use_mount_effect';
 
 import styles from './invite_friends_page.module.css';
 import { isShareCancelled, savePoster } from './poster_capture';
@@ -21,9 +22,7 @@ export function InviteFriendsPage() {
   const [saving, setSaving] = useState(false);
 
   // The profile is reloaded each time the screen opens, so a new nickname shows on the poster.
-  useEffect(() => {
-    void userInfoEasyBloc.add(new HttpEvent());
-  }, [userInfoEasyBloc]);
+  useMountEffect(() => void userInfoEasyBloc.add(new HttpEvent()));
 
   // A reload shows the profile it already has until the new one comes; before any, the blanks.
   const loaded = useRef<UserEasyInfoModel | null>(null);

@@ -1,10 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 
 import { UserRepository } from '@/data/repository/user_repository';
 import type { TeamSelf } from '@/model/user/team_model';
 import { TitleAppBar } from '@/page/composite/title_app_bar';
 import { LoggerUtil } from '@/utils/logger_util';
 import { StickyTabBarDelegate } from '@/widgets/sticky_tab_bar_delegate';
+import { useMountEffect } from '@/widgets/use_mount_effect';
 
 import styles from './my_team_page.module.css';
 import { TeamSummaryCard } from './team_summary_card';
@@ -19,7 +20,7 @@ const tabs = [
 function useTeamFigures() {
   const [team, setTeam] = useState<TeamSelf | null>(null);
   const [counts, setCounts] = useState({ certified: 0, uncertified: 0 });
-  useEffect(() => {
+  useMountEffect(() => {
     let open = true;
     const repository = new UserRepository();
     // A failure leaves the placeholder card (or the count at 0): the figures are not essential.
@@ -33,7 +34,7 @@ function useTeamFigures() {
     return () => {
       open = false;
     };
-  }, []);
+  });
   return { team, counts };
 }
 

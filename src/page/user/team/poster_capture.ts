@@ -14,7 +14,6 @@ export async function capturePng(poster: HTMLElement): Promise<Uint8Array> {
   const blob = await domToBlob(poster, {
     scale: window.devicePixelRatio || 1,
     type: 'image/png',
-    backgroundColor: '#ffffff',
   });
   return new Uint8Array(await blob.arrayBuffer());
 }
