@@ -12,6 +12,15 @@ function pngSize(bytes: Buffer): { width: number; height: number } {
   return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
 }
 
+/** The text of the QR code filling `image`; it has no quiet zone, so it gets a white margin first. */
+function decodeQr(image: PNG): string | undefined {
+  const margin = 40;
+  const framed = new PNG({ width: image.width + 2 * margin, height: image.height + 2 * margin });
+  framed.data.fill(255);
+  PNG.bitblt(image, framed, 0, 0, image.width, image.height, margin, margin);
+  return jsQR(new Uint8ClampedArray(framed.data), framed.width, framed.height)?.data;
+}
+
 /** The member's invitation link as the server gives it. */
 async function inviteUrl(baseURL: string): Promise<string> {
   const response = await fetch(new URL('km-user/user/info', baseURL), {
@@ -123,14 +132,7 @@ test.describe('the invitation poster', () => {
     const qr = poster.getByRole('img', { name: '二维码' });
     const box = await qr.boundingBox();
     expect(box).toMatchObject({ width: 60, height: 60 });
-    // The code has no quiet zone of its own: the decoder gets a white margin around it.
-    const shot = PNG.sync.read(await qr.screenshot());
-    const margin = 40;
-    const framed = new PNG({ width: shot.width + 2 * margin, height: shot.height + 2 * margin });
-    framed.data.fill(255);
-    PNG.bitblt(shot, framed, 0, 0, shot.width, shot.height, margin, margin);
-    const decoded = jsQR(new Uint8ClampedArray(framed.data), framed.width, framed.height);
-    expect(decoded?.data).toBe(await inviteUrl(baseURL!));
+    expect(decodeQr(PNG.sync.read(await qr.screenshot()))).toBe(await inviteUrl(baseURL!));
   });
 
   test('"保存" downloads a PNG of the poster alone where the browser cannot share files', async ({
@@ -157,6 +159,23 @@ test.describe('the invitation poster', () => {
     expect(whitePixels(image, action, ratio)).toBe(0);
     const screen = PNG.sync.read(await page.screenshot());
     expect(whitePixels(screen, action, ratio)).toBeGreaterThan(0);
+    // The saved picture's QR code still carries the link.
+    const qr = (await poster.getByRole('img', { name: '二维码' }).boundingBox())!;
+    const crop = new PNG({
+      width: Math.ceil(qr.width * ratio),
+      height: Math.ceil(qr.height * ratio),
+    });
+    PNG.bitblt(
+      image,
+      crop,
+      Math.round(qr.x * ratio),
+      Math.round(qr.y * ratio),
+      crop.width,
+      crop.height,
+      0,
+      0,
+    );
+    expect(decodeQr(crop)).toBe(await inviteUrl(baseURL!));
   });
 
   test('"保存" hands one PNG file to the Web Share sheet where the browser offers it', async ({
