@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 
+import { ApiPath } from '../src/api_contract.ts';
 import { receivedFeedback } from './support/feedback_readback.ts';
 import { expect, test } from './support/fixtures.ts';
 import { launchSignedIn, openRoute } from './support/member_session.ts';
@@ -72,17 +73,15 @@ test.describe('the help center', () => {
       '积分可以提现吗？',
     );
     // One request for the categories per opening, however often the screen is drawn.
-    expect(await receivedRequests(baseURL!, 'km-user/app/problem-center/list')).toHaveLength(1);
-    expect(await receivedRequests(baseURL!, 'km-user/app/problem-center/case/list')).toHaveLength(
-      0,
-    );
+    expect(await receivedRequests(baseURL!, ApiPath.helpCenter)).toHaveLength(1);
+    expect(await receivedRequests(baseURL!, ApiPath.helpArticles)).toHaveLength(0);
   });
 
   test('says why the categories failed and loads them again on request', async ({
     page,
     baseURL,
   }) => {
-    await injectFault(baseURL!, { path: 'km-user/app/problem-center/list', status: 503, body: '' });
+    await injectFault(baseURL!, { path: ApiPath.helpCenter, status: 503, body: '' });
     await launchSignedIn(page, baseURL!);
     await openRoute(page, 'kmvo://user/question');
     await expect(page.getByRole('alert')).toContainText('连接服务器失败，请稍后再试');
@@ -102,9 +101,7 @@ test.describe('the help center', () => {
     const field = page.getByRole('searchbox', { name: '输入你要查询的问题' });
     await page.getByRole('button', { name: '搜索' }).click();
     await expect(field).toBeVisible();
-    expect(await receivedRequests(baseURL!, 'km-user/app/problem-center/case/list')).toHaveLength(
-      0,
-    );
+    expect(await receivedRequests(baseURL!, ApiPath.helpArticles)).toHaveLength(0);
 
     await field.fill('密码');
     await field.press('Enter');
@@ -113,7 +110,7 @@ test.describe('the help center', () => {
     await page.getByRole('button', { name: '搜索' }).click();
     await expect(page.getByText('暂未搜索到该内容')).toBeVisible();
     await expect(page.getByRole('button', { name: '忘记登录密码如何找回？' })).toHaveCount(0);
-    const searches = await receivedRequests(baseURL!, 'km-user/app/problem-center/case/list');
+    const searches = await receivedRequests(baseURL!, ApiPath.helpArticles);
     expect(searches.map((request) => request.query)).toEqual([
       { page: '1', size: '10', caseTitle: '密码' },
       { page: '1', size: '10', caseTitle: '会员等级' },
@@ -188,7 +185,7 @@ test.describe('feedback', () => {
 
   test('a refused feedback keeps everything and shows the reason', async ({ page, baseURL }) => {
     await injectFault(baseURL!, {
-      path: 'km-user/app/problem-center/feedback',
+      path: ApiPath.feedback,
       envelope: { code: 500, message: '反馈通道维护中，请稍后再试', data: null },
     });
     await openFeedback(page, baseURL!);

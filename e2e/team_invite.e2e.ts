@@ -3,7 +3,9 @@ import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
 
 import { expect, test } from './support/fixtures.ts';
-import { demoToken, launchSignedIn, openRoute } from './support/member_session.ts';
+import { ApiPath } from '../src/api_contract.ts';
+import { signIn } from './support/app.ts';
+import { launchSignedIn, openRoute } from './support/member_session.ts';
 import { injectFault, receivedRequests } from './support/test_server.ts';
 
 /** Width and height written in a PNG's header. */
@@ -23,8 +25,8 @@ function decodeQr(image: PNG): string | undefined {
 
 /** The member's invitation link as the server gives it. */
 async function inviteUrl(baseURL: string): Promise<string> {
-  const response = await fetch(new URL('km-user/user/info', baseURL), {
-    headers: { authorization: await demoToken(baseURL) },
+  const response = await fetch(new URL(ApiPath.userInfo, baseURL), {
+    headers: { authorization: await signIn(baseURL, 'e2e-poster') },
   });
   return ((await response.json()) as { data: { inviteUrl: string } }).data.inviteUrl;
 }
@@ -85,7 +87,7 @@ test.describe('my team', () => {
     await page.getByRole('tab', { name: '已实名(28)' }).click();
     await expect(certified.getByRole('listitem')).toHaveCount(28);
 
-    const pages = (await receivedRequests(baseURL!, 'km-user/user/team/friend'))
+    const pages = (await receivedRequests(baseURL!, ApiPath.teamFriends))
       .map((request) => request.query)
       .filter((query) => query.size === '10');
     expect(pages).toEqual([
@@ -94,7 +96,7 @@ test.describe('my team', () => {
       { page: '3', size: '10', realAuth: 'true' },
       { page: '1', size: '10', realAuth: 'false' },
     ]);
-    const counts = (await receivedRequests(baseURL!, 'km-user/user/team/friend'))
+    const counts = (await receivedRequests(baseURL!, ApiPath.teamFriends))
       .map((request) => request.query)
       .filter((query) => query.size === '1');
     expect(counts).toEqual(
@@ -103,14 +105,14 @@ test.describe('my team', () => {
         { page: '1', size: '1', realAuth: 'false' },
       ]),
     );
-    expect(await receivedRequests(baseURL!, 'km-user/user/team/self')).toHaveLength(1);
+    expect(await receivedRequests(baseURL!, ApiPath.teamSelf)).toHaveLength(1);
   });
 
   test('a failed summary leaves the placeholder card with zero figures', async ({
     page,
     baseURL,
   }) => {
-    await injectFault(baseURL!, { path: 'km-user/user/team/self', status: 503, body: '' });
+    await injectFault(baseURL!, { path: ApiPath.teamSelf, status: 503, body: '' });
     await launchSignedIn(page, baseURL!);
     await openRoute(page, 'kmvo://user/team');
     await expect(page.getByRole('tab', { name: '已实名(28)' })).toBeVisible();

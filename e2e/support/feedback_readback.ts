@@ -1,3 +1,5 @@
+import { type ApiEnvelope, ApiCode, TestControlPath } from '../../src/api_contract.ts';
+
 /** One feedback as the server stored it: photos by file name, type and size. */
 export interface StoredFeedback {
   id: number;
@@ -8,8 +10,9 @@ export interface StoredFeedback {
 
 /** The feedback the server received, newest first (test mode only). */
 export async function receivedFeedback(baseUrl: string): Promise<StoredFeedback[]> {
-  const response = await fetch(new URL('__test/feedback', baseUrl));
-  const envelope = (await response.json()) as { code: number; data: StoredFeedback[] };
-  if (envelope.code !== 200) throw new Error(`__test/feedback: ${envelope.code}`);
-  return envelope.data;
+  const response = await fetch(new URL(TestControlPath.feedback, baseUrl));
+  const envelope = (await response.json()) as ApiEnvelope<StoredFeedback[]>;
+  if (envelope.code !== ApiCode.ok)
+    throw new Error(`${TestControlPath.feedback}: ${envelope.code}`);
+  return envelope.data ?? [];
 }

@@ -11,7 +11,8 @@ export const nativeAppOrigins = ['capacitor://localhost', 'http://localhost', 'h
  * Security headers on every answer and CORS for the native builds. The policy lets the built app
  * run as it is: its own scripts and style sheets only (React sets inline styles through the
  * CSSOM, which the policy does not restrict), pictures from this server (and `PUBLIC_URL`),
- * data: and blob: pictures, and sandboxed frames of https pages in content.
+ * data: and blob: pictures (and reading blob: ones back), and sandboxed frames of https pages
+ * in content.
  */
 export async function registerSecurityHeaders(
   app: FastifyInstance,
@@ -28,7 +29,8 @@ export async function registerSecurityHeaders(
         imgSrc: ["'self'", 'data:', 'blob:', ...publicOrigin],
         mediaSrc: ["'self'", 'data:', 'blob:', ...publicOrigin],
         fontSrc: ["'self'", 'data:'],
-        connectSrc: ["'self'", ...publicOrigin],
+        // blob: is how the browser build reads back the photos a member picked for a feedback.
+        connectSrc: ["'self'", 'blob:', ...publicOrigin],
         frameSrc: ["'self'", 'https:'],
         frameAncestors: ["'none'"],
         objectSrc: ["'none'"],

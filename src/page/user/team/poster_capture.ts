@@ -14,6 +14,8 @@ export async function capturePng(poster: HTMLElement): Promise<Uint8Array> {
   const blob = await domToBlob(poster, {
     scale: window.devicePixelRatio || 1,
     type: 'image/png',
+    // The app draws with the system's fonts; embedding web fonts waits forever under the CSP.
+    font: false,
   });
   return new Uint8Array(await blob.arrayBuffer());
 }
