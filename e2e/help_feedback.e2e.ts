@@ -116,6 +116,16 @@ test.describe('the help center', () => {
       { page: '1', size: '10', caseTitle: '会员等级' },
     ]);
 
+    // A search that fails says why and keeps what was shown.
+    await field.fill('密码');
+    await field.press('Enter');
+    await expect(page.getByRole('button', { name: '忘记登录密码如何找回？' })).toBeVisible();
+    await injectFault(baseURL!, { path: ApiPath.helpArticles, status: 503, body: '' });
+    await field.fill('视频');
+    await field.press('Enter');
+    await expect(page.getByText('连接服务器失败，请稍后再试')).toBeVisible();
+    await expect(page.getByRole('button', { name: '忘记登录密码如何找回？' })).toBeVisible();
+
     await field.fill('实名');
     await field.press('Enter');
     await page.getByRole('button', { name: '为什么要实名认证？' }).click();
@@ -143,13 +153,15 @@ test.describe('feedback', () => {
     await addPhoto(page, green, 'b.png');
     await expect(page.getByRole('img', { name: /^图片\d$/ })).toHaveCount(2);
     await contactField(page).fill('lin@example.cn');
-    await page.getByRole('button', { name: '提交' }).click();
+    // A double tap sends one feedback.
+    await page.getByRole('button', { name: '提交' }).dblclick();
     await expect(page.getByText('感谢您的反馈，我们会尽快处理')).toBeVisible();
     await expect(description(page)).toHaveValue('');
     await expect(contactField(page)).toHaveValue('');
     await expect(page.getByRole('img', { name: /^图片\d$/ })).toHaveCount(0);
-    const [stored] = await receivedFeedback(baseURL!);
-    expect(stored).toMatchObject({
+    const received = await receivedFeedback(baseURL!);
+    expect(received).toHaveLength(1);
+    expect(received[0]).toMatchObject({
       content: '看完视频后积分没有到账，请帮忙查看',
       contact: 'lin@example.cn',
       photos: [
