@@ -35,6 +35,8 @@ export interface HttpListWidgetProps<B extends HttpLoader<readonly unknown[]>> {
   listBuilder: (items: readonly LoaderRow<B>[]) => ReactNode;
   /** Sends the paged request for `page` (with the screen's page size) to `bloc`. */
   onRequest: (bloc: B, page: number) => void;
+  /** Drawn above the rows (or the loading and empty views) and scrolling with them; a sticky part of it pins to the list's top. */
+  header?: ReactNode;
 }
 
 // A list's loader and its refresh state, owned by the list view as one holder.
@@ -85,6 +87,7 @@ export function HttpListWidget<B extends HttpLoader<readonly unknown[]>>({
   create,
   listBuilder,
   onRequest,
+  header,
 }: HttpListWidgetProps<B>) {
   // The loader and the refresh state are made and ended together, with the view's mount.
   const owned = useOwnedBloc(() => new ListHolders(create(), new RefreshController()));
@@ -126,6 +129,14 @@ export function HttpListWidget<B extends HttpLoader<readonly unknown[]>>({
         <img className={styles.emptyImage} src={Utils.getImgPath('ic_empty')} alt="" />
         <span className={styles.emptyText}>暂无数据</span>
       </div>
+    );
+  }
+  if (header !== undefined) {
+    content = (
+      <>
+        {header}
+        {content}
+      </>
     );
   }
   if (!owned) return content;

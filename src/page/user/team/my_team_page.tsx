@@ -50,10 +50,10 @@ export function MyTeamPage() {
   };
   const countOf = (realAuth: boolean) => (realAuth ? counts.certified : counts.uncertified);
 
-  return (
-    <div className={styles.page}>
+  // Each list scrolls the summary away under the title bar, and its tab bar then pins there.
+  const header = (
+    <>
       <div className={styles.hero}>
-        <TitleAppBar title="我的团队" transparent />
         <TeamSummaryCard team={team} />
       </div>
       <StickyTabBarDelegate>
@@ -72,6 +72,14 @@ export function MyTeamPage() {
           ))}
         </div>
       </StickyTabBarDelegate>
+    </>
+  );
+
+  return (
+    <div className={styles.page}>
+      <div className={styles.bar}>
+        <TitleAppBar title="我的团队" transparent />
+      </div>
       <div className={styles.pages}>
         {tabs.map((tab, index) =>
           visited[index] ? (
@@ -81,7 +89,7 @@ export function MyTeamPage() {
               className={styles.tabPage}
               hidden={selected !== index}
             >
-              <TeamUserList realAuth={tab.realAuth} />
+              <TeamUserList realAuth={tab.realAuth} header={header} />
             </div>
           ) : null,
         )}

@@ -1,3 +1,5 @@
+import type { ReactNode } from 'react';
+
 import type { TeamUser } from '@/model/user/team_model';
 import { MyTeamUserEvent, MyTeamUserListBloc } from '@/state/bloc/user_bloc';
 import { Utils } from '@/utils/utils';
@@ -40,10 +42,19 @@ function TeamUserItem({ user }: { user: TeamUser }) {
   );
 }
 
+/** Props of `TeamUserList`. */
+export interface TeamUserListProps {
+  /** True for the certified members, false for the others. */
+  realAuth: boolean;
+  /** What scrolls above the rows: the screen's summary and its pinned tab bar. */
+  header?: ReactNode;
+}
+
 /** The certified (`realAuth` true) or uncertified part of the member's team, ten rows a page. */
-export function TeamUserList({ realAuth }: { realAuth: boolean }) {
+export function TeamUserList({ realAuth, header }: TeamUserListProps) {
   return (
     <HttpListWidget
+      header={header}
       create={() => new MyTeamUserListBloc()}
       onRequest={(bloc, page) => void bloc.add(new MyTeamUserEvent(page, teamPageSize, realAuth))}
       listBuilder={(users) => (
