@@ -3,11 +3,15 @@ import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
 
+import { Toast } from '@/utils/toast_utils';
+
 // The app runs under StrictMode: every test renders under it too, double effects included.
 configure({ reactStrictMode: true });
 
 afterEach(() => {
   cleanup();
+  // A notice outlives its test: the next test must find only the notices it caused itself.
+  if (typeof document !== 'undefined') Toast.clear();
   // Files that opt into the node environment have no localStorage.
   if (typeof localStorage !== 'undefined') localStorage.clear();
 });

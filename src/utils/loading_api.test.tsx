@@ -1,4 +1,3 @@
-import { Toast } from 'antd-mobile';
 
 import { RequestError } from '@/http/request_error';
 import { pageRoute } from '@/route/navigator';
@@ -6,11 +5,12 @@ import { NavigatorController } from '@/route/navigator_controller';
 import { recordSignedOut } from '@/test/signed_out_reports';
 
 import { LoadingApi } from './loading_api';
+import { Toast } from './toast_utils';
 
 let navigator: NavigatorController;
 const { reports } = recordSignedOut();
 
-const toast = vi.spyOn(Toast, 'show').mockImplementation(() => ({ close: () => undefined }));
+const toast = vi.spyOn(Toast, 'show').mockImplementation(() => undefined);
 
 beforeEach(() => {
   toast.mockClear();

@@ -2,7 +2,7 @@ import { dialogRoute, type NavigatorState } from '@/route/navigator';
 import { LoadingView } from '@/widgets/loading_view';
 
 import { ErrorHandler } from './error_handler';
-import { showToast } from './toast_utils';
+import { Toast } from './toast_utils';
 
 /** Options of `LoadingApi.func`. */
 export interface LoadingApiOptions {
@@ -40,13 +40,10 @@ export const LoadingApi = {
       return value;
     } catch (failure) {
       closeOverlay();
-      let notice = Promise.resolve();
       ErrorHandler.handleError(failure, (message) => {
-        notice = showToast({ content: message, position: 'bottom', duration: 4000 }).then(() =>
-          error?.(message),
-        );
+        Toast.show({ content: message, position: 'bottom', duration: 4000 });
+        error?.(message);
       });
-      await notice;
       return undefined;
     }
   },

@@ -1,37 +1,46 @@
-import type { Toast, ToastShowProps } from 'antd-mobile';
+import styles from './toast.module.css';
 
-import { LoggerUtil } from './logger_util';
+/** What one notice shows, where and for how long. */
+export interface ToastShowProps {
+  content: string;
+  position: 'center' | 'bottom';
+  /** Milliseconds on screen. */
+  duration: number;
+}
 
-let loading: Promise<typeof Toast> | undefined;
+let shown: { element: HTMLElement; timer: ReturnType<typeof setTimeout> } | undefined;
 
 /**
- * antd-mobile's toast, loaded with the first notice: it and its animation library stay out of
- * the first screen's code. A failed load is tried again by the next notice.
+ * The app's notice: one line of text over everything, a new one replacing the old. Drawn by the
+ * entry's own code, so a failure notice still shows when no further code can be fetched.
  */
-export function loadToast(): Promise<typeof Toast> {
-  loading ??= import('./toast_api').then(
-    (module) => module.Toast,
-    (error: unknown) => {
-      loading = undefined;
-      throw error;
-    },
-  );
-  return loading;
-}
+export const Toast = {
+  show({ content, position, duration }: ToastShowProps): void {
+    Toast.clear();
+    const element = document.createElement('div');
+    element.className = `${styles.toast} ${styles[position]}`;
+    element.setAttribute('role', 'status');
+    element.textContent = content;
+    document.body.append(element);
+    const timer = setTimeout(() => {
+      if (shown?.element === element) Toast.clear();
+    }, duration);
+    shown = { element, timer };
+  },
 
-/** Shows a toast as soon as the toast is loaded; a failure to load it only reaches the log. */
-export async function showToast(props: ToastShowProps): Promise<void> {
-  try {
-    (await loadToast()).show(props);
-  } catch (error) {
-    LoggerUtil.e(error);
-  }
-}
+  /** Removes the notice on screen, if any. */
+  clear(): void {
+    if (!shown) return;
+    clearTimeout(shown.timer);
+    shown.element.remove();
+    shown = undefined;
+  },
+};
 
 /** Short notices in the middle of the screen. */
 export const ToastUtils = {
   /** Shows `text` in the centre of the screen for one second. */
   show(text: string): void {
-    void showToast({ content: text, position: 'center', duration: 1000 });
+    Toast.show({ content: text, position: 'center', duration: 1000 });
   },
 };

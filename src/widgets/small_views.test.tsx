@@ -1,8 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { Toast } from 'antd-mobile';
 
-import { ToastUtils } from '@/utils/toast_utils';
+import { Toast, ToastUtils } from '@/utils/toast_utils';
 
 import { ImageLabel } from './image_label';
 import { LoadingView } from './loading_view';
@@ -59,16 +58,24 @@ describe('LoadingView', () => {
 });
 
 describe('ToastUtils.show', () => {
-  it('shows the text in the centre for one second', async () => {
-    const show = vi.spyOn(Toast, 'show').mockImplementation(() => ({ close: () => undefined }));
-    ToastUtils.show('复制成功');
-    await vi.waitFor(() =>
-      expect(show).toHaveBeenCalledWith({
-        content: '复制成功',
-        position: 'center',
-        duration: 1000,
-      }),
-    );
-    show.mockRestore();
+  it('shows the text in the centre for one second, a newer notice replacing it', () => {
+    vi.useFakeTimers();
+    try {
+      const show = vi.spyOn(Toast, 'show');
+      ToastUtils.show('复制成功');
+      expect(show).toHaveBeenCalledWith({ content: '复制成功', position: 'center', duration: 1000 });
+      expect(screen.getByRole('status')).toHaveTextContent('复制成功');
+      ToastUtils.show('请5秒后再试');
+      expect(screen.getAllByRole('status').map((notice) => notice.textContent)).toEqual([
+        '请5秒后再试',
+      ]);
+      vi.advanceTimersByTime(999);
+      expect(screen.getByRole('status')).toBeInTheDocument();
+      vi.advanceTimersByTime(1);
+      expect(screen.queryByRole('status')).toBeNull();
+      show.mockRestore();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

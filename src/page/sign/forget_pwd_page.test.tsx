@@ -4,17 +4,11 @@ import type { MockInstance } from 'vitest';
 import { AuthRepository } from '@/data/repository/auth_repository';
 import { RequestError } from '@/http/request_error';
 import { installPlatformFakes, removePlatformFakes } from '@/test/platform_fakes';
-import { loadToast } from '@/utils/toast_utils';
 
 import { ForgetPwdPage } from './forget_pwd_page';
 import { renderOnNavigator, typeInto } from './sign_test_harness';
 
 let reset: MockInstance<AuthRepository['forgetPassword']>;
-
-// The toast loads with its first showing; loaded here, that does not eat into a test's wait.
-beforeAll(async () => {
-  await loadToast();
-});
 
 beforeEach(() => {
   installPlatformFakes();

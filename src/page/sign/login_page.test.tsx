@@ -7,7 +7,6 @@ import { RequestError } from '@/http/request_error';
 import { AuthLoginInfo } from '@/model/base_model';
 import { installPlatformFakes, removePlatformFakes } from '@/test/platform_fakes';
 import { LoginUtil } from '@/utils/login_util';
-import { loadToast } from '@/utils/toast_utils';
 
 import { LoginPage } from './login_page';
 import { renderOnNavigator, typeInto } from './sign_test_harness';
@@ -16,11 +15,6 @@ vi.mock('@/page/composite/agreement_page', () => ({ AgreementPage: () => null })
 
 let login: MockInstance<AuthRepository['login']>;
 let initGlobalInfo: MockInstance<typeof LoginUtil.initGlobalInfo>;
-
-// The toast loads with its first showing; loaded here, that does not eat into a test's wait.
-beforeAll(async () => {
-  await loadToast();
-});
 
 beforeEach(() => {
   installPlatformFakes();

@@ -1,11 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { Toast } from 'antd-mobile';
 import type { MockInstance } from 'vitest';
 
 import { AuthRepository } from '@/data/repository/auth_repository';
 import { RequestError } from '@/http/request_error';
 import { installPlatformFakes, removePlatformFakes } from '@/test/platform_fakes';
-import { loadToast } from '@/utils/toast_utils';
 
 import { RegPage } from './reg_page';
 import { renderOnNavigator, typeInto } from './sign_test_harness';
@@ -47,22 +45,14 @@ const tree = [
 
 let register: MockInstance<AuthRepository['register']>;
 
-// The toast loads with its first showing; loaded here, that does not eat into a test's wait.
-beforeAll(async () => {
-  await loadToast();
-});
-
 beforeEach(() => {
   installPlatformFakes();
   vi.spyOn(AuthRepository.prototype, 'getCityData').mockResolvedValue(tree);
   register = vi.spyOn(AuthRepository.prototype, 'register').mockResolvedValue(undefined);
 });
-afterEach(async () => {
+afterEach(() => {
   vi.restoreAllMocks();
   removePlatformFakes();
-  // A toast outlives its test: the next test must find only the toast it caused itself.
-  act(() => Toast.clear());
-  await waitFor(() => expect(document.querySelector('.adm-toast-mask')).toBeNull());
 });
 
 interface Filled {
