@@ -29,10 +29,48 @@ function entryCompileHint(): Plugin {
   };
 }
 
+// Every dynamic import of a chunk goes through this helper, installed first thing in the entry.
+const retryingImport = `globalThis.__kelmavoImport=(()=>{const failed=new Map();return(url,load)=>{const tries=failed.get(url);return load(tries===undefined?url:url+'?retry='+tries).catch((error)=>{failed.set(url,(tries??0)+1);throw error})}})();`;
+
+/**
+ * Lets a chunk that failed to load be loaded again. Chromium remembers a module that could not be
+ * fetched and fails every later import of that address at once, so a try after the network came
+ * back asks for the chunk under a new address (a query the server ignores).
+ */
+function retryableChunkImports(): Plugin {
+  return {
+    name: 'kelmavo:retryable-chunk-imports',
+    apply: 'build',
+    // After Vite has read the dynamic imports for its preload lists.
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk') continue;
+          const rewritten = chunk.code.replace(
+            /\bimport\((["'`])(\.\/[\w.-]+\.js)\1\)/g,
+            (_call, _quote, url: string) =>
+              `globalThis.__kelmavoImport(\`${url}\`,(url)=>import(url))`,
+          );
+          chunk.code = chunk.isEntry ? retryingImport + rewritten : rewritten;
+        }
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), entryCompileHint()],
+  plugins: [react(), entryCompileHint(), retryableChunkImports()],
   resolve: { alias: { '@': src } },
-  build: { target: 'es2020' },
+  build: {
+    target: 'es2020',
+    modulePreload: {
+      // A lazily loaded chunk brings its own imports: preloaded beside it, they would fail with
+      // it offline and Chromium would then refuse them for good, also to a retry.
+      resolveDependencies: (_file, dependencies, { hostType }) =>
+        hostType === 'html' ? dependencies : dependencies.filter((file) => file.endsWith('.css')),
+    },
+  },
   server: {
     port: 5173,
     // `npm run dev`: the app on Vite, the API on the local server.

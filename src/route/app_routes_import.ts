@@ -1,4 +1,4 @@
-import { createElement, type FunctionComponent, lazy, type ReactNode } from 'react';
+import { createElement, type ReactNode } from 'react';
 
 // Both first screens come with the entry; a lazily loaded login screen would put a chunk's
 // download and evaluation before a fresh install's first screen. The others load on first use.
@@ -9,21 +9,7 @@ import { LoggerUtil } from '@/utils/logger_util';
 
 import { AppRoute, type RouteKind } from './app_route';
 import { type ArgsOf, isRouteName, type RouteName } from './app_routers';
-
-/**
- * A screen loaded on first use, built with the route's arguments as its props (`fallback` when
- * the navigation carried none).
- */
-function lazyScreen<P extends object>(
-  load: () => Promise<FunctionComponent<P>>,
-  fallback?: P,
-): (props?: P) => ReactNode {
-  // Typed by the loader: React's element props cannot be spelled for a generic `P`.
-  const Screen = lazy(() =>
-    load().then((component) => ({ default: component as FunctionComponent<object> })),
-  );
-  return (props) => createElement(Screen, props ?? fallback);
-}
+import { lazyScreen } from './lazy_screen';
 
 /** One entry of the route table: how the route is shown and what it builds. */
 export interface RouteEntry<N extends RouteName> {

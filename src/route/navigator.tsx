@@ -19,6 +19,7 @@ import {
   type RouteGenerator,
 } from './navigator_controller';
 import styles from './navigator.module.css';
+import { RouteErrorBoundary } from './route_error_boundary';
 import { findTopOpaque, isActive, type Layer, useLayers } from './route_layers';
 
 export {
@@ -109,7 +110,15 @@ const RouteLayer = memo(function RouteLayer({
 }: RouteLayerProps) {
   const element = useRef<HTMLDivElement>(null);
   // A route may build a lazily loaded screen: until its code is in, the layer shows its bare background.
-  const content = useMemo(() => <Suspense fallback={null}>{route.build()}</Suspense>, [route]);
+  // A screen whose code cannot be fetched shows the network message with a retry instead.
+  const content = useMemo(
+    () => (
+      <RouteErrorBoundary onBack={() => void controller.maybePop()}>
+        <Suspense fallback={null}>{route.build()}</Suspense>
+      </RouteErrorBoundary>
+    ),
+    [route, controller],
+  );
 
   // React 18 does not know `inert`; covered layers must not take focus or taps.
   useLayoutEffect(() => {

@@ -29,6 +29,18 @@ describe('ErrorHandler.handleError', () => {
     ],
     ['any other failure', new Error('boom'), '请求错误，请稍后再试', 0],
     ['a thrown text', 'boom', '请求错误，请稍后再试', 0],
+    [
+      'code that could not be fetched',
+      new TypeError('Failed to fetch dynamically imported module: http://app/assets/web-1.js'),
+      '网络异常，请检查后再试',
+      0,
+    ],
+    [
+      'a stylesheet that could not be fetched',
+      new Error('Unable to preload CSS for http://app/assets/reg_page-1.css'),
+      '网络异常，请检查后再试',
+      0,
+    ],
   ])('%s → %j', (_, error, message, logouts) => {
     reports.splice(0);
     const onMessage = vi.fn();

@@ -1,5 +1,6 @@
-import { isRequestError, type RequestError } from '@/http/request_error';
+import { isRequestError, noResponseMessage, type RequestError } from '@/http/request_error';
 import { sessionEvents } from '@/http/session_events';
+import { isCodeLoadFailure } from '@/platform/code_loading';
 
 import { LoggerUtil } from './logger_util';
 
@@ -27,6 +28,7 @@ export const ErrorHandler = {
       onMessage?.(error.message ? String(error.message) : DEFAULT_FAILURE_MESSAGE);
       return;
     }
-    onMessage?.(DEFAULT_FAILURE_MESSAGE);
+    // Code that could not be fetched on the way (a plugin's browser part) is a network failure.
+    onMessage?.(isCodeLoadFailure(error) ? noResponseMessage : DEFAULT_FAILURE_MESSAGE);
   },
 };

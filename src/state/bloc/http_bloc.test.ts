@@ -84,6 +84,12 @@ describe('HttpBloc', () => {
       '请求错误，请稍后再试',
       false,
     ],
+    [
+      'code that could not be fetched',
+      new TypeError('Failed to fetch dynamically imported module: http://app/assets/web-1.js'),
+      '网络异常，请检查后再试',
+      false,
+    ],
   ])('turns %s into a failure with its text', async (_, failure, message, logsOut) => {
     const bloc = new ScriptedBloc(() => Promise.reject(failure));
     await bloc.add(event);

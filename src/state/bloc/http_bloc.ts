@@ -1,4 +1,5 @@
-import { isRequestError } from '@/http/request_error';
+import { isRequestError, noResponseMessage } from '@/http/request_error';
+import { isCodeLoadFailure } from '@/platform/code_loading';
 import { Bloc } from '@/state/observable';
 import { DEFAULT_FAILURE_MESSAGE, reportUnauthorized } from '@/utils/error_handler';
 import { LoggerUtil } from '@/utils/logger_util';
@@ -55,5 +56,6 @@ function failureMessage(error: unknown): string {
   }
   if (typeof error === 'string' && error !== '') return error;
   LoggerUtil.e(error);
+  if (isCodeLoadFailure(error)) return noResponseMessage;
   return DEFAULT_FAILURE_MESSAGE;
 }

@@ -1,0 +1,64 @@
+import { type ComponentType, createElement, type ReactNode } from 'react';
+
+/** A screen's code could not be fetched (offline, the server unreachable). */
+export class ChunkLoadError extends Error {
+  constructor(cause: unknown) {
+    super('a screen could not be loaded', { cause });
+    this.name = 'ChunkLoadError';
+  }
+}
+
+let retries = 0;
+
+/** Makes every lazily loaded screen that failed to load try again when it is drawn next. */
+export function retryFailedScreens(): void {
+  retries++;
+}
+
+type Loading<P> =
+  | { state: 'idle' }
+  | { state: 'loading'; promise: Promise<void> }
+  | { state: 'loaded'; screen: ComponentType<P> }
+  | { state: 'failed'; error: ChunkLoadError; retries: number };
+
+/**
+ * A screen loaded on first use, built with the route's arguments as its props (`fallback` when
+ * the navigation carried none). Its code loads under the route's Suspense boundary; a failed load
+ * surfaces as `ChunkLoadError` to the route's error boundary and stays failed (no retry loop while
+ * offline) until `retryFailedScreens`, after which the next drawing loads the code again.
+ */
+export function lazyScreen<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  fallback?: P,
+): (props?: P) => ReactNode {
+  const Screen = retryableLazy(load);
+  return (props) => createElement(Screen, props ?? fallback);
+}
+
+function retryableLazy<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  let loading: Loading<P> = { state: 'idle' };
+  function LazyScreen(props: P) {
+    if (loading.state === 'failed' && loading.retries < retries) loading = { state: 'idle' };
+    switch (loading.state) {
+      case 'idle': {
+        const promise = load().then(
+          (screen) => {
+            loading = { state: 'loaded', screen };
+          },
+          (error: unknown) => {
+            loading = { state: 'failed', error: new ChunkLoadError(error), retries };
+          },
+        );
+        loading = { state: 'loading', promise };
+        throw promise;
+      }
+      case 'loading':
+        throw loading.promise;
+      case 'failed':
+        throw loading.error;
+      case 'loaded':
+        return createElement(loading.screen, props);
+    }
+  }
+  return LazyScreen;
+}
