@@ -271,6 +271,33 @@ describe('Navigator', () => {
     }
   });
 
+  it.each([
+    ['page', pageRoute],
+    ['fullscreenDialog', fullscreenDialogRoute],
+    ['dialog', dialogRoute],
+    ['bottomSheet', bottomSheetRoute],
+  ] as const)(
+    'lets no tap through while a %s route comes in or goes out',
+    (_kind, makeRoute) => {
+      vi.useFakeTimers();
+      try {
+        const { navigator } = mount(200);
+        const shield = () => screen.queryByTestId('route-transition-shield');
+        expect(shield()).toBeNull();
+        act(() => void navigator.push(makeRoute(() => <Text text="detail" />)));
+        expect(shield()).toBeInTheDocument();
+        act(() => vi.advanceTimersByTime(200));
+        expect(shield()).toBeNull();
+        act(() => navigator.pop());
+        expect(shield()).toBeInTheDocument();
+        act(() => vi.advanceTimersByTime(200));
+        expect(shield()).toBeNull();
+      } finally {
+        vi.useRealTimers();
+      }
+    },
+  );
+
   it('binds the key while mounted', () => {
     const { key, view } = mount();
     expect(key.current?.routes).toHaveLength(1);

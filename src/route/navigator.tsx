@@ -75,6 +75,8 @@ export function Navigator({
   const topOpaque = findTopOpaque(layers);
   const top = layers.filter(isActive).at(-1);
   const style = { '--nav-transition': `${transitionMs}ms` } as CSSProperties;
+  // While a screen slides in or out, a tap must reach neither it nor the screens under it.
+  const moving = layers.some((layer) => layer.phase === 'entering' || layer.phase === 'exiting');
   return (
     <NavigatorContext.Provider value={controller}>
       <div className={styles.navigator} style={style}>
@@ -88,6 +90,7 @@ export function Navigator({
             controller={controller}
           />
         ))}
+        {moving && <div className={styles.shield} data-testid="route-transition-shield" />}
       </div>
     </NavigatorContext.Provider>
   );
