@@ -1,3 +1,6 @@
+// The browser build seals secure entries in IndexedDB, which jsdom lacks.
+import 'fake-indexeddb/auto';
+
 // The real adapters as they run in a browser, without the test fakes.
 import { getVersionName } from './app_info';
 import { canOpenUrl, openUrl } from './launcher';
@@ -31,6 +34,15 @@ describe('in a browser', () => {
     await expect(storage.getString('password')).resolves.toBeNull();
     await secureStorage.remove('password');
     await expect(secureStorage.get('password')).resolves.toBeNull();
+  });
+
+  it('never keeps a secure entry in clear, and seals one an earlier build left in clear', async () => {
+    await secureStorage.set('password', 'p-2');
+    expect(JSON.stringify({ ...localStorage })).not.toContain('p-2');
+    localStorage.setItem('capacitor-storage_old', 'p-3');
+    await expect(secureStorage.get('old')).resolves.toBe('p-3');
+    expect(localStorage.getItem('capacitor-storage_old')).toBeNull();
+    await expect(secureStorage.get('old')).resolves.toBe('p-3');
   });
 
   it('reports the build’s version where the app information is not implemented', async () => {

@@ -1,5 +1,7 @@
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 
+import { browserSecureStore } from './browser_secure_store';
+import { isNativePlatform } from './platform';
 import { Seam } from './seam';
 
 /** The platform's protected credential storage (Android keystore, iOS keychain). */
@@ -9,15 +11,22 @@ export interface SecureStore {
   remove(key: string): Promise<void>;
 }
 
-// In a browser the plugin falls back to localStorage: protected only on a phone.
+// On a phone the plugin keeps values in the Keystore / Keychain. Its browser fallback would keep
+// them in clear in localStorage, so the browser build seals them itself.
 const pluginStore: SecureStore = {
   get: (key) => SecureStorage.getItem(key),
   set: (key, value) => SecureStorage.setItem(key, value),
   remove: (key) => SecureStorage.removeItem(key),
 };
 
+const platformStore: SecureStore = {
+  get: (key) => (isNativePlatform() ? pluginStore : browserSecureStore).get(key),
+  set: (key, value) => (isNativePlatform() ? pluginStore : browserSecureStore).set(key, value),
+  remove: (key) => (isNativePlatform() ? pluginStore : browserSecureStore).remove(key),
+};
+
 /** Test seam of the protected credential storage. */
-export const secureStorageSeam = new Seam<SecureStore>(pluginStore);
+export const secureStorageSeam = new Seam<SecureStore>(platformStore);
 
 /** Protected storage for secrets such as the remembered password. */
 export const secureStorage: SecureStore = {
