@@ -1,11 +1,9 @@
-import { createHash } from 'node:crypto';
-
 import type { Page } from '@playwright/test';
 
-import { demo, field, fillLogin, openApp } from './account_steps.ts';
+import { field, fillLogin } from './account_steps.ts';
+import { demo, md5, openApp, tokenKey } from './support/app.ts';
 import { expect, test } from './support/fixtures.ts';
 
-const tokenKey = 'CapacitorStorage.auth_tokenaccess_token';
 const phoneKey = 'CapacitorStorage.username_passwordusername';
 // Where the secure-storage plugin's browser fallback used to keep the password in clear.
 const clearPasswordKey = 'capacitor-storage_username_passwordpassword';
@@ -68,7 +66,7 @@ function everythingStored(page: Page): Promise<string> {
 function forms(password: string): string[] {
   return [
     password,
-    createHash('md5').update(password, 'utf8').digest('hex'),
+    md5(password),
     Buffer.from(password, 'utf8').toString('hex'),
     Buffer.from(password, 'utf8').toString('base64'),
   ];

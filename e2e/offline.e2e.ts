@@ -1,4 +1,5 @@
-import { demo, fillLogin, openApp } from './account_steps.ts';
+import { fillLogin } from './account_steps.ts';
+import { demo, openApp } from './support/app.ts';
 import { expect, test } from './support/fixtures.ts';
 
 const offlineMessage = '网络异常，请检查后再试';

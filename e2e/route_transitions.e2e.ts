@@ -1,4 +1,5 @@
-import { demo, field, openApp, routeNames, testServer } from './account_steps.ts';
+import { field, testServer } from './account_steps.ts';
+import { demo, openApp, routeNames } from './support/app.ts';
 import { expect, test } from './support/fixtures.ts';
 
 test('a quick second tap while the reset screen slides away reaches nothing under it', async ({

@@ -286,11 +286,15 @@ describe('Navigator', () => {
         expect(shield()).toBeNull();
         act(() => void navigator.push(makeRoute(() => <Text text="detail" />)));
         expect(shield()).toBeInTheDocument();
-        act(() => vi.advanceTimersByTime(200));
+        act(() => {
+          vi.advanceTimersByTime(200);
+        });
         expect(shield()).toBeNull();
         act(() => navigator.pop());
         expect(shield()).toBeInTheDocument();
-        act(() => vi.advanceTimersByTime(200));
+        act(() => {
+          vi.advanceTimersByTime(200);
+        });
         expect(shield()).toBeNull();
       } finally {
         vi.useRealTimers();
