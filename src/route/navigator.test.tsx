@@ -277,7 +277,7 @@ describe('Navigator', () => {
     ['dialog', dialogRoute],
     ['bottomSheet', bottomSheetRoute],
   ] as const)(
-    'lets no tap through while a %s route comes in or goes out',
+    'lets no tap through to the screen below while a %s route goes out',
     (_kind, makeRoute) => {
       vi.useFakeTimers();
       try {
@@ -285,11 +285,12 @@ describe('Navigator', () => {
         const shield = () => screen.queryByTestId('route-transition-shield');
         expect(shield()).toBeNull();
         act(() => void navigator.push(makeRoute(() => <Text text="detail" />)));
-        expect(shield()).toBeInTheDocument();
+        // Coming in, the new route takes taps; the covered ones are inert.
+        expect(shield()).toBeNull();
+        expect(screen.getByText('home:0').closest('[inert]')).not.toBeNull();
         act(() => {
           vi.advanceTimersByTime(200);
         });
-        expect(shield()).toBeNull();
         act(() => navigator.pop());
         expect(shield()).toBeInTheDocument();
         act(() => {

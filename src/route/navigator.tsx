@@ -75,8 +75,9 @@ export function Navigator({
   const topOpaque = findTopOpaque(layers);
   const top = layers.filter(isActive).at(-1);
   const style = { '--nav-transition': `${transitionMs}ms` } as CSSProperties;
-  // While a screen slides in or out, a tap must reach neither it nor the screens under it.
-  const moving = layers.some((layer) => layer.phase === 'entering' || layer.phase === 'exiting');
+  // While a route leaves, the screen it uncovers must not take a tap meant for the leaving one
+  // (covered layers are inert, so taps would fall through to it). An entering route takes taps.
+  const leaving = layers.some((layer) => layer.phase === 'exiting');
   return (
     <NavigatorContext.Provider value={controller}>
       <div className={styles.navigator} style={style}>
@@ -90,7 +91,7 @@ export function Navigator({
             controller={controller}
           />
         ))}
-        {moving && <div className={styles.shield} data-testid="route-transition-shield" />}
+        {leaving && <div className={styles.shield} data-testid="route-transition-shield" />}
       </div>
     </NavigatorContext.Provider>
   );
