@@ -17,6 +17,7 @@ import {
 } from '@/test/platform_fakes';
 
 import { LoginUtil } from './login_util';
+import { ToastUtils } from './toast_utils';
 
 vi.mock('@/page/sign/login_page', () => ({ LoginPage: () => null }));
 
@@ -71,6 +72,16 @@ describe('LoginUtil.jumpLogin', () => {
     await LoginUtil.jumpLogin();
     expect(loginScreens()).toHaveLength(1);
     expect(navigator.routes).toHaveLength(2);
+  });
+
+  it.each([
+    ['the server’s reason', '您的密码已在其他设备修改，请重新登录', '您的密码已在其他设备修改，请重新登录'],
+    ['the signed-out text when the answer carried none', undefined, '暂未登录或token已经过期'],
+  ])('tells the member why, once, with %s', async (_case, message, shown) => {
+    const show = vi.spyOn(ToastUtils, 'show');
+    await Promise.all([LoginUtil.jumpLogin(message), LoginUtil.jumpLogin(message)]);
+    expect(show.mock.calls).toEqual([[shown]]);
+    show.mockRestore();
   });
 
   it('keeps the stored token and the signed-in client as they are', async () => {

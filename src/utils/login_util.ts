@@ -8,8 +8,12 @@ import type { NavigatorState } from '@/route/navigator';
 import { appHolders } from '@/state/app_holders';
 
 import { LoggerUtil } from './logger_util';
+import { ToastUtils } from './toast_utils';
 import { UserInfoUtil } from './user_info_util';
 import { Utils } from './utils';
+
+// What the member is told when the server's signed-out answer carried no text of its own.
+const signedOutMessage = '暂未登录或token已经过期';
 
 /**
  * The session rules: becoming signed in, being sent to the login screen by the server, and
@@ -31,7 +35,7 @@ export class LoginUtil {
       // Answered once the failing request's own handlers have run (a loading overlay closed),
       // so that the route closed first is the screen, not the overlay.
       setTimeout(() => {
-        if (event.reason === 'expired') LoginUtil.jumpLogin().catch(LoggerUtil.e);
+        if (event.reason === 'expired') LoginUtil.jumpLogin(event.message).catch(LoggerUtil.e);
         else LoginUtil.logout();
       }, 0);
     });
@@ -46,9 +50,10 @@ export class LoginUtil {
 
   /**
    * Called when the server answers "signed out": shows the login screen once, however many
-   * requests fail at the same time. Completes when the screen is open, not when it closes.
+   * requests fail at the same time, with the server's reason (`message`, else the signed-out text)
+   * as a notice, so the member knows why. Completes when the screen is open, not when it closes.
    */
-  static async jumpLogin(): Promise<void> {
+  static async jumpLogin(message?: string): Promise<void> {
     // Counted before the first await, so simultaneous calls see each other.
     LoginUtil._onlyOne += 1;
     if (LoginUtil._onlyOne !== 1) return;
@@ -71,6 +76,7 @@ export class LoginUtil {
     };
     // The push settles when this very route leaves the stack (closed, or removed by a logout).
     void navigator.pushNamed(AppRouters.login, { modal: true }).then(rearm, rearm);
+    ToastUtils.show(message || signedOutMessage);
   }
 
   /**
