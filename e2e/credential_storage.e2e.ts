@@ -72,7 +72,9 @@ function forms(password: string): string[] {
   ];
 }
 
-test('after sign-in no storage area holds the password or its digest in clear', async ({ page }) => {
+test('after sign-in no storage area holds the password or its digest in clear', async ({
+  page,
+}) => {
   await openApp(page);
   await fillLogin(page, demo.phone, demo.password);
   await page.getByRole('button', { name: '登录', exact: true }).tap();

@@ -9,7 +9,5 @@ const codeLoadFailures = [
 
 /** Whether `error` says that code of the app could not be fetched: the network is the cause. */
 export function isCodeLoadFailure(error: unknown): boolean {
-  return (
-    error instanceof Error && codeLoadFailures.some((text) => error.message.includes(text))
-  );
+  return error instanceof Error && codeLoadFailures.some((text) => error.message.includes(text));
 }

@@ -13,7 +13,9 @@ function mount() {
   const key = new NavigatorKey();
   render(
     <Navigator
-      home={pageRoute(() => <p>home</p>)}
+      home={pageRoute(() => (
+        <p>home</p>
+      ))}
       onGenerateRoute={(name) => pageRoute(() => <p>{name}</p>)}
       navigatorKey={key}
       transitionMs={0}

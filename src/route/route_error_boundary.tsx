@@ -17,7 +17,10 @@ interface RouteErrorBoundaryProps {
   onBack?: () => void;
 }
 
-export class RouteErrorBoundary extends Component<RouteErrorBoundaryProps, RouteErrorBoundaryState> {
+export class RouteErrorBoundary extends Component<
+  RouteErrorBoundaryProps,
+  RouteErrorBoundaryState
+> {
   override state: RouteErrorBoundaryState = { failed: false };
 
   constructor(props: RouteErrorBoundaryProps) {

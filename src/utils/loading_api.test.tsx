@@ -1,4 +1,3 @@
-
 import { RequestError } from '@/http/request_error';
 import { pageRoute } from '@/route/navigator';
 import { NavigatorController } from '@/route/navigator_controller';

@@ -75,7 +75,11 @@ describe('LoginUtil.jumpLogin', () => {
   });
 
   it.each([
-    ['the server’s reason', '您的密码已在其他设备修改，请重新登录', '您的密码已在其他设备修改，请重新登录'],
+    [
+      'the server’s reason',
+      '您的密码已在其他设备修改，请重新登录',
+      '您的密码已在其他设备修改，请重新登录',
+    ],
     ['the signed-out text when the answer carried none', undefined, '暂未登录或token已经过期'],
   ])('tells the member why, once, with %s', async (_case, message, shown) => {
     const show = vi.spyOn(ToastUtils, 'show');

@@ -63,7 +63,11 @@ describe('ToastUtils.show', () => {
     try {
       const show = vi.spyOn(Toast, 'show');
       ToastUtils.show('复制成功');
-      expect(show).toHaveBeenCalledWith({ content: '复制成功', position: 'center', duration: 1000 });
+      expect(show).toHaveBeenCalledWith({
+        content: '复制成功',
+        position: 'center',
+        duration: 1000,
+      });
       expect(screen.getByRole('status')).toHaveTextContent('复制成功');
       ToastUtils.show('请5秒后再试');
       expect(screen.getAllByRole('status').map((notice) => notice.textContent)).toEqual([
