@@ -66,11 +66,13 @@ describe('TextFormFieldWidget', () => {
     expect(field()).toHaveAttribute('aria-invalid', String(error !== null));
   });
 
-  it('keeps its error until the field is edited, and shows it again on the next press', () => {
+  it('keeps its error through edits until the next press decides again', () => {
     render(<Harness />);
     press();
     expect(screen.getByRole('alert')).toHaveTextContent('请输入真实姓名');
     fireEvent.change(field(), { target: { value: '张' } });
+    expect(screen.getByRole('alert')).toHaveTextContent('请输入真实姓名');
+    press();
     expect(screen.queryByRole('alert')).not.toBeInTheDocument();
     fireEvent.change(field(), { target: { value: '' } });
     expect(screen.queryByRole('alert')).not.toBeInTheDocument();

@@ -42,14 +42,17 @@ describe('useFormFields', () => {
     expect(form().field('phone').error).toBeNull();
   });
 
-  it('an edit clears only its own error and touches only its own field', () => {
+  it('keeps the errors through edits until the next validation', () => {
     const form = renderForm();
     act(() => form().field('name').onChange(''));
     act(() => void form().validate());
-    act(() => form().field('phone').onChange('138'));
+    act(() => form().field('phone').onChange('13800000000'));
+    expect(form().field('phone').error).toBe('手机号不正确');
+    expect(form().field('name').error).toBe('请输入姓名');
+    expect(form().values.phone).toBe('13800000000');
+    act(() => void form().validate());
     expect(form().field('phone').error).toBeNull();
     expect(form().field('name').error).toBe('请输入姓名');
-    expect(form().values.phone).toBe('138');
   });
 
   it.each<[string, (form: FormFields<keyof typeof specs>) => void, boolean]>([

@@ -12,7 +12,7 @@ export interface FieldSpec {
 /** What a text field takes from its form; spread it onto `TextFormFieldWidget`. */
 export interface FieldBinding {
   readonly value: string;
-  /** The member's edit: stores the text and removes the field's shown error. */
+  /** The member's edit: stores the text; a shown error stays until the next validation. */
   readonly onChange: (value: string) => void;
   /** The error shown under the field since the last validation, or null. */
   readonly error: string | null;
@@ -46,7 +46,7 @@ interface FormState<K extends string> {
 /**
  * The one form pattern of the app: every field's text lives in one values object, the
  * validators run only when the screen's button is pressed, and an error stays under its field
- * until the next validation or an edit of that field. The screen owns its button's controller
+ * until the next validation (the next press), edits or not. The screen owns its button's controller
  * and the button calls the screen's handler; `page/sign/login_page.tsx` is the full example.
  *
  * @example
@@ -97,8 +97,8 @@ export function useFormFields<K extends string>(specs: Record<K, FieldSpec>): Fo
       error: state.errors[name] ?? null,
       onChange: (value) =>
         setState((current) => ({
+          ...current,
           values: { ...current.values, [name]: value },
-          errors: { ...current.errors, [name]: undefined },
           touched: { ...current.touched, [name]: true },
         })),
     }),
