@@ -30,7 +30,7 @@ interface PhoneFieldProps {
   onNext: () => void;
   /** "username" where the phone number signs in, "tel" where it is only given. */
   autoComplete: 'username' | 'tel';
-  /** A rounded cross at the right end, while there is text, that empties the field. */
+  /** A rounded cross at the right end, always shown, that empties the field. */
   clearable?: boolean;
 }
 
@@ -48,9 +48,7 @@ export function PhoneField({ field, onNext, autoComplete, clearable = false }: P
       refuseWhenFull
       clearable={false}
       autoComplete={autoComplete}
-      suffix={
-        clearable && field.value.length > 0 && <ClearControl onClear={() => field.onChange('')} />
-      }
+      suffix={clearable && <ClearControl onClear={() => field.onChange('')} />}
     />
   );
 }

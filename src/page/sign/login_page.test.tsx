@@ -64,6 +64,15 @@ describe('LoginPage fields', () => {
     },
   );
 
+  it('always shows the clear control of the phone field, which empties it', () => {
+    renderOnNavigator(<LoginPage />);
+    expect(screen.getByRole('button', { name: '清除' })).toBeInTheDocument();
+    typeInto('请输入您的手机号', '13800000000');
+    fireEvent.click(screen.getByRole('button', { name: '清除' }));
+    expect(screen.getByLabelText('请输入您的手机号')).toHaveValue('');
+    expect(screen.getByRole('button', { name: '清除' })).toBeInTheDocument();
+  });
+
   it('checks only the length of the phone number', async () => {
     renderOnNavigator(<LoginPage />);
     typeInto('请输入您的手机号', 'abcdefghijk');
