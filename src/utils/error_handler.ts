@@ -15,6 +15,13 @@ export function reportUnauthorized(error: RequestError): void {
   });
 }
 
+/** The text to show the member for any failure, without acting on it. */
+export function failureMessage(error: unknown): string {
+  if (isRequestError(error)) return error.message ? String(error.message) : DEFAULT_FAILURE_MESSAGE;
+  // Code that could not be fetched on the way (a plugin's browser part) is a network failure.
+  return isCodeLoadFailure(error) ? noResponseMessage : DEFAULT_FAILURE_MESSAGE;
+}
+
 /** Turns any failure of a one-off action into the text to show the member. */
 export const ErrorHandler = {
   /**
@@ -23,12 +30,7 @@ export const ErrorHandler = {
    */
   handleError(error: unknown, onMessage?: (message: string) => void): void {
     LoggerUtil.d(String(error));
-    if (isRequestError(error)) {
-      if (error.response?.status === 401) reportUnauthorized(error);
-      onMessage?.(error.message ? String(error.message) : DEFAULT_FAILURE_MESSAGE);
-      return;
-    }
-    // Code that could not be fetched on the way (a plugin's browser part) is a network failure.
-    onMessage?.(isCodeLoadFailure(error) ? noResponseMessage : DEFAULT_FAILURE_MESSAGE);
+    if (isRequestError(error) && error.response?.status === 401) reportUnauthorized(error);
+    onMessage?.(failureMessage(error));
   },
 };

@@ -4,6 +4,7 @@ import type { MockInstance } from 'vitest';
 import { AuthRepository } from '@/data/repository/auth_repository';
 import { RequestError } from '@/http/request_error';
 import { installPlatformFakes, removePlatformFakes } from '@/test/platform_fakes';
+import { recordSignedOut } from '@/test/signed_out_reports';
 
 import { ForgetPwdPage } from './forget_pwd_page';
 import { renderOnNavigator, typeInto } from './sign_test_harness';
@@ -69,6 +70,18 @@ describe('ForgetPwdPage', () => {
     expect(screen.getByLabelText('请输入验证码')).toHaveValue('135790');
     press();
     await waitFor(() => expect(reset).toHaveBeenCalledTimes(2));
+  });
+
+  it('only shows the message of an HTTP 401, which ends no session', async () => {
+    const { reports, stop } = recordSignedOut();
+    reset.mockRejectedValue(
+      new RequestError('验证码错误', { response: { status: 401, data: { message: '验证码错误' } } }),
+    );
+    fill('abcdef', 'abcdef');
+    press();
+    expect(await screen.findByText('验证码错误')).toBeInTheDocument();
+    expect(reports).toEqual([]);
+    stop();
   });
 
   it('asks for no code with a phone number of 10 digits', async () => {

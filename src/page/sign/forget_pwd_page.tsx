@@ -3,7 +3,7 @@ import { useRef } from 'react';
 import { AuthRepository } from '@/data/repository/auth_repository';
 import { TitleAppBar } from '@/page/composite/title_app_bar';
 import { useNavigator, useRoute } from '@/route/navigator';
-import { ErrorHandler } from '@/utils/error_handler';
+import { failureMessage } from '@/utils/error_handler';
 import { ToastUtils } from '@/utils/toast_utils';
 import { Form } from '@/widgets/form/form';
 import { useFormFields } from '@/widgets/form/use_form_fields';
@@ -42,7 +42,8 @@ export function ForgetPwdPage() {
       if (route.isActive) navigator.removeRoute(route);
       ToastUtils.show('密码重置成功');
     } catch (error) {
-      ErrorHandler.handleError(error, (message) => ToastUtils.show(message));
+      // Only its message: the member is signed out, so a 401 here has no session to end.
+      ToastUtils.show(failureMessage(error));
     } finally {
       resetting.current = false;
     }
