@@ -1,4 +1,5 @@
 import { AuthLoginInfo } from '@/model/base_model';
+import { storageSeam } from '@/platform/storage';
 import {
   installPlatformFakes,
   type PlatformFakes,
@@ -74,9 +75,21 @@ describe('LoginCache and NoticeCache', () => {
   });
 
   it('NoticeCache keeps the id under "notice_read_id"', async () => {
-    await new NoticeCache().save(42);
+    await expect(new NoticeCache().save(42)).resolves.toBe(true);
     expect(fakes.storage.get('notice_read_id')).toBe('42');
     await expect(new NoticeCache().get()).resolves.toBe(42);
+  });
+
+  it.each<[string, () => Promise<boolean>]>([
+    ['LoginCache', () => new LoginCache().save(true)],
+    ['NoticeCache', () => new NoticeCache().save(42)],
+  ])('%s completes with false when the store did not keep the value', async (_cache, save) => {
+    storageSeam.replace({
+      getString: () => Promise.resolve(null),
+      setString: () => Promise.resolve(),
+      remove: () => Promise.resolve(),
+    });
+    await expect(save()).resolves.toBe(false);
   });
 });
 

@@ -14,9 +14,9 @@ export class NoticeCache {
     return (await storage.getInt(noticeKey)) ?? 0;
   }
 
-  /** Stores the notice id; completes with true once written. */
+  /** Stores the notice id; completes with the store's result: whether it now holds the id. */
   async save(id: number): Promise<boolean> {
     await storage.setInt(noticeKey, id);
-    return true;
+    return (await storage.getInt(noticeKey)) === id;
   }
 }

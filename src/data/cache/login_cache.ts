@@ -14,9 +14,9 @@ export class LoginCache {
     return (await storage.getBool(flagKey)) ?? undefined;
   }
 
-  /** Stores the flag; completes with true once written. */
+  /** Stores the flag; completes with the store's result: whether it now holds the flag. */
   async save(flag: boolean): Promise<boolean> {
     await storage.setBool(flagKey, flag);
-    return true;
+    return (await storage.getBool(flagKey)) === flag;
   }
 }
