@@ -93,6 +93,13 @@ describe('the two clients', () => {
     expect(sent.body).toBe('{"a":1}');
   });
 
+  it('a GET carries the fixed content-type too, and no body', async () => {
+    echo();
+    const sent = (await signedOut.get('km-user/x', { params: { page: 1 } })) as Echo;
+    expect(sent.headers['content-type']).toBe('application/json;charset=UTF-8');
+    expect(sent.body).toBe('');
+  });
+
   it('the token setter puts the bare token on the signed-in client and removes it again', async () => {
     echo();
     signedIn.token = new AuthLoginInfo('t-42');

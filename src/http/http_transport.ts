@@ -50,8 +50,11 @@ export class HttpTransport {
     const response = await this.dio.request<unknown>({
       ...request,
       signal: watch.signal,
-      // Only a request with a body has a sending phase to watch.
-      ...(request.data === undefined ? {} : { onUploadProgress: watch.onUploadProgress }),
+      // Only a request with a body has a sending phase to watch. Without a body axios would also
+      // drop the fixed content-type; an empty body keeps it and sends nothing.
+      ...(request.data === undefined
+        ? { transformRequest: () => '' }
+        : { onUploadProgress: watch.onUploadProgress }),
       onDownloadProgress: watch.onDownloadProgress,
     });
     return response.data;
