@@ -7,6 +7,8 @@ export interface CircularProgressIndicatorProps {
   strokeWidth?: number;
   /** Defaults to the app's progress colour. */
   color?: string;
+  /** The full circle under the arc; none when left out. */
+  backgroundColor?: string;
 }
 
 /** A spinning circular arc: the app's progress indicator outside iOS. */
@@ -14,6 +16,7 @@ export function CircularProgressIndicator({
   size = 36,
   strokeWidth = 4,
   color,
+  backgroundColor,
 }: CircularProgressIndicatorProps) {
   const radius = (size - strokeWidth) / 2;
   return (
@@ -25,6 +28,16 @@ export function CircularProgressIndicator({
       height={size}
       viewBox={`0 0 ${size} ${size}`}
     >
+      {backgroundColor !== undefined && (
+        <circle
+          className={styles.circularTrack}
+          cx={size / 2}
+          cy={size / 2}
+          r={radius}
+          strokeWidth={strokeWidth}
+          stroke={backgroundColor}
+        />
+      )}
       <circle
         className={styles.circularArc}
         cx={size / 2}

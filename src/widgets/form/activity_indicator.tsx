@@ -4,7 +4,10 @@ import { CircularProgressIndicator } from '@/widgets/circular_progress_indicator
 
 import styles from './http_status_button.module.css';
 
-/** The busy look of a status button: iOS's spokes on iOS, elsewhere a thin arc, both white on the red button. */
+/**
+ * The busy look of a status button: iOS's spokes (white on the red button) on iOS, elsewhere a
+ * circular indicator of stroke 2 on a white background: the app red turning on a white ring.
+ */
 export function ButtonActivityIndicator() {
   if (currentPlatform() === 'ios') {
     return (
@@ -13,5 +16,12 @@ export function ButtonActivityIndicator() {
       </span>
     );
   }
-  return <CircularProgressIndicator size={20} strokeWidth={2} color="#ffffff" />;
+  return (
+    <CircularProgressIndicator
+      size={20}
+      strokeWidth={2}
+      color="var(--app-red)"
+      backgroundColor="var(--app-white)"
+    />
+  );
 }

@@ -32,6 +32,19 @@ describe('StatusButton', () => {
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
   });
 
+  it('looks busy as a circular indicator of stroke 2 on a white background', () => {
+    const { controller } = renderButton();
+    act(() => {
+      controller.value = ButtonStatus.loading;
+    });
+    const circles = [...screen.getByRole('progressbar').querySelectorAll('circle')];
+    expect(circles.map((circle) => circle.getAttribute('stroke'))).toEqual([
+      'var(--app-white)',
+      'var(--app-red)',
+    ]);
+    for (const circle of circles) expect(circle).toHaveAttribute('stroke-width', '2');
+  });
+
   it('ignores a press while done and shows the done content', () => {
     const { controller, onLoading, statuses } = renderButton();
     act(() => {
