@@ -1,4 +1,4 @@
-import { render, screen, within } from '@testing-library/react';
+import { render, screen, waitFor, within } from '@testing-library/react';
 
 import agreement from './__fixtures__/agreement.html?raw';
 import helpAnswers from './__fixtures__/help_answers.html?raw';
@@ -15,7 +15,11 @@ function markersIn(container: HTMLElement): string[] {
 describe('a long agreement', () => {
   it('sets its title, headings, paragraphs and numbered clauses', async () => {
     const { container } = render(<Html data={agreement} />);
-    const title = await screen.findByText('凯玛会员服务协议');
+    // The text shows at once; its inline styles follow with the CSS parser.
+    await waitFor(() =>
+      expect(screen.getByText('凯玛会员服务协议').style.textAlign).toBe('center'),
+    );
+    const title = screen.getByText('凯玛会员服务协议');
     expect([title.style.fontSize, title.style.fontWeight, title.style.textAlign]).toEqual([
       '28px',
       '700',

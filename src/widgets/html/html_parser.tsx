@@ -12,14 +12,18 @@ import { styledText } from './styled_text';
 // The whole text is one box as wide as the renderer.
 const ROOT_BOX = { display: 'block' } as const;
 
-type Built = { pending: true } | { pending: false; view: ReactNode };
+interface Built {
+  view: ReactNode;
+  /** The document has inline CSS that waits for the CSS parser: drawn without it meanwhile. */
+  awaitsCss: boolean;
+}
 
 /** Parses, processes and renders a document; the work is kept until `data`, `styles` or `renderers` change. */
 export function HtmlParser({ data, styles, renderers }: HtmlParserProps): ReactElement | null {
   const [cssTree, setCssTree] = useState<CssTree | 'unavailable' | undefined>(loadedCssTree);
   const built = useMemo<Built>(() => {
     const document = parseHTML(data);
-    if (cssTree === undefined && needsCssParser(document)) return { pending: true };
+    const awaitsCss = cssTree === undefined && needsCssParser(document);
     const bodyStyle = Style.fromTextStyle(BODY_TEXT_STYLE);
     const tree = processDocument(document, {
       rendererTags: renderers === undefined ? [] : Object.keys(renderers),
@@ -31,7 +35,7 @@ export function HtmlParser({ data, styles, renderers }: HtmlParserProps): ReactE
     const context: RenderContext = { parser, style: bodyStyle, renderTree: parseTree };
     const rootStyle = tree.style ?? new Style();
     return {
-      pending: false,
+      awaitsCss,
       view: styledText({
         textSpan: parseTree(context, tree, {}),
         style: rootStyle,
@@ -40,11 +44,12 @@ export function HtmlParser({ data, styles, renderers }: HtmlParserProps): ReactE
     };
   }, [data, styles, renderers, cssTree]);
 
-  const pending = built.pending;
+  const awaitsCss = built.awaitsCss;
   useEffect(() => {
-    if (!pending) return undefined;
+    if (!awaitsCss) return undefined;
     let live = true;
-    // Without the CSS parser the document still shows, only without its inline colours.
+    // The text shows at once; its inline colours follow with the parser. Without the parser the
+    // document stays as it is, only without them.
     loadCssTree().then(
       (module) => live && setCssTree(module),
       () => live && setCssTree('unavailable'),
@@ -52,7 +57,7 @@ export function HtmlParser({ data, styles, renderers }: HtmlParserProps): ReactE
     return () => {
       live = false;
     };
-  }, [pending]);
+  }, [awaitsCss]);
 
-  return built.pending ? null : <>{built.view}</>;
+  return <>{built.view}</>;
 }
