@@ -209,19 +209,28 @@ describe('HttpListWidget', () => {
     expect(shownRows()).toBe(20);
   });
 
-  it.each<[string, string[] | RequestError, string]>([
-    ['a first refresh without rows', [], '没有更多数据啦～'],
-    ['a failed first refresh', new RequestError('网络异常，请检查后再试'), '上拉加载更多'],
-  ])('keeps the footer under the empty view after %s', async (_case, result, footer) => {
-    const bloc = renderList();
-    expect(screen.getByText('上拉加载更多')).toBeInTheDocument();
-    await answer(bloc, 1, result);
-    expect(screen.getByText('暂无数据')).toBeInTheDocument();
-    expect(screen.getByText(footer)).toBeInTheDocument();
-    // With no rows there is nothing to load more of: a pull-up sends nothing.
-    pullUp();
-    expect(bloc.pending).toHaveLength(0);
-  });
+  it.each<[string, string[] | RequestError, string, number]>([
+    ['a first refresh without rows', [], '没有更多数据啦～', 0],
+    ['a failed first refresh', new RequestError('网络异常，请检查后再试'), '上拉加载更多', 1],
+  ])(
+    'keeps the footer under the empty view after %s; a pull-up asks as far as rows may come',
+    async (_case, result, footer, requests) => {
+      const bloc = renderList();
+      expect(screen.getByText('上拉加载更多')).toBeInTheDocument();
+      await answer(bloc, 1, result);
+      expect(screen.getByText('暂无数据')).toBeInTheDocument();
+      expect(screen.getByText(footer)).toBeInTheDocument();
+      // Once the server said there are no rows, nothing more is asked; else the page in turn.
+      pullUp();
+      if (requests === 0) {
+        expect(bloc.pending).toHaveLength(0);
+        return;
+      }
+      expect(screen.getByText('正在加载更多...')).toBeInTheDocument();
+      await answer(bloc, 1, rows(1, 10));
+      expect(shownRows()).toBe(10);
+    },
+  );
 
   it('does not refresh on a short pull', async () => {
     const bloc = renderList();

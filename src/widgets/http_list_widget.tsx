@@ -145,8 +145,6 @@ export function HttpListWidget<B extends HttpLoader<readonly unknown[]>>({
     <HttpBlocContext.Provider value={owned.bloc}>
       <SmartRefresher
         controller={owned.controller}
-        // Without rows there is nothing to load more of; the first page is the refresh's.
-        canLoadMore={book.items.length > 0}
         onRefresh={() => refresh(owned, latest.current)}
         onLoading={() => {
           owned.controller.startLoading();

@@ -37,8 +37,6 @@ export interface SmartRefresherProps {
   onRefresh: () => void;
   /** Called when the member pulls up at the end of the list, or scrolls to it. */
   onLoading: () => void;
-  /** Whether a pull-up (or a scroll to the end) may start a load-more; the footer shows either way. */
-  canLoadMore: boolean;
   children: ReactNode;
 }
 
@@ -52,15 +50,14 @@ export function SmartRefresher({
   controller,
   onRefresh,
   onLoading,
-  canLoadMore,
   children,
 }: SmartRefresherProps) {
   const status = useCubitState(controller);
   const scroller = useRef<HTMLDivElement>(null);
   const [dragOffset, setDragOffset] = useState<number | null>(null);
-  const handlers = useRef({ onRefresh, onLoading, canLoadMore });
+  const handlers = useRef({ onRefresh, onLoading });
   useEffect(() => {
-    handlers.current = { onRefresh, onLoading, canLoadMore };
+    handlers.current = { onRefresh, onLoading };
   });
 
   useEffect(() => {
@@ -78,13 +75,7 @@ export function SmartRefresher({
       const delta = y - drag.startY;
       if (drag.direction === 'none') {
         if (delta > 0 && atTop() && controller.canStartRefresh) drag.direction = 'down';
-        else if (
-          delta < 0 &&
-          atBottom() &&
-          handlers.current.canLoadMore &&
-          controller.canStartLoading
-        )
-          drag.direction = 'up';
+        else if (delta < 0 && atBottom() && controller.canStartLoading) drag.direction = 'up';
         else if (delta !== 0) drag = null;
         if (!drag || drag.direction === 'none') return;
       }
@@ -109,12 +100,7 @@ export function SmartRefresher({
       else if (ended.direction === 'up') controller.setFooterDrag(false);
     };
     const onScroll = () => {
-      if (
-        !drag &&
-        handlers.current.canLoadMore &&
-        controller.footer === 'idle' &&
-        controller.canStartLoading
-      ) {
+      if (!drag && controller.footer === 'idle' && controller.canStartLoading) {
         if (
           element.scrollTop > 0 &&
           element.scrollTop + element.clientHeight >= element.scrollHeight - LOAD_EDGE
