@@ -46,6 +46,7 @@ export function PhoneField({ field, onNext, autoComplete, clearable = false }: P
       onNext={onNext}
       maxLength={11}
       refuseWhenFull
+      asciiDigits
       clearable={false}
       autoComplete={autoComplete}
       suffix={clearable && <ClearControl onClear={() => field.onChange('')} />}
@@ -137,6 +138,7 @@ export function SmsCodeField({ form, sender, inputRef, onNext }: SmsCodeFieldPro
       onNext={onNext}
       maxLength={6}
       refuseWhenFull
+      asciiDigits
       clearable={false}
       autoComplete="one-time-code"
       inputRef={inputRef}

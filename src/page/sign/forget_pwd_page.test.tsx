@@ -84,6 +84,12 @@ describe('ForgetPwdPage', () => {
     stop();
   });
 
+  it('takes a code typed in full-width digits as ASCII digits', () => {
+    renderOnNavigator(<ForgetPwdPage />);
+    typeInto('请输入验证码', '１３５７９０');
+    expect(screen.getByLabelText('请输入验证码')).toHaveValue('135790');
+  });
+
   it('asks for no code with a phone number of 10 digits', async () => {
     const send = vi.spyOn(AuthRepository.prototype, 'regSmsCode');
     renderOnNavigator(<ForgetPwdPage />);

@@ -64,6 +64,14 @@ describe('LoginPage fields', () => {
     },
   );
 
+  it('takes full-width digits of a Chinese keyboard as ASCII digits', () => {
+    renderOnNavigator(<LoginPage />);
+    typeInto('请输入您的手机号', '１３８００１３８０００');
+    expect(screen.getByLabelText('请输入您的手机号')).toHaveValue('13800138000');
+    typeInto('请输入您的手机号', '13800138000９');
+    expect(screen.getByLabelText('请输入您的手机号')).toHaveValue('13800138000');
+  });
+
   it('always shows the clear control of the phone field, which empties it', () => {
     renderOnNavigator(<LoginPage />);
     expect(screen.getByRole('button', { name: '清除' })).toBeInTheDocument();

@@ -17,3 +17,10 @@ export function limitInput(previous: string, next: string, maxLength: number): s
   if (characterCount(next) <= maxLength) return next;
   return characterCount(previous) === maxLength ? previous : limitLength(next, maxLength);
 }
+
+/** `text` with full-width digits (０–９, as a Chinese keyboard types them) as ASCII digits. */
+export function asciiDigits(text: string): string {
+  return text.replace(/[\uFF10-\uFF19]/g, (digit) =>
+    String.fromCharCode(digit.charCodeAt(0) - 0xff10 + 0x30),
+  );
+}

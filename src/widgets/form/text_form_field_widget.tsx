@@ -9,7 +9,7 @@ import {
   useRef,
 } from 'react';
 
-import { limitInput, limitLength } from './limit_length';
+import { asciiDigits, limitInput, limitLength } from './limit_length';
 import styles from './text_form_field_widget.module.css';
 import type { FieldBinding } from './use_form_fields';
 
@@ -26,6 +26,8 @@ export interface TextFormFieldWidgetProps extends FieldBinding {
   maxLength?: number;
   /** A full field refuses what is typed instead (the account fields); a longer paste is still cut. */
   refuseWhenFull?: boolean;
+  /** Full-width digits typed by a Chinese keyboard become ASCII digits (numbers and codes). */
+  asciiDigits?: boolean;
   /** More than one line makes the field a text area. */
   maxLines?: number;
   /** Shows dots instead of the text. */
@@ -57,6 +59,7 @@ export function TextFormFieldWidget({
   onNext,
   maxLength,
   refuseWhenFull = false,
+  asciiDigits: toAsciiDigits = false,
   maxLines = 1,
   obscure = false,
   filled = false,
@@ -78,12 +81,12 @@ export function TextFormFieldWidget({
   }, [value]);
 
   const onInput = (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
-    const typed = event.target.value;
+    const typed = toAsciiDigits ? asciiDigits(event.target.value) : event.target.value;
     let kept = typed;
     if (maxLength !== undefined) {
       kept = refuseWhenFull ? limitInput(value, typed, maxLength) : limitLength(typed, maxLength);
     }
-    caretToEnd.current = !refuseWhenFull && kept !== typed;
+    caretToEnd.current = !refuseWhenFull && kept !== event.target.value;
     onChange(kept);
   };
 
