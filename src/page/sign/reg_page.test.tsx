@@ -138,6 +138,19 @@ describe('RegPage checks, in their order', () => {
     expect(screen.getByText('下层页面')).toBeInTheDocument();
   });
 
+  it('sends the invitation code of the link the app was opened with, filled in already', async () => {
+    window.history.replaceState(null, '', '/?inviteCode=KMV888');
+    try {
+      await fill({});
+      expect(screen.getByLabelText('请输入邀请码')).toHaveValue('KMV888');
+      press();
+      expect(await screen.findByText('注册成功')).toBeInTheDocument();
+      expect(register.mock.calls[0]?.[4]).toBe('KMV888');
+    } finally {
+      window.history.replaceState(null, '', '/');
+    }
+  });
+
   it('keeps the form when the server refuses', async () => {
     register.mockRejectedValue(new RequestError('验证码错误'));
     await fill({});

@@ -3,6 +3,7 @@ import { useRef, useState } from 'react';
 
 import { AuthRepository } from '@/data/repository/auth_repository';
 import { TitleAppBar } from '@/page/composite/title_app_bar';
+import { launchInviteCode } from '@/platform/launch_link';
 import { useNavigator, useRoute } from '@/route/navigator';
 import { LoadingApi } from '@/utils/loading_api';
 import { ToastUtils } from '@/utils/toast_utils';
@@ -33,7 +34,8 @@ export function RegPage() {
     ...phoneFields,
     ...passwordPairFields,
     ...smsCodeFields,
-    inviteCode: {},
+    // Opened from a member's invitation link, the code is filled in already.
+    inviteCode: { initial: launchInviteCode() ?? '' },
   });
   const region = useRegionPicker(navigator);
   const sms = useSmsCodeSender(navigator, 'register');
