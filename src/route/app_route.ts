@@ -16,6 +16,8 @@ export interface RouteOptions {
 export interface ModalRouteOptions extends RouteOptions {
   /** Whether a tap on the barrier closes the route (through the back interceptors). */
   barrierDismissible?: boolean;
+  /** What assistive technology calls the dialog. */
+  label?: string;
 }
 
 let nextRouteId = 1;
@@ -30,6 +32,7 @@ export class AppRoute<T = unknown> {
   readonly name: string | undefined;
   readonly arguments: unknown;
   readonly barrierDismissible: boolean;
+  readonly label: string | undefined;
 
   private readonly interceptors: BackInterceptor[] = [];
   private readonly leftCallbacks = new Set<() => void>();
@@ -46,6 +49,7 @@ export class AppRoute<T = unknown> {
     this.name = options.name;
     this.arguments = options.arguments;
     this.barrierDismissible = options.barrierDismissible ?? kind === 'bottomSheet';
+    this.label = options.label;
     this.result = new Promise<T | undefined>((resolve) => {
       this.settleResult = (value) => resolve(value as T | undefined);
     });

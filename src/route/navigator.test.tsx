@@ -303,6 +303,15 @@ describe('Navigator', () => {
     },
   );
 
+  it.each([
+    ['dialog', dialogRoute],
+    ['bottomSheet', bottomSheetRoute],
+  ] as const)('names a %s route for assistive technology', (_kind, makeRoute) => {
+    const { navigator } = mount();
+    act(() => void navigator.push(makeRoute(() => <Text text="选项" />, { label: '请选择' })));
+    expect(screen.getByRole('dialog', { name: '请选择' })).toHaveTextContent('选项');
+  });
+
   it('binds the key while mounted', () => {
     const { key, view } = mount();
     expect(key.current?.routes).toHaveLength(1);

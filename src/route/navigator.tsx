@@ -141,6 +141,7 @@ const RouteLayer = memo(function RouteLayer({
       aria-hidden={interactive ? undefined : true}
       role={modal ? 'dialog' : undefined}
       aria-modal={modal ? true : undefined}
+      aria-label={modal ? route.label : undefined}
     >
       <RouteContext.Provider value={route}>
         {modal ? (

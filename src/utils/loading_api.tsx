@@ -25,7 +25,10 @@ export const LoadingApi = {
     { error, showLoading = true }: LoadingApiOptions = {},
   ): Promise<T | undefined> {
     const overlay = showLoading
-      ? dialogRoute(() => <LoadingView color="white" />, { barrierDismissible: false })
+      ? dialogRoute(() => <LoadingView color="white" />, {
+          barrierDismissible: false,
+          label: '加载中',
+        })
       : null;
     if (overlay) void navigator.push(overlay);
     // Close the overlay this call opened, never whatever happens to be on top by then: a

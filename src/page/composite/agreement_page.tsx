@@ -39,7 +39,8 @@ export function AgreementPage({ title, content }: AgreementPageProps) {
           <LoadingView color="transparent" />
         </div>
       ) : (
-        <div className={styles.scroll}>
+        // Focusable, so the text scrolls from a keyboard too.
+        <div className={styles.scroll} tabIndex={0} role="region" aria-label={title}>
           <Html data={shown} />
         </div>
       )}

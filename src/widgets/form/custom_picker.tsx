@@ -12,14 +12,17 @@ export function customPicker(
   data: PickerInput,
   onConfirm: (result: PickerResult) => void,
 ): void {
-  const route = bottomSheetRoute(() => (
-    <ChooseList
-      data={data}
-      onClose={() => {
-        if (route.isActive) navigator.removeRoute(route);
-      }}
-      onConfirm={onConfirm}
-    />
-  ));
+  const route = bottomSheetRoute(
+    () => (
+      <ChooseList
+        data={data}
+        onClose={() => {
+          if (route.isActive) navigator.removeRoute(route);
+        }}
+        onConfirm={onConfirm}
+      />
+    ),
+    { label: '请选择' },
+  );
   void navigator.push(route);
 }
