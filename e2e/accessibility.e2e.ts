@@ -1,10 +1,11 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import type { NodeResult } from 'axe-core';
 
 import { field, fillLogin, testServer } from './account_steps.ts';
 import { demo, launch, openApp, signIn } from './support/app.ts';
 import { expect, test } from './support/fixtures.ts';
+
+type NodeResult = Awaited<ReturnType<AxeBuilder['analyze']>>['violations'][number]['nodes'][number];
 
 // The app's own grey for secondary texts (the unselected tab labels, "功能开发中"), a fixed colour
 // of the design that sits below 4.5:1 on white; every other text must reach the contrast.
