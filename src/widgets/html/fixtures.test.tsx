@@ -40,7 +40,12 @@ describe('a long agreement', () => {
 describe('a notice with images and a table', () => {
   it('lays out the reward table with its tracks, header colour and row span', async () => {
     const { container } = render(<Html data={notice} />);
-    const header = await screen.findByText('连续完成天数');
+    const cellOf = (text: string) =>
+      screen.getByText(text).closest<HTMLElement>(`.${classes.cell}`);
+    await waitFor(() =>
+      expect(cellOf('连续完成天数')?.style.backgroundColor).toBe('rgb(255, 243, 240)'),
+    );
+    const header = screen.getByText('连续完成天数');
     const grid = container.querySelector<HTMLElement>('[style*="grid-template-columns"]');
     expect(grid?.style.gridTemplateColumns).toBe(
       'minmax(0, 0.4fr) minmax(0, 0.3fr) minmax(0, 0.3fr)',

@@ -202,8 +202,12 @@ describe('hostile documents', () => {
     '<iframe src="javascript:alert(1)"></iframe><iframe srcdoc="<script>alert(1)</script>"></iframe>',
     '<p style="color:red}*{background:url(javascript:alert(1))">x</p>',
     '<table><tr><td rowspan="65535" colspan="1001">x</td></tr></table>',
-  ])('renders %s inertly', (html) => {
+  ])('renders %s inertly and quietly', (html) => {
+    const warn = vi.spyOn(console, 'warn');
     const { container } = render(<Html data={html} />);
     assertInert(container);
+    // Nothing of the page, nor the style engine checking what it is given, has anything to say.
+    expect(warn).not.toHaveBeenCalled();
+    warn.mockRestore();
   });
 });

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 
 import classes from './html.module.css';
@@ -27,7 +27,9 @@ describe('Html', () => {
 
   it('lays a paragraph across the whole width, centring its text when asked', async () => {
     renderHtml('<p style="text-align:center">居中</p><p>普通</p><div>行内<p>段中段</p></div>');
-    const centred = await screen.findByText('居中');
+    // The text shows at once; its inline alignment follows with the CSS parser.
+    await waitFor(() => expect(screen.getByText('居中').style.textAlign).toBe('center'));
+    const centred = screen.getByText('居中');
     // A paragraph is a block of its own, among blocks as well as after inline text.
     expect(centred).toHaveClass(classes.flow!);
     expect(centred.style.textAlign).toBe('center');
@@ -165,7 +167,8 @@ describe('Html', () => {
 
   it('shows inline colours once the CSS parser has loaded', async () => {
     renderHtml('<p><span style="color: red; background-color: #ff0">红字</span></p>');
-    const text = await screen.findByText('红字');
+    await waitFor(() => expect(screen.getByText('红字').style.color).toBe('rgb(255, 0, 0)'));
+    const text = screen.getByText('红字');
     expect([text.style.color, text.style.backgroundColor]).toEqual([
       'rgb(255, 0, 0)',
       'rgb(255, 255, 0)',

@@ -1,5 +1,5 @@
 import colorNames from 'color-name';
-import type { CssNode, Declaration } from 'css-tree';
+import type { CssNode } from 'css-tree';
 
 import { shortenHexDigits } from './color';
 import type { CssExpression, DeclarationMap } from './css_expression';
@@ -7,36 +7,96 @@ import type { CssTree } from './css_tree_loader';
 import { ExpressionMapping } from './expression_mapping';
 import { Style, type StyleFields } from './style';
 
-/** Collects a parsed declaration block into property → value expressions. */
+/** The properties an inline style is read for; every other declaration is skipped unparsed. */
+const READ_PROPERTIES = new Set(['background-color', 'color', 'text-align']);
+
+// Far longer than any colour or alignment value; the parser never sees more of one declaration,
+// so each costs at most a fixed amount of work.
+export const MAX_PARSED_VALUE = 256;
+
+/** One declaration of a declaration list: its property name and the source text of its value. */
+export interface DeclarationText {
+  property: string;
+  value: string;
+}
+
+/**
+ * Splits a declaration list at its top-level semicolons, each declaration at its first top-level
+ * colon; semicolons and colons inside strings, brackets and comments do not count. One pass over
+ * the text: no document can make it cost more than its length.
+ */
+export function splitDeclarations(text: string): DeclarationText[] {
+  const found: DeclarationText[] = [];
+  let start = 0;
+  let colon = -1;
+  let depth = 0;
+  let quote: string | null = null;
+  const close = (end: number) => {
+    if (colon >= 0) {
+      const property = text.slice(start, colon).trim().toLowerCase();
+      if (property !== '') found.push({ property, value: text.slice(colon + 1, end) });
+    }
+    start = end + 1;
+    colon = -1;
+  };
+  for (let at = 0; at < text.length; at++) {
+    const char = text[at];
+    if (char === '\\') {
+      at++;
+    } else if (quote !== null) {
+      if (char === quote) quote = null;
+    } else if (char === '/' && text[at + 1] === '*') {
+      const end = text.indexOf('*/', at + 2);
+      at = end < 0 ? text.length : end + 1;
+    } else if (char === '"' || char === "'") {
+      quote = char;
+    } else if (char === '(' || char === '[' || char === '{') {
+      depth++;
+    } else if ((char === ')' || char === ']' || char === '}') && depth > 0) {
+      depth--;
+    } else if (depth === 0 && char === ':' && colon < 0) {
+      colon = at;
+    } else if (depth === 0 && char === ';') {
+      close(at);
+    }
+  }
+  close(text.length);
+  return found;
+}
+
+/** Collects the read declarations of a list into property → value expressions. */
 export class DeclarationVisitor {
   private declarations: DeclarationMap = new Map();
-  private currentProperty = '';
 
-  constructor(
-    private readonly cssTree: CssTree,
-    private readonly source: string,
-  ) {}
+  constructor(private readonly cssTree: CssTree) {}
 
-  /** The declarations of `sheet` in order; a property declared twice keeps only its last values. */
-  getDeclarations(sheet: CssNode): DeclarationMap {
+  /**
+   * The read declarations of `text` in order; a property declared twice keeps only its last
+   * values, at the place of its first appearance. Only their values reach the CSS parser.
+   */
+  getDeclarations(text: string): DeclarationMap {
     this.declarations = new Map();
-    this.cssTree.walk(sheet, {
-      visit: 'Declaration',
-      enter: (node: Declaration) => this.visitDeclaration(node),
-    });
+    for (const { property, value } of splitDeclarations(text)) {
+      if (READ_PROPERTIES.has(property)) this.visitDeclaration(property, value);
+    }
     return this.declarations;
   }
 
   /** Makes the declaration's property current and appends each of its value terms. */
-  visitDeclaration(node: Declaration): void {
-    this.currentProperty = node.property.toLowerCase();
+  visitDeclaration(property: string, source: string): void {
     const expressions: CssExpression[] = [];
-    this.declarations.set(this.currentProperty, expressions);
-    if (node.value.type !== 'Value') return;
-    for (const term of node.value.children) expressions.push(this.toExpression(term));
+    this.declarations.set(property, expressions);
+    const value = source.slice(0, MAX_PARSED_VALUE).replace(/!\s*important\s*$/i, '');
+    const parsed = this.cssTree.parse(value, {
+      context: 'value',
+      positions: true,
+      onParseError: () => undefined,
+    });
+    if (parsed.type !== 'Value') return;
+    for (const term of parsed.children) expressions.push(this.toExpression(term, value));
   }
 
-  private toExpression(node: CssNode): CssExpression {
+  private toExpression(node: CssNode, source: string): CssExpression {
     switch (node.type) {
       case 'Identifier': {
         // Colour keywords arrive as hex terms of their six-digit values, shortened like any hex term.
@@ -51,11 +111,7 @@ export class DeclarationVisitor {
       case 'Function': {
         const start = (node.loc?.start.offset ?? 0) + node.name.length + 1;
         const end = node.loc?.end.offset ?? start;
-        return {
-          kind: 'function',
-          name: node.name.toLowerCase(),
-          text: this.source.slice(start, end),
-        };
+        return { kind: 'function', name: node.name.toLowerCase(), text: source.slice(start, end) };
       }
       default:
         return { kind: 'other' };
@@ -96,16 +152,8 @@ export class InlineCssParser {
   inlineCSSToStyle(text: string): Style {
     const cached = this.cache.get(text);
     if (cached !== undefined) return cached;
-    // Parsed as a declaration list: a stray "}" in the attribute cannot open a rule of its own.
-    const sheet = this.cssTree.parse(text, {
-      context: 'declarationList',
-      positions: true,
-      parseCustomProperty: false,
-      onParseError: () => undefined,
-    });
-    const style = declarationsToStyle(
-      new DeclarationVisitor(this.cssTree, text).getDeclarations(sheet),
-    );
+    // Read as a declaration list: a stray "}" in the attribute cannot open a rule of its own.
+    const style = declarationsToStyle(new DeclarationVisitor(this.cssTree).getDeclarations(text));
     this.cache.set(text, style);
     return style;
   }

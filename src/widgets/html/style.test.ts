@@ -1,5 +1,5 @@
 import { loadCssTree } from './css_tree_loader';
-import { InlineCssParser } from './inline_css';
+import { InlineCssParser, MAX_PARSED_VALUE } from './inline_css';
 import { Alignments, Display, FontSize, Style } from './style';
 
 let parser: InlineCssParser;
@@ -43,6 +43,40 @@ describe('inline colours', () => {
     ['text-align: #fff', 'start'],
   ])('%s → %s', (css, expected) => {
     expect(parser.inlineCSSToStyle(css).textAlign).toBe(expected);
+  });
+
+  it.each<[string, string | undefined]>([
+    ['color: red !important', 'ffff0000'],
+    ['color: /* ; */ #0f0', 'ff00ff00'],
+    ['font-family: "a;color:red"; color: #00f', 'ff0000ff'],
+    ['background: url(a;color:red); color: #00f', 'ff0000ff'],
+    ['color : rgb(1, 2, 3) ; ', 'ff010203'],
+    ['color', undefined],
+  ])('splits "%s" where CSS does → %s', (css, expected) => {
+    expect(hex(parser.inlineCSSToStyle(css).color)).toBe(expected);
+  });
+
+  it('parses only the read declarations, each at most a fixed length', async () => {
+    const cssTree = await loadCssTree();
+    const parsed: string[] = [];
+    const counting = new InlineCssParser({
+      ...cssTree,
+      parse: ((text: string, options?: Parameters<typeof cssTree.parse>[1]) => {
+        parsed.push(text);
+        return cssTree.parse(text, options);
+      }) as typeof cssTree.parse,
+    });
+    // The costliest kind of inline style: thousands of declarations nobody reads, long values,
+    // and a read one with a value far too long to be a colour.
+    const tracks = Array.from({ length: 1001 }, () => 'minmax(0, 0.000999fr)').join(' ');
+    const css = [
+      ...Array.from({ length: 2000 }, () => `grid-template-columns: ${tracks}`),
+      `background-color: ${'rgba(1, 2, 3, 0.5) '.repeat(20_000)}`,
+      'color: #e41000',
+    ].join('; ');
+    expect(hex(counting.inlineCSSToStyle(css).color)).toBe('ffe41000');
+    expect(parsed).toHaveLength(2);
+    for (const text of parsed) expect(text.length).toBeLessThanOrEqual(MAX_PARSED_VALUE);
   });
 
   it('reads nothing but colours and text alignment', () => {

@@ -175,4 +175,21 @@ describe('table grid', () => {
     ).toBe('minmax(0, 0.25fr) 100px minmax(0, 0.75fr)');
     expect(gridTemplateColumns([{ kind: 'flexible', weight: 0.25 }])).toBe('minmax(0, 1fr)');
   });
+
+  it('writes a run of three or more equal tracks once, with its count', () => {
+    const flexible = (weight: number): Track => ({ kind: 'flexible', weight });
+    expect(gridTemplateColumns(Array.from({ length: 1001 }, () => flexible(1)))).toBe(
+      'repeat(1001, minmax(0, 0.000999fr))',
+    );
+    expect(
+      gridTemplateColumns([
+        flexible(1),
+        flexible(1),
+        { kind: 'fixed', width: 40 },
+        { kind: 'fixed', width: 40 },
+        { kind: 'fixed', width: 40 },
+        flexible(2),
+      ]),
+    ).toBe('minmax(0, 0.25fr) minmax(0, 0.25fr) repeat(3, 40px) minmax(0, 0.5fr)');
+  });
 });

@@ -115,13 +115,23 @@ export function gridTemplateColumns(columns: readonly Track[]): string {
     (sum, track) => sum + (track.kind === 'flexible' ? Math.max(track.weight, 0) : 0),
     0,
   );
-  return columns
-    .map((track) => {
-      if (track.kind === 'fixed') return `${Math.max(track.width, 0)}px`;
-      const share = totalWeight > 0 ? Math.max(track.weight, 0) / totalWeight : 0;
-      return `minmax(0, ${+share.toFixed(6)}fr)`;
-    })
-    .join(' ');
+  const tracks = columns.map((track) => {
+    if (track.kind === 'fixed') return `${Math.max(track.width, 0)}px`;
+    const share = totalWeight > 0 ? Math.max(track.weight, 0) / totalWeight : 0;
+    return `minmax(0, ${+share.toFixed(6)}fr)`;
+  });
+  // A run of equal tracks is written once with its count: a table of a thousand columns gives
+  // a short template, not a thousand terms for the style engine to check.
+  const written: string[] = [];
+  for (let at = 0; at < tracks.length;) {
+    let end = at + 1;
+    while (end < tracks.length && tracks[end] === tracks[at]) end++;
+    const count = end - at;
+    const track = tracks[at] ?? '';
+    written.push(count >= 3 ? `repeat(${count}, ${track})` : Array(count).fill(track).join(' '));
+    at = end;
+  }
+  return written.join(' ');
 }
 
 // Past this many covered grid cells the check is not worth it: the cells are placed explicitly.
