@@ -81,7 +81,9 @@ describe('native channels through the browser host', () => {
   });
 
   it('shows the splash advertisement until it closes itself', async () => {
-    await expect(new InitPlugin().showSplashAd()).resolves.toBe(true);
+    // Long enough to be seen, well within the wait for it to go.
+    controls.splashAdMs = 400;
+    await expect(act(() => new InitPlugin().showSplashAd())).resolves.toBe(true);
     expect(await screen.findByRole('dialog', { name: '开屏广告' })).toBeInTheDocument();
     await waitFor(() =>
       expect(screen.queryByRole('dialog', { name: '开屏广告' })).not.toBeInTheDocument(),
@@ -90,7 +92,7 @@ describe('native channels through the browser host', () => {
 
   it('closes the splash advertisement on 跳过', async () => {
     controls.splashAdMs = 60_000;
-    await new InitPlugin().showSplashAd();
+    await act(() => new InitPlugin().showSplashAd());
     await userEvent.click(await screen.findByRole('button', { name: /跳过/ }));
     expect(screen.queryByRole('dialog', { name: '开屏广告' })).not.toBeInTheDocument();
   });
@@ -103,9 +105,9 @@ describe('native channels through the browser host', () => {
     async (outcome, method, argument) => {
       Object.assign(controls, { adOutcome: outcome, nextAdId: 'ad-7' });
       const received = listen('kmvo/ad');
-      const shown = await new MethodChannel('kmvo/ad').invokeMethod<boolean>('showAd', {
-        code: 'INV1',
-      });
+      const shown = await act(() =>
+        new MethodChannel('kmvo/ad').invokeMethod<boolean>('showAd', { code: 'INV1' }),
+      );
       expect(shown).toBe(true);
       expect(screen.getByText(/秒后可获得奖励/)).toBeInTheDocument();
       await waitFor(() => expect(received).toHaveLength(2));
@@ -119,7 +121,7 @@ describe('native channels through the browser host', () => {
   it('reports only the close of a rewarded video closed early', async () => {
     controls.rewardVideoMs = 60_000;
     const received = listen('kmvo/ad');
-    await new MethodChannel('kmvo/ad').invokeMethod('showAd', { code: 'INV1' });
+    await act(() => new MethodChannel('kmvo/ad').invokeMethod('showAd', { code: 'INV1' }));
     await userEvent.click(screen.getByRole('button', { name: '关闭广告' }));
     await waitFor(() => expect(received).toEqual([{ method: 'onClose', arguments: '' }]));
   });
@@ -130,14 +132,16 @@ describe('native channels through the browser host', () => {
   ] as const)('runs the face check to its %s', async (outcome, method, argument) => {
     controls.certifyOutcome = outcome;
     const received = listen('kmvo/certify');
-    await new MethodChannel('kmvo/certify').invokeMethod('startCertify', { certifyId: 'c-1' });
+    await act(() =>
+      new MethodChannel('kmvo/certify').invokeMethod('startCertify', { certifyId: 'c-1' }),
+    );
     expect(screen.getByRole('dialog', { name: '刷脸认证' })).toBeInTheDocument();
     await waitFor(() => expect(received).toEqual([{ method, arguments: argument }]));
     expect(screen.queryByRole('dialog', { name: '刷脸认证' })).not.toBeInTheDocument();
   });
 
   it('moves the app to the background on backDesktop and back on a tap', async () => {
-    await expect(AndroidBackDesktop.backToDesktop()).resolves.toBe(false);
+    await expect(act(() => AndroidBackDesktop.backToDesktop())).resolves.toBe(false);
     expect(controls.inBackground).toBe(true);
     await userEvent.click(await screen.findByRole('button', { name: /已切换到后台/ }));
     expect(controls.inBackground).toBe(false);
@@ -163,7 +167,7 @@ describe('native channels through the browser host', () => {
     });
     await act(() => channel.invokeMethod('startCertify', { certifyId: 'c-2' }));
     await waitFor(() => expect(calls).toEqual(['onSuccess']));
-    await channel.invokeMethod('startCertify', { certifyId: 'c-3' });
+    await act(() => channel.invokeMethod('startCertify', { certifyId: 'c-3' }));
     await waitFor(() => expect(calls).toEqual(['onSuccess', 'onSuccess']));
   });
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 
 import { RequestError } from '@/http/request_error';
 import { HttpBloc } from '@/state/bloc/http_bloc';
@@ -47,7 +47,9 @@ function renderList() {
 
 /** Answers the oldest open fetch, which must be for `page` (undefined: not a paged request). */
 async function answer(bloc: RowsBloc, page: number | undefined, result: string[] | RequestError) {
-  await vi.waitFor(() => expect(bloc.pending[0]?.page).toBe(page));
+  // Testing Library's wait: the list's updates while it waits (the loader's loading state) are
+  // React's to batch, not updates outside act.
+  await waitFor(() => expect(bloc.pending[0]?.page).toBe(page));
   const next = bloc.pending.shift();
   await act(async () => {
     if (result instanceof RequestError) next?.answer.reject(result);

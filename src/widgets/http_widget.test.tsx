@@ -31,8 +31,11 @@ afterEach(() => removePlatformFakes());
 const never = () => new Promise<string[]>(() => undefined);
 
 describe('HttpWidget', () => {
-  it('shows a progress indicator while loading', () => {
-    render(<HttpWidget create={create(never)} />);
+  it('shows a progress indicator while loading', async () => {
+    // The loader's first state arrives after the render; within act, React applies it.
+    await act(async () => {
+      render(<HttpWidget create={create(never)} />);
+    });
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
   });
 

@@ -26,8 +26,11 @@ beforeEach(() => {
   host.calls.length = 0;
 });
 
-afterEach(() => {
+afterEach(async () => {
   removePlatformFakes();
+  // The splash does not wait for its advertisement: the host may still be loading the overlay's
+  // code when a test is done. Once every dynamic import has settled, the overlay is mounted.
+  await act(() => vi.dynamicImportSettled());
   // Skipped, not just removed: an overlay lives in a root of its own whose countdown would tick
   // on after the test file's window is gone.
   act(() => {
