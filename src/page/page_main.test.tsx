@@ -67,6 +67,8 @@ describe('MainPage', () => {
     const { navigator } = renderWithApp(<MainPage />);
     await expect(act(() => navigator.maybePop())).resolves.toBe(true);
     await waitFor(() => expect(host.inBackground).toBe(true));
+    // The host's background screen comes with code of its own: drawn inside act once loaded.
+    await act(() => vi.dynamicImportSettled());
     expect(host.calls).toContainEqual({
       channel: 'android/back/desktop',
       method: 'backDesktop',
