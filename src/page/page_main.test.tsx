@@ -16,7 +16,8 @@ beforeAll(async () => {
 });
 
 afterEach(() => {
-  host.resume();
+  // Closing the host's background screen unmounts its root: inside act.
+  act(() => host.resume());
   host.calls.length = 0;
   host.unimplemented = [];
 });
