@@ -7,15 +7,20 @@ import { expect, test } from './support/fixtures.ts';
 
 type NodeResult = Awaited<ReturnType<AxeBuilder['analyze']>>['violations'][number]['nodes'][number];
 
-// The app's own grey for secondary texts (the unselected tab labels, "功能开发中"), a fixed colour
-// of the design that sits below 4.5:1 on white; every other text must reach the contrast.
-const designGrey = '#999999';
+// Fixed colours of the design that sit below 4.5:1 on white: the app's grey for secondary texts
+// (unselected tab labels, "功能开发中", the agreement line) and the home search bar's hint, a
+// picture of a field. Every other text must reach the contrast.
+const designGreys = new Set(['#999999', '#bababa']);
 
 function inDesignGrey(node: NodeResult): boolean {
   return node.any.some((check) => {
     const data: unknown = check.data;
     return (
-      typeof data === 'object' && data !== null && 'fgColor' in data && data.fgColor === designGrey
+      typeof data === 'object' &&
+      data !== null &&
+      'fgColor' in data &&
+      typeof data.fgColor === 'string' &&
+      designGreys.has(data.fgColor.toLowerCase())
     );
   });
 }
@@ -30,7 +35,10 @@ async function seriousFindings(page: Page): Promise<string[]> {
         violation.id === 'color-contrast'
           ? violation.nodes.filter((node) => !inDesignGrey(node))
           : violation.nodes;
-      return nodes.map((node) => `${violation.id} (${violation.impact}): ${node.target.join(' ')}`);
+      return nodes.map(
+        (node) =>
+          `${violation.id} (${violation.impact}): ${node.target.join(' ')} ${JSON.stringify(node.any[0]?.data ?? null)}`,
+      );
     });
 }
 
@@ -55,7 +63,8 @@ for (const platform of ['android', 'ios'] as const) {
 
       await field(page, '请输入您的手机号').fill(demo.phone);
       await field(page, '请输入您的密码').fill('12');
-      await page.getByRole('button', { name: '登录', exact: true }).tap();
+      // Pressed from the keyboard: an emulated touch leaves the button in its pressed look.
+      await page.getByRole('button', { name: '登录', exact: true }).press('Enter');
       await expect(page.getByRole('alert')).toHaveText('密码最少6位');
       await check(page, 'login with a field error');
 

@@ -50,7 +50,8 @@ export function HomePage() {
   };
 
   return (
-    <div className={styles.page} onScroll={onScroll}>
+    // Focusable, so the screen scrolls from a keyboard too.
+    <div className={styles.page} onScroll={onScroll} tabIndex={0}>
       <header ref={bar} className={styles.appBar}>
         <SearchBar />
       </header>
