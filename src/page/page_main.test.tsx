@@ -26,9 +26,13 @@ function selectedIcon(label: string): string | null {
   return screen.getByRole('tab', { name: label }).querySelector('img')?.getAttribute('src') ?? null;
 }
 
+// The home tab's loaders announce their first request right after the frame is drawn.
+const loadersStarted = () => act(async () => undefined);
+
 describe('MainPage', () => {
-  it('starts on the tab held by MainIndexCubit', () => {
+  it('starts on the tab held by MainIndexCubit', async () => {
     renderWithApp(<MainPage />, { holders: { mainIndexCubit: new MainIndexCubit(2) } });
+    await loadersStarted();
     expect(screen.getByRole('tab', { name: '宝箱' })).toHaveAttribute('aria-selected', 'true');
     expect(screen.getByRole('tabpanel', { name: '宝箱' })).toBeVisible();
   });
@@ -46,6 +50,7 @@ describe('MainPage', () => {
     const { holders, navigator } = renderWithApp(<MainPage />, {
       holders: { mainIndexCubit: new MainIndexCubit(3) },
     });
+    await loadersStarted();
     act(() => void navigator.push(pageRoute(() => <p>设置</p>)));
     act(() => holders.mainIndexCubit.emit(0));
     act(() => navigator.pop());
@@ -53,10 +58,11 @@ describe('MainPage', () => {
     expect(selectedIcon('首页')).toMatch(/ic_home_select\.png$/);
   });
 
-  it('ignores a horizontal swipe', () => {
+  it('ignores a horizontal swipe', async () => {
     const { holders } = renderWithApp(<MainPage />, {
       holders: { mainIndexCubit: new MainIndexCubit(1) },
     });
+    await loadersStarted();
     const panel = screen.getByRole('tabpanel', { name: '商城' });
     fireEvent.touchStart(panel, { touches: [{ clientX: 300, clientY: 300 }] });
     fireEvent.touchMove(panel, { touches: [{ clientX: 20, clientY: 300 }] });
