@@ -8,10 +8,11 @@ import { AppRouters, type RouteName } from './app_routers';
 import { AppRoutesImport, generateRoute } from './app_routes_import';
 
 describe('named routes', () => {
-  it('opens the main frame for a name the table does not know, and logs it', () => {
+  it('opens the main frame for a name the table does not know, and logs it', async () => {
     const logged = vi.spyOn(LoggerUtil, 'e');
     const { navigator } = renderWithApp(<p>start</p>);
-    act(() => void navigator.push(generateRoute('kmvo://nowhere', undefined)));
+    // The frame's home tab starts its loaders as it comes in: inside act.
+    await act(async () => void navigator.push(generateRoute('kmvo://nowhere', undefined)));
     expect(screen.getByRole('tablist')).toBeInTheDocument();
     expect(navigator.routes.at(-1)).toMatchObject({ kind: 'page', name: 'kmvo://nowhere' });
     expect(logged).toHaveBeenCalledWith(expect.stringContaining('kmvo://nowhere'));
