@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 
 import { LoginCache } from '@/data/cache/login_cache';
 import { type HomeTestApi, startHomeTestApi } from '@/page/home/home_test_api';
@@ -37,7 +37,7 @@ describe('checkVersion', () => {
     api.data.set(check, offer);
     const onUpToDate = vi.fn();
     const { navigator } = renderWithApp(<div />);
-    await checkVersion(navigator, { onUpToDate });
+    await act(() => checkVersion(navigator, { onUpToDate }));
     expect(api.seen.find((r) => r.path === check)?.query).toBe('versionName=1.0.3&appType=kmvo');
     expect(await screen.findByText(/任务中心全新改版/)).toBeInTheDocument();
     expect(screen.getByRole('button', { name: '立即升级' })).toBeInTheDocument();
@@ -61,7 +61,7 @@ describe('checkVersion', () => {
     arrange();
     const onUpToDate = vi.fn();
     const { navigator } = renderWithApp(<div />);
-    await checkVersion(navigator, { onUpToDate });
+    await act(() => checkVersion(navigator, { onUpToDate }));
     expect(api.count(check)).toBe(requests);
     expect(dialogs(navigator)).toHaveLength(0);
     expect(onUpToDate).toHaveBeenCalledTimes(upToDate ? 1 : 0);
@@ -71,7 +71,7 @@ describe('checkVersion', () => {
     await new LoginCache().save(false);
     const onUpToDate = vi.fn();
     const { navigator } = renderWithApp(<div />);
-    await checkVersion(navigator, { onUpToDate });
+    await act(() => checkVersion(navigator, { onUpToDate }));
     expect(api.count(check)).toBe(0);
     expect(onUpToDate).not.toHaveBeenCalled();
   });
@@ -82,12 +82,12 @@ describe('UpdateVersionView', () => {
     await new LoginCache().save(true);
     api.data.set(check, offer);
     const { navigator, user } = renderWithApp(<div />);
-    await checkVersion(navigator);
-    await navigator.maybePop();
+    await act(() => checkVersion(navigator));
+    await act(() => navigator.maybePop());
     expect(dialogs(navigator)).toHaveLength(0);
-    await checkVersion(navigator);
+    await act(() => checkVersion(navigator));
     await user.click(await screen.findByRole('button', { name: '关闭' }));
-    await vi.waitFor(() => expect(dialogs(navigator)).toHaveLength(0));
+    await waitFor(() => expect(dialogs(navigator)).toHaveLength(0));
   });
 
   it.each<[string, boolean | null, boolean]>([
@@ -98,14 +98,14 @@ describe('UpdateVersionView', () => {
     await new LoginCache().save(true);
     api.data.set(check, { ...offer, forceUpdate });
     const { navigator, user } = renderWithApp(<div />);
-    await checkVersion(navigator);
+    await act(() => checkVersion(navigator));
     await screen.findByRole('button', { name: '立即升级' });
     expect(screen.queryByRole('button', { name: '关闭' }) !== null).toBe(closable);
     await user.click(screen.getByTestId('route-barrier'));
     expect(dialogs(navigator)).toHaveLength(closable ? 0 : 1);
     if (closable) return;
     // Nor does back close a forced offer.
-    await navigator.maybePop();
+    await act(() => navigator.maybePop());
     expect(dialogs(navigator)).toHaveLength(1);
   });
 });
