@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 
 import { LoginCache } from '@/data/cache/login_cache';
 import {
@@ -35,13 +35,13 @@ describe('the newest-notice pop-up', () => {
     await new LoginCache().save(true);
     api.data.set(newest, { id: 5, title: '凯玛会员节活动预告', content: '<p>活动即将开启</p>' });
     const { navigator } = renderWithApp(<div />);
-    await initNotice(navigator);
+    await act(() => initNotice(navigator));
     expect(await screen.findByRole('heading', { name: '凯玛会员节活动预告' })).toBeInTheDocument();
     expect(await screen.findByText('活动即将开启')).toBeInTheDocument();
     expect(fakes.storage.get('notice_read_id')).toBe('5');
 
     api.data.set(newest, null);
-    await initNotice(navigator);
+    await act(() => initNotice(navigator));
     expect(api.seen.filter((r) => r.path === newest).map((r) => r.query)).toEqual(['id=0', 'id=5']);
     expect(dialogs(navigator)).toBe(1);
   });
@@ -52,7 +52,7 @@ describe('the newest-notice pop-up', () => {
   ])('asks nothing when %s', async (_case, arrange) => {
     await arrange();
     const { navigator } = renderWithApp(<div />);
-    await initNotice(navigator);
+    await act(() => initNotice(navigator));
     expect(api.count(newest)).toBe(0);
     expect(dialogs(navigator)).toBe(0);
   });
@@ -68,7 +68,7 @@ describe('the newest-notice pop-up', () => {
     await new LoginCache().save(true);
     arrange();
     const { navigator } = renderWithApp(<div />);
-    await initNotice(navigator);
+    await act(() => initNotice(navigator));
     expect(api.count(newest)).toBe(1);
     expect(dialogs(navigator)).toBe(0);
     expect(fakes.storage.has('notice_read_id')).toBe(false);
@@ -78,8 +78,8 @@ describe('the newest-notice pop-up', () => {
     await new LoginCache().save(true);
     api.data.set(newest, { id: 2, title: '系统维护通知', content: '<p>维护</p>' });
     const { navigator, user } = renderWithApp(<div />);
-    await initNotice(navigator);
+    await act(() => initNotice(navigator));
     await user.click(await screen.findByTestId('route-barrier'));
-    await vi.waitFor(() => expect(dialogs(navigator)).toBe(0));
+    await waitFor(() => expect(dialogs(navigator)).toBe(0));
   });
 });

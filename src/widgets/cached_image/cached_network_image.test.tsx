@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 
 import {
   installPlatformFakes,
@@ -36,7 +36,7 @@ describe('CachedNetworkImage', () => {
       'src',
       '/assets/images/ic_default_avatar.png',
     );
-    await vi.waitFor(() =>
+    await waitFor(() =>
       expect(screen.getByAltText('头像')).toHaveAttribute('src', 'blob:test/avatar'),
     );
   });
@@ -46,9 +46,9 @@ describe('CachedNetworkImage', () => {
       .spyOn(globalThis, 'fetch')
       .mockResolvedValue(new Response(null, { status: 404 }));
     render(<CachedNetworkImage url={url} alt="头像" placeholder="/p.png" />);
-    await vi.waitFor(() => expect(failing).toHaveBeenCalled());
+    await waitFor(() => expect(failing).toHaveBeenCalled());
     // The view's own load: settled once this one is (the view listened first).
-    await new CachedImageProvider(url).load().catch(() => undefined);
+    await act(() => new CachedImageProvider(url).load().catch(() => undefined));
     expect(screen.getByAltText('头像')).toHaveAttribute('src', '/p.png');
     failing.mockRestore();
   });
