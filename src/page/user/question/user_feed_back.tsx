@@ -7,7 +7,7 @@ import { type PickedImage, pickImage, readPickedImage } from '@/platform/picker'
 import { useNavigator } from '@/route/navigator';
 import { LoadingApi } from '@/utils/loading_api';
 import { LoggerUtil } from '@/utils/logger_util';
-import { showToast, ToastUtils } from '@/utils/toast_utils';
+import { Toast, ToastUtils } from '@/utils/toast_utils';
 import { Utils } from '@/utils/utils';
 import { Form } from '@/widgets/form/form';
 import { TextFormFieldWidget } from '@/widgets/form/text_form_field_widget';
@@ -75,7 +75,7 @@ export function UserFeedBack() {
     );
     submitting.current = false;
     if (sent === undefined) return;
-    void showToast({ content: sent, position: 'center', duration: 2000 });
+    Toast.show({ content: sent, position: 'center', duration: 2000 });
     form.set('content', '');
     form.set('contact', '');
     setPhotos([]);

@@ -5,7 +5,7 @@ import { TitleAppBar } from '@/page/composite/title_app_bar';
 import { useAppHolders } from '@/state/app_holders';
 import { HttpEvent } from '@/state/bloc/http_event';
 import { LoggerUtil } from '@/utils/logger_util';
-import { showToast } from '@/utils/toast_utils';
+import { Toast } from '@/utils/toast_utils';
 import { Utils } from '@/utils/utils';
 import { useLoaderState } from '@/widgets/loader_hooks';
 import { QrCodeView } from '@/widgets/qr_code_view';
@@ -39,7 +39,7 @@ export function InviteFriendsPage() {
       if (!isShareCancelled(error)) {
         LoggerUtil.e(error);
         const reason = error instanceof Error && error.message ? error.message : '请稍后再试';
-        void showToast({ content: `海报保存失败：${reason}`, position: 'bottom', duration: 4000 });
+        Toast.show({ content: `海报保存失败：${reason}`, position: 'bottom', duration: 4000 });
       }
     } finally {
       setSaving(false);
