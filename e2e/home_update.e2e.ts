@@ -27,7 +27,8 @@ async function watchPercentages(page: Page): Promise<() => Promise<number[]>> {
     const seen: number[] = [];
     (window as unknown as { __percentages: number[] }).__percentages = seen;
     new MutationObserver(() => {
-      const text = document.querySelector('[role="progressbar"]')?.textContent ?? '';
+      // The percentage stands in the middle of the bar, beside its meter.
+      const text = document.querySelector('[role="progressbar"]')?.parentElement?.textContent ?? '';
       const match = /^(\d+)%$/.exec(text.trim());
       if (match && Number(match[1]) !== seen.at(-1)) seen.push(Number(match[1]));
     }).observe(document.body, { subtree: true, childList: true, characterData: true });

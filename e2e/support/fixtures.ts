@@ -1,4 +1,6 @@
-import { test as base } from '@playwright/test';
+import { expect, test as base } from '@playwright/test';
+
+import { seriousFindings } from './accessibility.ts';
 
 import { type LocalServer, startLocalServer } from './local_server.ts';
 import { resetServer } from './test_server.ts';
@@ -10,6 +12,8 @@ interface WorkerFixtures {
 interface TestFixtures {
   /** Runs by itself before every test: the worker's server starts each test from the seed data. */
   freshServer: void;
+  /** Runs by itself after every test: the screen the test ends on passes axe. */
+  accessibleEnd: void;
 }
 
 /**
@@ -34,6 +38,20 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     },
     { auto: true },
   ],
+  accessibleEnd: [
+    async ({ page }, use, testInfo) => {
+      await use();
+      // Only a test that passed on the app: a failure is reported as it is, and pages made for a
+      // test alone (a picture sheet, the renderer by itself) are not screens of the app.
+      if (testInfo.status !== testInfo.expectedStatus || !page.url().startsWith('http')) return;
+      if (!(await page.evaluate(() => window.__kelmavoApp !== undefined))) return;
+      await page.evaluate(() =>
+        Promise.allSettled(document.getAnimations().map((animation) => animation.finished)),
+      );
+      expect(await seriousFindings(page), 'axe on the last screen').toEqual([]);
+    },
+    { auto: true },
+  ],
 });
 
-export { expect } from '@playwright/test';
+export { expect };

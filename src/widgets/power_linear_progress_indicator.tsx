@@ -18,6 +18,8 @@ export interface PowerLinearProgressIndicatorProps {
   /** Size in pixels; the bar fills its parent when left out. */
   width?: number;
   height?: number;
+  /** What assistive technology calls the progress. */
+  label?: string;
 }
 
 /** A rounded progress bar with a thin border and a view in its middle (the update download). */
@@ -31,15 +33,12 @@ export function PowerLinearProgressIndicator({
   center,
   width,
   height,
+  label = '进度',
 }: PowerLinearProgressIndicatorProps) {
   const fraction = Math.min(1, Math.max(0, Number.isFinite(value) ? value : 0));
   return (
     <div
       className={styles.bar}
-      role="progressbar"
-      aria-valuemin={0}
-      aria-valuemax={100}
-      aria-valuenow={Math.round(fraction * 100)}
       style={{
         width: width ?? '100%',
         height: height ?? '100%',
@@ -47,13 +46,23 @@ export function PowerLinearProgressIndicator({
         backgroundColor: backgroundColor ?? 'var(--app-background, #F5F5F5)',
       }}
     >
+      {/* The meter alone is the progress bar: the view in the middle may be a button. */}
       <div
-        className={styles.fill}
-        style={{
-          width: `${fraction * 100}%`,
-          backgroundColor: valueColor ?? 'var(--app-red, #E41000)',
-        }}
-      />
+        className={styles.meter}
+        role="progressbar"
+        aria-label={label}
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={Math.round(fraction * 100)}
+      >
+        <div
+          className={styles.fill}
+          style={{
+            width: `${fraction * 100}%`,
+            backgroundColor: valueColor ?? 'var(--app-red, #E41000)',
+          }}
+        />
+      </div>
       {center !== undefined && <div className={styles.center}>{center}</div>}
       <div className={styles.border} style={{ borderWidth, borderColor, borderRadius }} />
     </div>

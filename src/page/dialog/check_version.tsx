@@ -18,6 +18,7 @@ export function showUpdateVersionDialog(navigator: NavigatorState, model: NewVer
   void navigator.push(
     dialogRoute(() => <UpdateVersionView model={model} />, {
       name: 'update_version',
+      label: '发现新版本',
       barrierDismissible: !isForced(model),
     }),
   );

@@ -108,6 +108,7 @@ export function UpdateVersionView({ model }: UpdateVersionViewProps) {
               backgroundColor="transparent"
               valueColor="var(--update-orange)"
               center={center}
+              label="下载进度"
             />
           </div>
           <p className={styles.wifi}>WiFi环境下更新更快哦~</p>

@@ -11,6 +11,7 @@ export function showHomeNoticeDialog(navigator: NavigatorState, notice: NoticeMo
   void navigator.push(
     dialogRoute(() => <HomeNoticeDialog notice={notice} />, {
       name: 'home_notice',
+      label: '公告',
       barrierDismissible: true,
     }),
   );
