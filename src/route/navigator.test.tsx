@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 
@@ -230,45 +230,62 @@ describe('Navigator', () => {
     await expect(result).resolves.toBe(42);
   });
 
+  // The surface a screen is drawn on: the element its layer animates.
+  const surfaceOf = (text: string) => screen.getByText(text).parentElement as HTMLElement;
+
   it('keeps a popped route drawn while it animates out, then drops it', async () => {
+    const { navigator } = mount(200);
+    let result!: Promise<unknown>;
+    act(() => {
+      result = navigator.push(pageRoute(() => <Text text="detail" />));
+    });
+    fireEvent.animationEnd(surfaceOf('detail'));
+    act(() => navigator.pop('done'));
+    // The result does not wait for the animation.
+    await expect(result).resolves.toBe('done');
+    expect(screen.getByText('detail')).toBeInTheDocument();
+    expect(screen.getByText('home:0').closest('[inert]')).toBeNull();
+    fireEvent.animationEnd(surfaceOf('detail'));
+    expect(screen.queryByText('detail')).not.toBeInTheDocument();
+  });
+
+  it('keeps replaced routes under the new one until it has come in', () => {
+    const { navigator } = mount(200);
+    act(() => void navigator.pushNamedAndRemoveUntil('kmvo://main', () => false));
+    expect(screen.getByText('home:0')).toBeInTheDocument();
+    fireEvent.animationEnd(surfaceOf('named kmvo://main undefined'));
+    expect(screen.queryByText('home:0')).not.toBeInTheDocument();
+    expect(screen.getByText('named kmvo://main undefined')).toBeVisible();
+  });
+
+  it('lets a transition run its whole course however late its animation starts', () => {
+    // A busy start: the layer is committed, but its animation begins frames later.
     vi.useFakeTimers();
     try {
       const { navigator } = mount(200);
-      let result!: Promise<unknown>;
+      act(() => void navigator.pushNamedAndRemoveUntil('kmvo://login', () => false));
       act(() => {
-        result = navigator.push(pageRoute(() => <Text text="detail" />));
+        vi.advanceTimersByTime(1000);
       });
-      act(() => {
-        vi.advanceTimersByTime(200);
-      });
-      act(() => navigator.pop('done'));
-      // The result does not wait for the animation.
-      await expect(result).resolves.toBe('done');
-      expect(screen.getByText('detail')).toBeInTheDocument();
-      expect(screen.getByText('home:0').closest('[inert]')).toBeNull();
-      act(() => {
-        vi.advanceTimersByTime(200);
-      });
-      expect(screen.queryByText('detail')).not.toBeInTheDocument();
+      expect(screen.getByText('home:0')).toBeInTheDocument();
+      fireEvent.animationEnd(surfaceOf('named kmvo://login undefined'));
+      expect(screen.queryByText('home:0')).not.toBeInTheDocument();
     } finally {
       vi.useRealTimers();
     }
   });
 
-  it('keeps replaced routes under the new one until it has come in', () => {
-    vi.useFakeTimers();
-    try {
-      const { navigator } = mount(200);
-      act(() => void navigator.pushNamedAndRemoveUntil('kmvo://main', () => false));
-      expect(screen.getByText('home:0')).toBeInTheDocument();
-      act(() => {
-        vi.advanceTimersByTime(200);
-      });
-      expect(screen.queryByText('home:0')).not.toBeInTheDocument();
-      expect(screen.getByText('named kmvo://main undefined')).toBeVisible();
-    } finally {
-      vi.useRealTimers();
-    }
+  it.each([
+    ['an animation inside the screen', (surface: HTMLElement) => surface.firstElementChild],
+    ['the barrier behind a dialog', (surface: HTMLElement) => surface.previousElementSibling],
+  ])('does not end a transition on the end of %s', (_label, source) => {
+    const { navigator } = mount(200);
+    act(() => void navigator.push(dialogRoute(() => <Text text="dialog" />)));
+    act(() => navigator.pop());
+    fireEvent.animationEnd(source(surfaceOf('dialog')) as Element);
+    expect(screen.getByText('dialog')).toBeInTheDocument();
+    fireEvent.animationEnd(surfaceOf('dialog'));
+    expect(screen.queryByText('dialog')).not.toBeInTheDocument();
   });
 
   it.each([

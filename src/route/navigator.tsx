@@ -61,7 +61,7 @@ export function Navigator({
   const [controller] = useState(
     () => new NavigatorController(home, (name, args) => generator.current(name, args)),
   );
-  const layers = useLayers(controller, transitionMs);
+  const { layers, finished } = useLayers(controller, transitionMs);
 
   // A layout effect, so that the key is bound before any screen's effects run.
   useLayoutEffect(() => {
@@ -89,6 +89,7 @@ export function Navigator({
             interactive={layer === top}
             hidden={at < topOpaque}
             controller={controller}
+            onTransitionEnd={finished}
           />
         ))}
         {leaving && <div className={styles.shield} data-testid="route-transition-shield" />}
@@ -103,6 +104,8 @@ interface RouteLayerProps {
   interactive: boolean;
   hidden: boolean;
   controller: NavigatorController;
+  /** Called when the layer's enter or exit animation has run its course (or was cancelled). */
+  onTransitionEnd(route: AppRoute): void;
 }
 
 const RouteLayer = memo(function RouteLayer({
@@ -111,8 +114,10 @@ const RouteLayer = memo(function RouteLayer({
   interactive,
   hidden,
   controller,
+  onTransitionEnd,
 }: RouteLayerProps) {
   const element = useRef<HTMLDivElement>(null);
+  const surface = useRef<HTMLDivElement>(null);
   // A route may build a lazily loaded screen: until its code is in, the layer shows its bare background.
   // A screen whose code cannot be fetched shows the network message with a retry instead.
   const content = useMemo(
@@ -128,6 +133,21 @@ const RouteLayer = memo(function RouteLayer({
   useLayoutEffect(() => {
     element.current?.toggleAttribute('inert', !interactive);
   }, [interactive]);
+
+  // The surface's own animation only: the events of animations inside the screen bubble up to it.
+  useEffect(() => {
+    const node = surface.current;
+    if (!node) return;
+    const ended = (event: AnimationEvent) => {
+      if (event.target === node) onTransitionEnd(route);
+    };
+    node.addEventListener('animationend', ended);
+    node.addEventListener('animationcancel', ended);
+    return () => {
+      node.removeEventListener('animationend', ended);
+      node.removeEventListener('animationcancel', ended);
+    };
+  }, [route, onTransitionEnd]);
 
   const className = [styles.layer, styles[route.kind], styles[phase], hidden ? styles.hidden : '']
     .filter(Boolean)
@@ -147,10 +167,12 @@ const RouteLayer = memo(function RouteLayer({
         {modal ? (
           <>
             <div className={styles.barrier} onClick={onBarrier} data-testid="route-barrier" />
-            <div className={styles.surface}>{content}</div>
+            <div ref={surface} className={styles.surface}>
+              {content}
+            </div>
           </>
         ) : (
-          <div className={styles.surface}>
+          <div ref={surface} className={styles.surface}>
             {content}
             {route.kind === 'fullscreenDialog' && (
               <CloseControl onClose={() => void controller.maybePop()} />

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
 import type { AppRoute } from './app_route';
 import type { NavigatorController } from './navigator_controller';
@@ -18,47 +18,43 @@ export function findTopOpaque(layers: readonly Layer[]): number {
   return 0;
 }
 
-/** Follows the controller's stack and keeps departing routes drawn while they animate. */
-export function useLayers(controller: NavigatorController, transitionMs: number): readonly Layer[] {
+/** The layers of the stack, and the call a layer makes once its own enter or exit animation has ended. */
+export interface LayerState {
+  layers: readonly Layer[];
+  /** Ends `route`'s transition: entered, or gone after animating out. */
+  finished(route: AppRoute): void;
+}
+
+/**
+ * Follows the controller's stack and keeps departing routes drawn while they animate. A
+ * transition ends when the layer's animation ends, not after a timer: on a busy start the
+ * animation begins frames after the layer was committed, and a timer running meanwhile would cut
+ * it off and make the screen snap into place.
+ */
+export function useLayers(controller: NavigatorController, transitionMs: number): LayerState {
   const [layers, setLayers] = useState<readonly Layer[]>(() =>
     controller.routes.map((route) => ({ route, phase: 'shown' })),
   );
   const latest = useRef(layers);
+  const update = useCallback((next: readonly Layer[]) => {
+    if (sameLayers(latest.current, next)) return;
+    latest.current = next;
+    setLayers(next);
+  }, []);
+  const finished = useCallback(
+    (route: AppRoute) => update(settle(latest.current, route)),
+    [update],
+  );
 
   useLayoutEffect(() => {
-    const timers = new Set<ReturnType<typeof setTimeout>>();
-    const update = (next: readonly Layer[]) => {
-      if (sameLayers(latest.current, next)) return;
-      latest.current = next;
-      setLayers(next);
-    };
-    const sync = (departed: readonly AppRoute[]) => {
-      const current = latest.current;
-      const next = arrange(current, controller.routes, departed, transitionMs > 0);
-      for (const layer of next) {
-        const moving = layer.phase === 'entering' || layer.phase === 'exiting';
-        if (
-          !moving ||
-          current.some((known) => known.route === layer.route && known.phase === layer.phase)
-        )
-          continue;
-        const timer = setTimeout(() => {
-          timers.delete(timer);
-          update(settle(latest.current, layer.route));
-        }, transitionMs);
-        timers.add(timer);
-      }
-      update(next);
-    };
+    const sync = (departed: readonly AppRoute[]) =>
+      update(arrange(latest.current, controller.routes, departed, transitionMs > 0));
     const unsubscribe = controller.subscribe(sync);
     sync([]);
-    return () => {
-      unsubscribe();
-      for (const timer of timers) clearTimeout(timer);
-    };
-  }, [controller, transitionMs]);
+    return unsubscribe;
+  }, [controller, transitionMs, update]);
 
-  return layers;
+  return { layers, finished };
 }
 
 function sameLayers(a: readonly Layer[], b: readonly Layer[]): boolean {
@@ -69,7 +65,8 @@ function sameLayers(a: readonly Layer[], b: readonly Layer[]): boolean {
 }
 
 /** The layers once `route` has finished its transition: entered, or gone after animating out. */
-function settle(layers: readonly Layer[], route: AppRoute): Layer[] {
+function settle(layers: readonly Layer[], route: AppRoute): readonly Layer[] {
+  if (!layers.some((layer) => layer.route === route && isMoving(layer))) return layers;
   const next = layers.flatMap((layer): Layer[] => {
     if (layer.route !== route) return [layer];
     return layer.phase === 'exiting' ? [] : [{ route, phase: 'shown' }];
@@ -107,6 +104,11 @@ function arrange(
     ...active.slice(-1),
     ...going.filter((layer) => layer.phase === 'exiting'),
   ];
+}
+
+/** Whether the layer is animating in or out. */
+export function isMoving(layer: Layer): boolean {
+  return layer.phase === 'entering' || layer.phase === 'exiting';
 }
 
 export function isActive(layer: Layer): boolean {
