@@ -1,4 +1,4 @@
-import { readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -24,6 +24,11 @@ function entryCompileHint(): Plugin {
         if (chunk.type !== 'chunk' || !chunk.isEntry || !options.dir) continue;
         const file = join(options.dir, chunk.fileName);
         writeFileSync(file, `//# allFunctionsCalledOnLoad\n${readFileSync(file, 'utf8')}`);
+        // The map, when one is written, must skip the new first line too.
+        const map = `${file}.map`;
+        if (!existsSync(map)) continue;
+        const parsed = JSON.parse(readFileSync(map, 'utf8')) as { mappings: string };
+        writeFileSync(map, JSON.stringify({ ...parsed, mappings: `;${parsed.mappings}` }));
       }
     },
   };

@@ -1,163 +1,102 @@
 /**
- * Benchmark: the gzip size of the JS and CSS that the app's first screen loads, in Debian's
- * Chromium on the phone profile, for a fresh install (login screen) and a stored session (main
- * frame), with the heaviest packages of what was loaded. Goal: ≤ 150 KB.
+ * Benchmark: every byte the app's first screen fetches — document, scripts, styles, pictures,
+ * API calls — as the server sends it over the wire (headers and bodies), in Debian's Chromium on
+ * the phone profile, for a fresh install (login screen) and a stored session (main frame). What
+ * gzip and brotli would send instead is shown beside it, and the heaviest parts of the larger
+ * start: the scripts' bytes split by the package their source maps name, every other file whole.
+ * Goal: ≤ 150 KB over the wire.
  * Run alone with `npx tsx bench/bundle_size.ts`.
  */
-import { execSync } from 'node:child_process';
-import { createHash } from 'node:crypto';
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
-import { type Browser, chromium, devices, type Page } from '@playwright/test';
-import { build } from 'vite';
+import { type Browser, chromium, type Request } from '@playwright/test';
 
 import { type LocalServer, startLocalServer } from '../e2e/support/local_server.ts';
+import {
+  type AppBuild,
+  buildApp,
+  chromiumPath,
+  demoToken,
+  kb,
+  phoneContext,
+  prepareStart,
+  readyMark,
+  readySelectors,
+  type StartKind,
+  verdict,
+} from './first_screen.ts';
 
-const root = resolve(import.meta.dirname, '..');
 const goalBytes = 150 * 1024;
 
-/** The two ways the app starts: no session (login screen) and a stored session (main frame). */
-export type StartKind = 'fresh' | 'signedIn';
-
-/** What marks the first interactive screen of each start. */
-export const readySelectors: Record<StartKind, string> = {
-  fresh: 'input',
-  signedIn: '[role="tablist"]',
-};
-
-/** A production build of the app in a temporary folder, with hidden source maps beside its chunks. */
-export interface AppBuild {
-  outDir: string;
-  remove(): void;
-}
-
-/** Debian's chromium (or CHROMIUM_PATH): no browser is ever downloaded. */
-export function chromiumPath(): string {
-  return (
-    process.env.CHROMIUM_PATH ??
-    execSync('command -v chromium', { shell: '/bin/sh' }).toString().trim()
-  );
-}
-
-/** Builds the app with the project's Vite config into a temporary folder. */
-export async function buildApp(): Promise<AppBuild> {
-  const outDir = mkdtempSync(join(tmpdir(), 'kelmavo-bench-app-'));
-  await build({
-    root,
-    configFile: join(root, 'vite.config.ts'),
-    logLevel: 'error',
-    // Hidden maps: the served files stay as in a release build, the maps tell what their bytes are.
-    build: { outDir, emptyOutDir: true, sourcemap: 'hidden' },
-  });
-  return { outDir, remove: () => rmSync(outDir, { recursive: true, force: true }) };
-}
-
-/** Signs the seeded demo member in through the API and returns the session token. */
-export async function demoToken(server: LocalServer): Promise<string> {
-  const password = createHash('md5').update('kelmavo123', 'utf8').digest('hex');
-  const response = await fetch(new URL('km-user/sso/login', server.url), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json;charset=UTF-8' },
-    body: JSON.stringify({ username: '13800138000', password, deviceId: 'bench' }),
-  });
-  const envelope = (await response.json()) as { data?: { token?: string } };
-  const token = envelope.data?.token;
-  if (!token) throw new Error(`demo sign-in failed: ${JSON.stringify(envelope)}`);
-  return token;
-}
-
-/** The console message with which a started page reports its ready mark. */
-const readyMessage = 'kelmavo-bench-ready';
-
-/**
- * Prepares a page for a start: the stored token when given, and a host without a splash
- * advertisement (the host's own screen, not the app's start-up), then a ready mark taken once
- * the first frame showing `selector` has been laid out and painted (the task after that frame),
- * reported on the console in ms since navigation start.
- */
-export async function prepareStart(page: Page, selector: string, token?: string): Promise<void> {
-  await page.addInitScript(
-    ([readySelector, stored, message]) => {
-      if (stored) localStorage.setItem('CapacitorStorage.auth_tokenaccess_token', stored);
-      window.__kelmavoHostConfig = { unimplemented: ['kmvo/init#showSplashAd'] };
-      // Chromium's task scheduler: a user-blocking task runs before the page's ordinary ones.
-      const { scheduler } = window as unknown as {
-        scheduler: { postTask(task: () => void, options: { priority: string }): Promise<void> };
-      };
-      const observer = new MutationObserver(() => {
-        if (!document.querySelector(readySelector)) return;
-        observer.disconnect();
-        // The frame's layout and paint run right after its animation callbacks, in the same task;
-        // the mark is the first task after it, ahead of work the page queued meanwhile.
-        requestAnimationFrame(() => {
-          void scheduler.postTask(() => console.debug(message, performance.now()), {
-            priority: 'user-blocking',
-          });
-        });
-      });
-      // A picture counts once it has its address: a cached one gets it after it is inserted.
-      observer.observe(document, { childList: true, subtree: true, attributeFilter: ['src'] });
-    },
-    [selector, token ?? '', readyMessage] as const,
-  );
-}
-
-/**
- * The ready mark of the page's next start, in ms since navigation start; call it before the
- * navigation. It listens on the console: polling the page would run the test driver's own
- * script on the main thread in the middle of the start being measured.
- */
-export async function readyMark(page: Page): Promise<number> {
-  const reported = await page.waitForEvent('console', {
-    predicate: (entry) => entry.text().startsWith(readyMessage),
-    timeout: 30_000,
-  });
-  return Number(reported.text().slice(readyMessage.length));
-}
-
-/** A phone-profile browser context of `browser`, with an empty cache. */
-export function phoneContext(browser: Browser) {
-  return browser.newContext({ ...devices['Pixel 7'], locale: 'zh-CN' });
-}
-
-interface LoadedFile {
+/** One response of a start, as it came over the wire. */
+interface Fetched {
   path: string;
+  type: string;
+  headerBytes: number;
+  /** The body as sent: compressed when the server compressed it. */
+  bodyBytes: number;
+  encoding: string;
+  /** What the body would take with gzip -9 and brotli at its best, for text; the body as sent otherwise. */
   gzipBytes: number;
+  brotliBytes: number;
 }
 
-async function firstScreenFiles(
+const wire = (file: Fetched) => file.headerBytes + file.bodyBytes;
+const sum = (files: readonly Fetched[], size: (file: Fetched) => number) =>
+  files.reduce((total, file) => total + size(file), 0);
+
+// Pictures and fonts come compressed already: a server gains nothing by compressing them again.
+const compressible = /^(text\/|application\/(json|javascript|xml)|image\/svg)/;
+
+async function measure(request: Request): Promise<Fetched> {
+  const response = await request.response();
+  const sizes = await request.sizes();
+  const body = response ? await response.body().catch(() => Buffer.alloc(0)) : Buffer.alloc(0);
+  const headers = response ? await response.allHeaders() : {};
+  const text = compressible.test(headers['content-type'] ?? '');
+  const url = new URL(request.url());
+  return {
+    path: `${url.pathname}${url.search}`,
+    type: request.resourceType(),
+    headerBytes: sizes.responseHeadersSize,
+    bodyBytes: sizes.responseBodySize,
+    encoding: headers['content-encoding'] ?? 'none',
+    gzipBytes: text ? gzipSync(body, { level: 9 }).length : sizes.responseBodySize,
+    brotliBytes: text
+      ? brotliCompressSync(body, {
+          params: { [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY },
+        }).length
+      : sizes.responseBodySize,
+  };
+}
+
+/** Everything one start fetches until its first screen is ready and the network is idle. */
+async function firstScreenFetches(
   browser: Browser,
   server: LocalServer,
-  outDir: string,
   kind: StartKind,
-) {
+): Promise<Fetched[]> {
   const context = await phoneContext(browser);
-  const page = await context.newPage();
-  const loaded = new Set<string>();
-  page.on('response', (response) => {
-    const type = response.request().resourceType();
-    if (type === 'script' || type === 'stylesheet') loaded.add(new URL(response.url()).pathname);
-  });
-  await prepareStart(
-    page,
-    readySelectors[kind],
-    kind === 'signedIn' ? await demoToken(server) : undefined,
-  );
-  const ready = readyMark(page);
-  await page.goto(server.url);
-  await ready;
-  await page.waitForLoadState('networkidle');
-  await context.close();
-  return [...loaded].sort().map((path): LoadedFile => ({
-    path,
-    gzipBytes: gzipSync(readFileSync(join(outDir, path)), { level: 9 }).length,
-  }));
+  try {
+    const page = await context.newPage();
+    const fetched: Promise<Fetched>[] = [];
+    page.on('requestfinished', (request) => fetched.push(measure(request)));
+    await prepareStart(
+      page,
+      readySelectors[kind],
+      kind === 'signedIn' ? await demoToken(server) : undefined,
+    );
+    const ready = readyMark(page);
+    await page.goto(server.url);
+    await ready;
+    await page.waitForLoadState('networkidle');
+    return (await Promise.all(fetched)).sort((a, b) => wire(b) - wire(a));
+  } finally {
+    await context.close();
+  }
 }
-
-const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 
 function packageOf(source: string): string {
   const match = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(source);
@@ -192,70 +131,107 @@ interface SourceMapFile {
   mappings: string;
 }
 
-/** The minified code of `file`, split by the source each stretch came from. */
-function codeBySource(file: string): Map<string, string[]> {
-  const code = readFileSync(file, 'utf8').split('\n');
-  // The bundler's own runtime chunk comes without a map.
-  if (!existsSync(`${file}.map`)) return new Map([['(bundler runtime)', code]]);
+const unmapped = '(generated by the bundler, no source)';
+
+/**
+ * The code of a script, split by the package each stretch came from. Every byte lands in one
+ * part: code before a line's first mapping and the line breaks count as generated.
+ */
+function codeBySource(file: string, fileName: string): Map<string, string[]> {
+  const code = readFileSync(file, 'utf8');
+  if (!existsSync(`${file}.map`)) return new Map([[`(bundler runtime: ${fileName})`, [code]]]);
   const map = JSON.parse(readFileSync(`${file}.map`, 'utf8')) as SourceMapFile;
   const parts = new Map<string, string[]>();
+  const add = (name: string, text: string) => parts.set(name, [...(parts.get(name) ?? []), text]);
+  const lines = code.split('\n');
+  const mappings = map.mappings.split(';');
   let source = 0;
-  map.mappings.split(';').forEach((line, lineAt) => {
-    const text = code[lineAt] ?? '';
+  lines.forEach((text, lineAt) => {
     let column = 0;
     const stretches: [number, number][] = [];
-    for (const segment of line.split(',').filter(Boolean)) {
+    for (const segment of (mappings[lineAt] ?? '').split(',').filter(Boolean)) {
       const [columnDelta = 0, sourceDelta] = decodeSegment(segment);
       column += columnDelta;
       if (sourceDelta !== undefined) source += sourceDelta;
       stretches.push([column, sourceDelta === undefined ? -1 : source]);
     }
+    add(unmapped, text.slice(0, stretches[0]?.[0] ?? text.length));
+    if (lineAt < lines.length - 1) add(unmapped, '\n');
     stretches.forEach(([start, from], at) => {
-      const name = from < 0 ? '(bundler runtime)' : packageOf(map.sources[from] ?? '');
-      const end = stretches[at + 1]?.[0] ?? text.length;
-      parts.set(name, [...(parts.get(name) ?? []), text.slice(start, end)]);
+      const name = from < 0 ? unmapped : packageOf(map.sources[from] ?? '');
+      add(name, text.slice(start, stretches[at + 1]?.[0] ?? text.length));
     });
   });
   return parts;
 }
 
-function printHeaviest(app: AppBuild, files: readonly LoadedFile[]): void {
-  const byPackage = new Map<string, string[]>();
+/** The parts of a start by bytes over the wire, with gzip alone as the potential. */
+function printHeaviest(app: AppBuild, files: readonly Fetched[]): void {
+  const parts = new Map<string, { bytes: number; gzip: number }>();
+  const add = (name: string, bytes: number, gzip: number) => {
+    const known = parts.get(name) ?? { bytes: 0, gzip: 0 };
+    parts.set(name, { bytes: known.bytes + bytes, gzip: known.gzip + gzip });
+  };
   for (const file of files) {
-    if (!file.path.endsWith('.js')) continue;
-    for (const [name, parts] of codeBySource(join(app.outDir, file.path))) {
-      byPackage.set(name, [...(byPackage.get(name) ?? []), ...parts]);
+    add(`(response headers, ${files.length} responses)`, file.headerBytes, file.headerBytes);
+    const local = join(app.outDir, file.path);
+    if (!file.path.endsWith('.js') || !existsSync(local) || file.encoding !== 'none') {
+      add(`${file.path} (${file.type})`, file.bodyBytes, file.gzipBytes);
+      continue;
+    }
+    for (const [name, code] of codeBySource(local, file.path)) {
+      const text = code.join('');
+      add(name, Buffer.byteLength(text), gzipSync(text, { level: 9 }).length);
     }
   }
-  const heaviest = [...byPackage]
-    .map(([name, parts]) => [name, gzipSync(parts.join(''), { level: 9 }).length] as const)
-    .sort((a, b) => b[1] - a[1])
-    .slice(0, 14);
-  console.log('  heaviest parts of the larger first screen (their minified code, gzipped alone):');
-  for (const [name, bytes] of heaviest) console.log(`    ${kb(bytes).padStart(9)}  ${name}`);
+  const heaviest = [...parts].sort((a, b) => b[1].bytes - a[1].bytes).slice(0, 16);
+  console.log('\n  heaviest parts of the larger start (as sent; gzip -9 of the part alone):');
+  for (const [name, { bytes, gzip }] of heaviest) {
+    console.log(`    ${kb(bytes).padStart(9)}  ${`(${kb(gzip)})`.padStart(11)}  ${name}`);
+  }
 }
 
-/** Builds the app, loads both first screens and prints what they load, gzipped. */
+function printStart(label: string, files: readonly Fetched[]): void {
+  console.log(`\n  ${label}: ${files.length} responses`);
+  console.log(
+    `    ${'over wire'.padStart(9)}  ${'encoding'.padEnd(8)}  ${'type'.padEnd(10)}  path`,
+  );
+  for (const file of files) {
+    console.log(
+      `    ${kb(wire(file)).padStart(9)}  ${file.encoding.padEnd(8)}  ${file.type.padEnd(10)}  ${file.path}`,
+    );
+  }
+  const total = sum(files, wire);
+  const goal = `(goal ≤ ${kb(goalBytes)})`;
+  console.log(
+    `    ${kb(total).padStart(9)}  total over the wire, headers included ${goal} ${verdict(total, goalBytes)}`,
+  );
+  for (const [name, size] of [
+    ['gzip -9', (file: Fetched) => file.headerBytes + file.gzipBytes],
+    ['brotli 11', (file: Fetched) => file.headerBytes + file.brotliBytes],
+  ] as const) {
+    const potential = sum(files, size);
+    console.log(
+      `    ${kb(potential).padStart(9)}  potential if the server sent text as ${name} ${goal} ${verdict(potential, goalBytes)}`,
+    );
+  }
+}
+
+/** Builds the app, loads both first screens and prints what they fetch. */
 export async function run(): Promise<void> {
   const app = await buildApp();
   const server = await startLocalServer({ APP_DIR: app.outDir });
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   try {
-    let largest: LoadedFile[] = [];
+    let largest: Fetched[] = [];
     for (const kind of ['fresh', 'signedIn'] as const) {
-      const files = await firstScreenFiles(browser, server, app.outDir, kind);
-      const total = files.reduce((sum, file) => sum + file.gzipBytes, 0);
-      const verdict = total <= goalBytes ? 'within' : 'OVER';
-      console.log(
-        `\n  ${kind === 'fresh' ? 'fresh install → login screen' : 'stored session → main frame'}`,
+      const files = await firstScreenFetches(browser, server, kind);
+      printStart(
+        kind === 'fresh' ? 'fresh install → login screen' : 'stored session → main frame',
+        files,
       );
-      for (const file of files) console.log(`    ${kb(file.gzipBytes).padStart(9)}  ${file.path}`);
-      console.log(
-        `    ${kb(total).padStart(9)}  total JS + CSS (gzip -9) — ${verdict} the goal of ${kb(goalBytes)}`,
-      );
-      if (total > largest.reduce((sum, file) => sum + file.gzipBytes, 0)) largest = files;
+      if (sum(files, wire) > sum(largest, wire)) largest = files;
     }
-    console.log('');
     printHeaviest(app, largest);
   } finally {
     await browser.close();

@@ -1,7 +1,8 @@
 /**
- * Benchmark: the home tab after a stored-session start. Its first paint (the shopping grid, and
- * the first banner picture) at 4× CPU throttling on the phone profile, beside the same app built
- * with an empty home tab (the frame's tab bar is then the first paint); and the requests the home
+ * Benchmark: the home tab after a stored-session start. When it is ready (the shopping grid, and
+ * the first banner picture, in place with the main thread free: see `prepareStart`) at 4× CPU
+ * throttling on the phone profile, beside the same app built with an empty home tab (the frame's
+ * tab bar is then what is marked); and the requests the home
  * tab sends on first show and on a switch back to it (goal: 4 and 0).
  * Run alone with `npx tsx bench/home_tab.ts`.
  */
@@ -21,7 +22,7 @@ import {
   prepareStart,
   readyMark,
   readySelectors,
-} from './bundle_size.ts';
+} from './first_screen.ts';
 
 const runs = 9;
 const root = resolve(import.meta.dirname, '..');
@@ -68,7 +69,7 @@ async function coldStart(browser: Browser, url: string, selector: string, token:
     await prepareStart(page, selector, token);
     const ready = readyMark(page);
     await page.goto(url);
-    return await ready;
+    return (await ready).ready;
   } finally {
     await context.close();
   }
