@@ -1,17 +1,23 @@
 /**
  * The HTML renderer against html-react-parser, in Chromium: both turn the same 10 KB, 100 KB and
- * 1 MB documents into React DOM (parse, render, commit and layout, measured together), and the
- * figures show the ratio to the peer and how our time grows from 100 KB to 1 MB.
+ * 1 MB documents into React DOM (parse, render, commit and layout, measured together), warm
+ * (repeated in one page, the CSS declaration parser loaded beforehand) and cold (the first
+ * document of a fresh page: the parser's chunk is fetched and run when the document needs it).
+ * The figures show the ratio to the peer per size, and how our warm time grows from 100 KB to
+ * 1 MB. Goals: ≤ 1.5 × the peer at every size, cold and warm; growth ≤ 12 ×.
  * Runs inside `npm run bench` or alone: `npx tsx bench/html_renderer.ts`.
  */
 import { execSync } from 'node:child_process';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { pathToFileURL } from 'node:url';
 
-import { chromium } from '@playwright/test';
+import { type Browser, chromium } from '@playwright/test';
 
 import { bundleInMemory } from '../e2e/support/bundle_in_memory.ts';
 
-const ORIGIN = 'http://html-bench.local';
+const goalRatio = 1.5;
+const goalGrowth = 12;
 
 // The page side: mounts a document with either renderer and times parse + render + commit + layout.
 const entryCode = `
@@ -38,8 +44,30 @@ function once(kind, html) {
   return time;
 }
 
+// The first document of a fresh page: ours waits for the CSS parser's chunk when it needs it,
+// and the time runs until its document is in the page and laid out.
+async function cold(kind, html) {
+  const host = document.createElement('div');
+  host.style.width = '390px';
+  document.body.appendChild(host);
+  const root = createRoot(host);
+  const start = performance.now();
+  flushSync(() => root.render(kind === 'ours' ? createElement(Html, { data: html }) : createElement('div', null, parse(html))));
+  // Until the parser is in, ours draws at most an empty frame: the document is there once its text is.
+  if (!host.textContent) {
+    await new Promise((shown) => new MutationObserver((_, observer) => {
+      if (!host.textContent) return;
+      observer.disconnect();
+      shown();
+    }).observe(host, { childList: true, subtree: true, characterData: true }));
+  }
+  void host.offsetHeight;
+  return performance.now() - start;
+}
+
 window.htmlBench = {
-  ready: loadCssTree().then(() => true),
+  cold,
+  warmUp: () => loadCssTree().then(() => true),
   measure(html, repeats) {
     const times = { ours: [], peer: [] };
     once('ours', html);
@@ -55,7 +83,8 @@ window.htmlBench = {
 
 interface BenchWindow {
   htmlBench: {
-    ready: Promise<boolean>;
+    cold(kind: 'ours' | 'peer', html: string): Promise<number>;
+    warmUp(): Promise<boolean>;
     measure(html: string, repeats: number): { ours: number[]; peer: number[] };
   };
 }
@@ -111,61 +140,110 @@ function median(values: number[]): number {
     : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
 }
 
-/** Builds both renderers for the browser, measures every size in one Chromium run and prints the table. */
+const verdict = (value: number, goal: number) => (value <= goal ? 'met' : 'OVER');
+
+/** Serves the built page on a free loopback port, as the app's own server serves its chunks. */
+async function serve(files: ReadonlyMap<string, string>, pageHtml: string) {
+  const server = createServer((request, response) => {
+    const path = new URL(request.url ?? '/', 'http://localhost').pathname;
+    if (path === '/') return response.writeHead(200, { 'content-type': 'text/html' }).end(pageHtml);
+    const file = files.get(path.slice(1));
+    if (file === undefined) return response.writeHead(404).end();
+    const type = path.endsWith('.css') ? 'text/css' : 'text/javascript';
+    return response.writeHead(200, { 'content-type': type }).end(file);
+  });
+  await new Promise<void>((listening) => server.listen(0, '127.0.0.1', listening));
+  return {
+    url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/`,
+    close: () => new Promise((closed) => server.close(closed)),
+  };
+}
+
+async function openBenchPage(browser: Browser, url: string) {
+  // A context of its own: nothing of an earlier page is cached or compiled.
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.waitForFunction(() => 'htmlBench' in window);
+  return { page, close: () => context.close() };
+}
+
+/** `repeats` first documents, each in a fresh page: ours and the peer's, one page each. */
+async function coldTimes(browser: Browser, url: string, html: string, repeats: number) {
+  const times = { ours: [] as number[], peer: [] as number[] };
+  for (let i = 0; i < repeats; i++) {
+    for (const kind of ['ours', 'peer'] as const) {
+      const { page, close } = await openBenchPage(browser, url);
+      times[kind].push(
+        await page.evaluate(
+          ([which, data]) => (window as unknown as BenchWindow).htmlBench.cold(which, data),
+          [kind, html] as const,
+        ),
+      );
+      await close();
+    }
+  }
+  return times;
+}
+
+/** Builds both renderers for the browser, measures every size in Chromium and prints the table. */
 export async function run(): Promise<void> {
   const files = await bundleInMemory(entryCode);
   const styleSheets = [...files.keys()].filter((path) => path.endsWith('.css'));
   const pageHtml = `<!doctype html><meta charset="utf-8">${styleSheets.map((path) => `<link rel="stylesheet" href="/${path}">`).join('')}<script type="module" src="/entry.js"></script>`;
+  const server = await serve(files, pageHtml);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--js-flags=--expose-gc'],
   });
   try {
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-    await page.route(`${ORIGIN}/**`, (route) => {
-      const path = new URL(route.request().url()).pathname;
-      if (path === '/') return route.fulfill({ contentType: 'text/html', body: pageHtml });
-      const file = files.get(path.slice(1));
-      return file === undefined
-        ? route.fulfill({ status: 404, body: '' })
-        : route.fulfill({
-            contentType: path.endsWith('.css') ? 'text/css' : 'text/javascript',
-            body: file,
-          });
-    });
-    await page.goto(`${ORIGIN}/`);
-    await page.waitForFunction(() => 'htmlBench' in window);
-    await page.evaluate(() => (window as unknown as BenchWindow).htmlBench.ready);
+    const warm = await openBenchPage(browser, server.url);
+    await warm.page.evaluate(() => (window as unknown as BenchWindow).htmlBench.warmUp());
 
     const sizes = [
-      ['10 KB', 10 * 1024, 60],
-      ['100 KB', 100 * 1024, 25],
-      ['1 MB', 1024 * 1024, 7],
+      ['10 KB', 10 * 1024, 60, 9],
+      ['100 KB', 100 * 1024, 25, 7],
+      ['1 MB', 1024 * 1024, 7, 3],
     ] as const;
-    const medians = new Map<string, { ours: number; peer: number }>();
-    console.log('document   ours (ms)   html-react-parser (ms)   ratio');
-    for (const [label, bytes, repeats] of sizes) {
+    const medians = new Map<string, number>();
+    console.log(
+      `  medians in ms; warm: repeated in one page, cold: the first document of a fresh page` +
+        ` (goal ≤ ${goalRatio} × html-react-parser)`,
+    );
+    console.log('  document  run     ours   html-react-parser   ratio');
+    for (const [label, bytes, repeats, coldRepeats] of sizes) {
       const html = documentOf(bytes);
-      const times = await page.evaluate(
+      const warmTimes = await warm.page.evaluate(
         ([data, count]) => (window as unknown as BenchWindow).htmlBench.measure(data, count),
         [html, repeats] as const,
       );
-      const ours = median(times.ours);
-      const peer = median(times.peer);
-      medians.set(label, { ours, peer });
-      console.log(
-        `${label.padEnd(10)} ${ours.toFixed(1).padStart(9)}   ${peer.toFixed(1).padStart(22)}   ${(ours / peer).toFixed(2)}×`,
-      );
+      const coldRuns = await coldTimes(browser, server.url, html, coldRepeats);
+      for (const [run, times] of [
+        ['warm', warmTimes],
+        ['cold', coldRuns],
+      ] as const) {
+        const ours = median(times.ours);
+        const peer = median(times.peer);
+        if (run === 'warm') medians.set(label, ours);
+        const ratio = ours / peer;
+        console.log(
+          `  ${label.padEnd(8)}  ${run}  ${ours.toFixed(1).padStart(7)}   ${peer.toFixed(1).padStart(17)}` +
+            `   ${ratio.toFixed(2)} × ${verdict(ratio, goalRatio)}`,
+        );
+      }
     }
     const small = medians.get('100 KB');
     const large = medians.get('1 MB');
     if (small && large) {
+      const growth = large / small;
       console.log(
-        `our scaling 100 KB → 1 MB: ${(large.ours / small.ours).toFixed(1)}× (goal ≤ 12×); ratio goal ≤ 1.5× the peer`,
+        `  our warm growth 100 KB → 1 MB: ${growth.toFixed(1)} × (goal ≤ ${goalGrowth} ×) ${verdict(growth, goalGrowth)}`,
       );
     }
+    await warm.close();
   } finally {
     await browser.close();
+    await server.close();
   }
 }
 

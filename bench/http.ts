@@ -1,8 +1,9 @@
 /**
- * Benchmark: 1,000 sequential `Http.get` calls vs raw `fetch` of the same address, in Debian's
- * Chromium, on a page built by Vite from the app's own client code (`bench/http_page`). A small
- * local server serves that page and the envelope both clients fetch, from one origin.
- * Run alone with `npx tsx bench/http.ts`; goal: `Http.get` ≤ 1.2 × `fetch`.
+ * Benchmark: 1,000 sequential `Http.get` calls vs raw XMLHttpRequest (the transport `Http` itself
+ * uses) and raw `fetch` of the same address, in Debian's Chromium, on a page built by Vite from
+ * the app's own client code (`bench/http_page`), at full speed and with 4× CPU throttling. A
+ * small local server serves that page and the envelope every client fetches, from one origin.
+ * Run alone with `npx tsx bench/http.ts`; goal: `Http.get` ≤ 1.2 × each raw client.
  */
 import { execSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -22,6 +23,8 @@ const root = resolve(import.meta.dirname, '..');
 const calls = 1000;
 const warmUpCalls = 100;
 const rounds = 3;
+const goalRatio = 1.2;
+const throttlings = [1, 4] as const;
 const envelopePath = 'bench/envelope';
 const envelope = JSON.stringify({
   code: 200,
@@ -102,28 +105,38 @@ export async function run(): Promise<void> {
     const time = (count: number) =>
       page.evaluate(([path, n]) => window.runHttpBench!(path, n), [envelopePath, count] as const);
 
-    await time(warmUpCalls);
-    const results: HttpBenchTimes[] = [];
-    for (let round = 0; round < rounds; round++) results.push(await time(calls));
-    const [http, fetch, xhr] = (['http', 'fetch', 'xhr'] as const).map((client) =>
-      median(results.map((times) => times[client])),
-    ) as [number, number, number];
-    const ratio = http / fetch;
-    const row = (ms: number) => ({
-      'total ms': ms.toFixed(1),
-      'ms per call': (ms / calls).toFixed(3),
-    });
-    console.log(
-      `${calls} sequential GETs per client in Chromium, interleaved call by call, median of ${rounds} rounds`,
-    );
-    console.table({
-      'Http.get (XMLHttpRequest)': row(http),
-      fetch: row(fetch),
-      'raw XMLHttpRequest': row(xhr),
-    });
-    console.log(
-      `ratio Http.get / fetch: ${ratio.toFixed(2)} × (goal ≤ 1.2 ×) ${ratio <= 1.2 ? 'met' : 'NOT met'}`,
-    );
+    const cdp = await page.context().newCDPSession(page);
+    for (const rate of throttlings) {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+      await time(warmUpCalls);
+      const results: HttpBenchTimes[] = [];
+      for (let round = 0; round < rounds; round++) results.push(await time(calls));
+      const [http, fetch, xhr] = (['http', 'fetch', 'xhr'] as const).map((client) =>
+        median(results.map((times) => times[client])),
+      ) as [number, number, number];
+      const row = (ms: number) => ({
+        'total ms': ms.toFixed(1),
+        'ms per call': (ms / calls).toFixed(3),
+      });
+      console.log(
+        `\n  ${rate === 1 ? 'no CPU throttling' : `${rate}× CPU throttling`}: ${calls} sequential GETs per client,` +
+          ` interleaved call by call, median of ${rounds} rounds`,
+      );
+      console.table({
+        'Http.get (XMLHttpRequest)': row(http),
+        'raw XMLHttpRequest': row(xhr),
+        fetch: row(fetch),
+      });
+      for (const [peer, ms] of [
+        ['raw XMLHttpRequest', xhr],
+        ['fetch', fetch],
+      ] as const) {
+        const ratio = http / ms;
+        console.log(
+          `  Http.get / ${peer}: ${ratio.toFixed(2)} × (goal ≤ ${goalRatio} ×) ${ratio <= goalRatio ? 'met' : 'OVER'}`,
+        );
+      }
+    }
   } finally {
     await browser.close();
     await new Promise((closed) => server.close(closed));

@@ -1,13 +1,14 @@
 /**
  * `npm run bench`: every benchmark in one run, one after another, so the figures are taken on
- * the same machine state. Each module prints its own table.
+ * the same machine state. Each module prints its own table, every figure with its goal and
+ * whether it was met.
  */
 const benchmarks = [
-  ['cold start (app vs blank page, 4× CPU throttling)', './cold_start.ts'],
-  ['home tab: first paint beside an empty tab, its requests', './home_tab.ts'],
-  ['first-screen bundle size (gzip)', './bundle_size.ts'],
-  ['Http.get vs fetch (1,000 sequential calls)', './http.ts'],
-  ['HTML renderer vs html-react-parser', './html_renderer.ts'],
+  ['cold start (app vs blank React page, 4× CPU throttling)', './cold_start.ts'],
+  ['home tab: ready beside an empty tab, its requests', './home_tab.ts'],
+  ['first-screen bytes over the wire', './bundle_size.ts'],
+  ['Http.get vs raw XMLHttpRequest and fetch (1,000 sequential calls)', './http.ts'],
+  ['HTML renderer vs html-react-parser, warm and cold', './html_renderer.ts'],
   ['local server memory under 200,000 distinct failed logins', './server_memory.ts'],
   ['local server: members acting at the same moment', './server_concurrency.ts'],
 ] as const;
