@@ -102,9 +102,10 @@ const readyMessage = 'kelmavo-bench-ready';
  * frame for the element `selector` and reports its mark on the console once it is in place and
  * no long task has run for `quietMs`.
  *
- * In place means: its box lies wholly inside the viewport, a picture has been loaded, no animation is running on it or on a
- * box around it (a sliding or fading screen is not in place yet), it is not hidden or fully
- * transparent, and a tap at its centre would reach it (nothing covers it).
+ * In place means: its box lies wholly inside the viewport, a picture has been loaded, no
+ * animation is running on it or on a box around it (a sliding or fading screen is not in place
+ * yet), it is not hidden or fully transparent, and a tap at its centre would reach it (nothing
+ * covers it).
  */
 export async function prepareStart(page: Page, selector: string, token?: string): Promise<void> {
   // tsx keeps function names through a helper of its own, which the page does not have.
