@@ -87,7 +87,7 @@ export interface StartMark {
   lastLongTask: number;
   firstContentfulPaint: number;
   largestContentfulPaint: number;
-  /** Requests until the mark: the document and every resource, API calls included. */
+  /** Requests started by the mark: the document and every resource, API calls included. */
   requests: number;
   /** Their bytes over the wire: headers and bodies as sent (compressed when the server compresses). */
   transferBytes: number;
@@ -163,9 +163,13 @@ export async function prepareStart(page: Page, selector: string, token?: string)
       const report = (inPlaceAt: number) => {
         const navigation = performance.getEntriesByType('navigation')[0] as
           PerformanceNavigationTiming | undefined;
-        const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+        const ready = Math.max(inPlaceAt, longTaskEnd);
+        // What the start had asked for by its mark, not what came in during the quiet period.
+        const resources = (
+          performance.getEntriesByType('resource') as PerformanceResourceTiming[]
+        ).filter((entry) => entry.startTime <= ready);
         const mark = {
-          ready: Math.max(inPlaceAt, longTaskEnd),
+          ready,
           inPlace: inPlaceAt,
           lastLongTask: longTaskEnd,
           firstContentfulPaint:
