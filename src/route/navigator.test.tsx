@@ -296,27 +296,18 @@ describe('Navigator', () => {
   ] as const)(
     'lets no tap through to the screen below while a %s route goes out',
     (_kind, makeRoute) => {
-      vi.useFakeTimers();
-      try {
-        const { navigator } = mount(200);
-        const shield = () => screen.queryByTestId('route-transition-shield');
-        expect(shield()).toBeNull();
-        act(() => void navigator.push(makeRoute(() => <Text text="detail" />)));
-        // Coming in, the new route takes taps; the covered ones are inert.
-        expect(shield()).toBeNull();
-        expect(screen.getByText('home:0').closest('[inert]')).not.toBeNull();
-        act(() => {
-          vi.advanceTimersByTime(200);
-        });
-        act(() => navigator.pop());
-        expect(shield()).toBeInTheDocument();
-        act(() => {
-          vi.advanceTimersByTime(200);
-        });
-        expect(shield()).toBeNull();
-      } finally {
-        vi.useRealTimers();
-      }
+      const { navigator } = mount(200);
+      const shield = () => screen.queryByTestId('route-transition-shield');
+      expect(shield()).toBeNull();
+      act(() => void navigator.push(makeRoute(() => <Text text="detail" />)));
+      // Coming in, the new route takes taps; the covered ones are inert.
+      expect(shield()).toBeNull();
+      expect(screen.getByText('home:0').closest('[inert]')).not.toBeNull();
+      fireEvent.animationEnd(surfaceOf('detail'));
+      act(() => navigator.pop());
+      expect(shield()).toBeInTheDocument();
+      fireEvent.animationEnd(surfaceOf('detail'));
+      expect(shield()).toBeNull();
     },
   );
 
