@@ -1,4 +1,5 @@
 import { ApiPath } from '@/api_contract';
+import { passwordDigest } from '@/model/login/password_digest';
 import { QuestionChild, QuestionModel } from '@/model/user/feedback_model';
 import { asJsonObject } from '@/model/user/json_fields';
 import { TeamSelf, TeamUser, TeamUserCount } from '@/model/user/team_model';
@@ -39,6 +40,47 @@ export class UserRepository {
   /** The signed-in member's profile. */
   async getUserInfo(): Promise<UserEasyInfoModel> {
     return UserEasyInfoModel.fromJson(await this.http(true).get(ApiPath.userInfo));
+  }
+
+  // The profile, the passwords, signing out and deactivation.
+
+  /** Renames the member: the nickname travels in the query string, with no body. */
+  async updateNickname(nickname: string): Promise<void> {
+    await this.http(true).put(ApiPath.nickname, { queryParameters: { nickname } });
+  }
+
+  /** Changes the login password; both passwords leave as digests. The session stays. */
+  async modifyPassword(oldPassword: string, newPassword: string): Promise<void> {
+    await this.http(true).put(ApiPath.password, {
+      data: { oldPassword: passwordDigest(oldPassword), newPassword: passwordDigest(newPassword) },
+    });
+  }
+
+  /** Asks the server to text the trade-password code to the signed-in member's own phone. */
+  async getTradeSmsCode(): Promise<string | undefined> {
+    const data = await this.http(true).post(ApiPath.sendMemberSms, {
+      data: { type: 'set_trade_password' },
+    });
+    if (data === null || data === undefined) return undefined;
+    if (typeof data !== 'string') throw new TypeError('getTradeSmsCode: expected a text');
+    return data;
+  }
+
+  /** Sets the six-digit trade password (sent as a digest), confirmed by its SMS code. */
+  async setTradePassword(password: string, smsCode: string): Promise<void> {
+    await this.http(true).post(ApiPath.tradePassword, {
+      data: { password: passwordDigest(password), smsCode },
+    });
+  }
+
+  /** Ends the session on the server. */
+  async logout(): Promise<void> {
+    await this.http(true).post(ApiPath.logout);
+  }
+
+  /** Deactivates the account for good, confirmed by a "delete_user" SMS code. */
+  async logOff(smsCode: string): Promise<void> {
+    await this.http(true).delete({ smsCode });
   }
 
   // The member's team and the help center.
