@@ -56,8 +56,8 @@ export class AuthRepository {
     });
   }
 
-  /** Asks the server to text a verification code for `type` to `mobile`. */
-  async regSmsCode(mobile: string, type: SmsType): Promise<string | undefined> {
+  /** Asks the server to text a verification code for `type` to `mobile` (absent: the key is left out). */
+  async regSmsCode(mobile: string | undefined, type: SmsType): Promise<string | undefined> {
     const data = await this.http(false).post(ApiPath.sendSms, { data: { mobile, type } });
     if (data === null || data === undefined) return undefined;
     if (typeof data !== 'string') throw new TypeError('regSmsCode: expected a text');

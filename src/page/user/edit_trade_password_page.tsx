@@ -1,0 +1,151 @@
+import { useRef, useState } from 'react';
+
+import { UserRepository } from '@/data/repository/user_repository';
+import { TitleAppBar } from '@/page/composite/title_app_bar';
+import { AccountField } from '@/page/sign/account_field';
+import { validateSmsCode } from '@/page/sign/account_validators';
+import { EyeControl } from '@/page/sign/field_controls';
+import { useNavigator, useRoute } from '@/route/navigator';
+import { LoadingApi } from '@/utils/loading_api';
+import { ToastUtils } from '@/utils/toast_utils';
+import { Utils } from '@/utils/utils';
+import { CountdownView } from '@/widgets/form/countdown_view';
+import { CountdownState, type CountdownViewState } from '@/widgets/form/countdown_view_state';
+import { Form, useFormKey } from '@/widgets/form/form';
+import { characterCount } from '@/widgets/form/limit_length';
+
+import styles from './password_form.module.css';
+
+/** A trade password is six characters; which characters is checked after the comparison. */
+function validateTradePassword(password: string): string | null {
+  return characterCount(password) === 6 ? null : '请输入6位密码';
+}
+
+/** Whether `text` is made of the digits 0 to 9 only. */
+function isNumber(text: string): boolean {
+  return /^[0-9]+$/.test(text);
+}
+
+interface TradePasswordFieldProps {
+  hint: string;
+  value: string;
+  onChange: (value: string) => void;
+  onSaved: (value: string) => void;
+}
+
+/** A six-character trade password on the number keyboard, hidden until its eye is tapped. */
+function TradePasswordField({ hint, value, onChange, onSaved }: TradePasswordFieldProps) {
+  const [visible, setVisible] = useState(false);
+  return (
+    <AccountField
+      hint={hint}
+      value={value}
+      onChange={onChange}
+      onSaved={onSaved}
+      inputMode="numeric"
+      enterKeyHint="done"
+      maxLength={6}
+      obscure={!visible}
+      filled
+      validator={validateTradePassword}
+      autoComplete="off"
+      suffix={<EyeControl visible={visible} onToggle={() => setVisible((shown) => !shown)} />}
+    />
+  );
+}
+
+/** "修改交易密码": sets the six-digit trade password, confirmed by an SMS code to the member's phone. */
+export function EditTradePasswordPage() {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const formKey = useFormKey();
+  const countdown = useRef<CountdownViewState>(null);
+  const [password, setPassword] = useState('');
+  const [repeatPassword, setRepeatPassword] = useState('');
+  const [smsCode, setSmsCode] = useState('');
+  const saved = useRef({ password: '', repeatPassword: '', smsCode: '' });
+  const sending = useRef(false);
+
+  const _onGetCode = () => {
+    Utils.closeKeyboard();
+    const command = (state: CountdownState) => {
+      if (countdown.current) countdown.current.state = state;
+    };
+    command(CountdownState.loading);
+    void LoadingApi.func(
+      new UserRepository().getTradeSmsCode(),
+      navigator,
+      () => {
+        command(CountdownState.countdown);
+        ToastUtils.show('发送成功');
+      },
+      { showLoading: false, error: () => command(CountdownState.init) },
+    );
+  };
+
+  const _onEditPwd = async () => {
+    if (sending.current) return;
+    formKey.save();
+    if (!formKey.validate()) return;
+    const form = saved.current;
+    if (form.password !== form.repeatPassword) return ToastUtils.show('两次密码不一致');
+    if (!isNumber(form.repeatPassword)) return ToastUtils.show('请输入6位纯数字密码');
+    sending.current = true;
+    await LoadingApi.func(
+      new UserRepository().setTradePassword(form.repeatPassword, form.smsCode),
+      navigator,
+      () => {
+        ToastUtils.show('修改成功');
+        if (route.isActive) navigator.removeRoute(route);
+      },
+    );
+    sending.current = false;
+  };
+
+  return (
+    <div className={styles.page}>
+      <TitleAppBar title="修改交易密码" />
+      <div className={styles.body}>
+        <Form formKey={formKey}>
+          <TradePasswordField
+            hint="请输入交易密码"
+            value={password}
+            onChange={setPassword}
+            onSaved={(text) => (saved.current.password = text)}
+          />
+          <div className={styles.divider} />
+          <TradePasswordField
+            hint="请再次输入交易密码"
+            value={repeatPassword}
+            onChange={setRepeatPassword}
+            onSaved={(text) => (saved.current.repeatPassword = text)}
+          />
+          <div className={styles.divider} />
+          <AccountField
+            hint="请输入验证码"
+            value={smsCode}
+            onChange={setSmsCode}
+            onSaved={(text) => (saved.current.smsCode = text)}
+            inputMode="numeric"
+            enterKeyHint="done"
+            maxLength={6}
+            validator={validateSmsCode}
+            autoComplete="one-time-code"
+            suffix={
+              <CountdownView
+                ref={countdown}
+                second={60}
+                onTap={_onGetCode}
+                child={<span className={styles.getCode}>获取验证码</span>}
+              />
+            }
+          />
+          <div className={styles.divider} />
+          <button type="button" className={styles.submit} onClick={() => void _onEditPwd()}>
+            确定
+          </button>
+        </Form>
+      </div>
+    </div>
+  );
+}

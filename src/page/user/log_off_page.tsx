@@ -1,0 +1,99 @@
+import { useEffect, useRef, useState } from 'react';
+
+import { UsernamePasswordCache } from '@/data/cache/username_password_cache';
+import { AuthRepository } from '@/data/repository/auth_repository';
+import { TitleAppBar } from '@/page/composite/title_app_bar';
+import { dialogRoute, useNavigator } from '@/route/navigator';
+import { LoadingApi } from '@/utils/loading_api';
+import { LoggerUtil } from '@/utils/logger_util';
+import { ToastUtils } from '@/utils/toast_utils';
+import { CountdownView } from '@/widgets/form/countdown_view';
+import { CountdownState, type CountdownViewState } from '@/widgets/form/countdown_view_state';
+import { limitInput } from '@/widgets/form/limit_length';
+
+import { LogOffDialog } from './components/log_off_dialog';
+import styles from './log_off_page.module.css';
+
+/** "注销帐号": the deactivation notice, an SMS code to the remembered phone, then the confirmation. */
+export function LogOffPage() {
+  const navigator = useNavigator();
+  const countdown = useRef<CountdownViewState>(null);
+  const [smsCode, setSmsCode] = useState('');
+  // The number last used to sign in; absent when none is remembered.
+  const phone = useRef<string | undefined>(undefined);
+
+  useEffect(() => {
+    let active = true;
+    new UsernamePasswordCache().getArray().then(
+      ([remembered]) => {
+        if (active) phone.current = remembered;
+      },
+      (error: unknown) => LoggerUtil.e(error),
+    );
+    return () => {
+      active = false;
+    };
+  }, []);
+
+  const _onGetCode = () => {
+    const command = (state: CountdownState) => {
+      if (countdown.current) countdown.current.state = state;
+    };
+    command(CountdownState.loading);
+    void LoadingApi.func(
+      new AuthRepository().regSmsCode(phone.current, 'delete_user'),
+      navigator,
+      () => {
+        command(CountdownState.countdown);
+        ToastUtils.show('发送成功');
+      },
+      { showLoading: false, error: () => command(CountdownState.init) },
+    );
+  };
+
+  const _onLogOff = () => {
+    if (smsCode === '') return ToastUtils.show('请输入验证码');
+    void navigator.push(dialogRoute(() => <LogOffDialog smsCode={smsCode} />));
+  };
+
+  return (
+    <div className={styles.page}>
+      <TitleAppBar title="注销帐号" />
+      <div className={styles.scroll}>
+        <div className={styles.notice}>
+          <p>
+            很遗憾，Kelmavo无法继续为您提供服务，感谢您一直
+            以来的陪伴，注销账号后，您需要知道的是:{' '}
+          </p>
+          <p>1、您在Kelmavo的钱包余额、礼券、积分将由系统进行回收销毁。</p>
+          <p>2、您的手机号将永久不可重新注册Kelmavo账号。</p>
+          <p>3、您在平台的其他权益将不再生效。</p>
+        </div>
+        <label className={styles.codeRow}>
+          <span className={styles.codeLabel}>验证码</span>
+          <input
+            className={styles.codeInput}
+            value={smsCode}
+            placeholder="请输入手机验证码"
+            aria-label="请输入手机验证码"
+            inputMode="numeric"
+            enterKeyHint="done"
+            autoComplete="one-time-code"
+            onChange={(event) => setSmsCode(limitInput(smsCode, event.target.value, 6))}
+          />
+          <CountdownView
+            ref={countdown}
+            second={60}
+            onTap={_onGetCode}
+            child={<span className={styles.getCode}>获取验证码</span>}
+          />
+        </label>
+        <div className={styles.divider} />
+        <button type="button" className={styles.submit} onClick={_onLogOff}>
+          注销帐号
+        </button>
+        <p className={styles.warning}>账号注销后不可恢复，请谨慎操作</p>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,104 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+
+import { type UserHttp, UserRepository } from '@/data/repository/user_repository';
+import { RequestError } from '@/http/request_error';
+import { AppRouters } from '@/route/app_routers';
+import { type NavigatorState, pageRoute } from '@/route/navigator';
+import { UserInfoEasyBloc } from '@/state/bloc/user_info_bloc';
+import { MainIndexCubit } from '@/state/cubit/main_index_cubit';
+import { installPlatformFakes, removePlatformFakes } from '@/test/platform_fakes';
+import { renderWithApp } from '@/test/render_with_app';
+
+import { SetPage } from './set_page';
+
+const profile = {
+  nickname: '凯玛会员小林',
+  icon: 'http://127.0.0.1/files/pictures/avatar_1.png',
+  inviteCode: 'KMV888',
+  phone: '13800138000',
+};
+
+/** A client that answers the profile and records every path it is asked for. */
+function profileClient() {
+  const paths: string[] = [];
+  const client: UserHttp = {
+    get: async (path) => {
+      paths.push(path);
+      return profile;
+    },
+    post: async () => null,
+    put: async () => null,
+    delete: async () => null,
+  };
+  return { paths, client };
+}
+
+const namedPages = (name: string) => pageRoute(() => <div>{`页面 ${name}`}</div>, { name });
+
+function openSettings(client: UserHttp, mainIndexCubit = new MainIndexCubit(3)) {
+  const userInfoEasyBloc = new UserInfoEasyBloc(new UserRepository(() => client));
+  return renderWithApp(<SetPage />, {
+    holders: { userInfoEasyBloc, mainIndexCubit },
+    onGenerateRoute: namedPages,
+  });
+}
+
+beforeEach(() => installPlatformFakes({ platform: 'android', versionName: '1.0.3' }));
+afterEach(() => {
+  vi.restoreAllMocks();
+  removePlatformFakes();
+});
+
+describe('SetPage', () => {
+  it('reloads the profile exactly once when it opens, however often it draws', async () => {
+    const { paths, client } = profileClient();
+    openSettings(client);
+    expect(await screen.findByText('凯玛会员小林')).toBeInTheDocument();
+    expect(await screen.findByText('1.0.3')).toBeInTheDocument();
+    expect(paths).toEqual(['km-user/user/info']);
+    expect(screen.getByRole('img', { name: '头像' })).toHaveAttribute('src', profile.icon);
+  });
+
+  it('shows "无" and the default avatar until a profile is loaded', () => {
+    const { client } = profileClient();
+    openSettings({ ...client, get: () => new Promise(() => undefined) });
+    expect(screen.getByText('无')).toBeInTheDocument();
+    expect(screen.getByRole('img', { name: '头像' })).toHaveAttribute(
+      'src',
+      '/assets/images/ic_default_avatar.png',
+    );
+  });
+
+  it.each([
+    ['succeeds', undefined],
+    ['fails', new RequestError('网络异常，请检查后再试')],
+  ])(
+    'signs out to the login screen with the first tab selected when the logout request %s',
+    async (_case, failure) => {
+      const logout = vi.spyOn(UserRepository.prototype, 'logout');
+      if (failure) logout.mockRejectedValue(failure);
+      else logout.mockResolvedValue(undefined);
+      const { client } = profileClient();
+      const mainIndexCubit = new MainIndexCubit(3);
+      const { navigator } = openSettings(client, mainIndexCubit);
+      const signOut = screen.getByRole('button', { name: '退出登录' });
+      fireEvent.click(signOut);
+      fireEvent.click(signOut);
+      expect(await screen.findByText(`页面 ${AppRouters.login}`)).toBeInTheDocument();
+      expect(routeNames(navigator)).toEqual([AppRouters.login]);
+      expect(mainIndexCubit.state).toBe(0);
+      expect(logout).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it.each(['收货地址管理', '关于我们', '清除缓存'])('"%s" is no control', async (label) => {
+    const { client } = profileClient();
+    openSettings(client);
+    await act(async () => undefined);
+    expect(screen.getByText(label).closest('button')).toBeNull();
+  });
+});
+
+function routeNames(navigator: NavigatorState) {
+  return navigator.routes.map((route) => route.name);
+}

@@ -1,0 +1,100 @@
+import { useEffect, useRef, useState } from 'react';
+
+import { UserRepository } from '@/data/repository/user_repository';
+import { TitleAppBar } from '@/page/composite/title_app_bar';
+import { getVersionName } from '@/platform/app_info';
+import { useNavigator } from '@/route/navigator';
+import { useAppHolders } from '@/state/app_holders';
+import { LoggerUtil } from '@/utils/logger_util';
+import { LoginUtil } from '@/utils/login_util';
+import { NavigatorUtil } from '@/utils/navigator_util';
+import { UserInfoUtil } from '@/utils/user_info_util';
+import { ButtonActivityIndicator } from '@/widgets/form/activity_indicator';
+
+import { AccoutSecurePage } from './accout_secure_page';
+import { ProfileAvatar } from './components/profile_avatar';
+import { SettingRow } from './components/setting_row';
+import styles from './set_page.module.css';
+import { useLoadedProfile } from './use_loaded_profile';
+import { UserBasicInfoPage } from './user_basic_info_page';
+
+/**
+ * The settings screen "系统设置": the member's header, real-name certification, account
+ * security, the app version with the update check, and signing out.
+ */
+export function SetPage() {
+  const navigator = useNavigator();
+  const { mainIndexCubit } = useAppHolders();
+  const profile = useLoadedProfile();
+  const [version, setVersion] = useState('');
+  const [signingOut, setSigningOut] = useState(false);
+  const signOutStarted = useRef(false);
+  const reloaded = useRef(false);
+
+  useEffect(() => {
+    // Once per opening: reloading on every render would answer each render with a new one.
+    if (reloaded.current) return;
+    reloaded.current = true;
+    UserInfoUtil.obtainUserInfo();
+  }, []);
+
+  useEffect(() => {
+    let active = true;
+    getVersionName().then(
+      (name) => active && setVersion(name),
+      (error: unknown) => LoggerUtil.e(error),
+    );
+    return () => {
+      active = false;
+    };
+  }, []);
+
+  const _loginout = async () => {
+    if (signOutStarted.current) return;
+    signOutStarted.current = true;
+    setSigningOut(true);
+    try {
+      await new UserRepository().logout();
+    } catch (error) {
+      // Signing out never waits on the server: a failed request still ends the session here.
+      LoggerUtil.e(error);
+    }
+    LoginUtil.logout({ navigator });
+    mainIndexCubit.emit(0);
+  };
+
+  return (
+    <div className={styles.page}>
+      <TitleAppBar title="系统设置" />
+      <div className={styles.scroll}>
+        <SettingRow
+          label={
+            <span className={styles.header}>
+              <ProfileAvatar icon={profile?.icon} size={profile ? 56 : 72} />
+              <span className={styles.nickname}>{profile?.nickname || '无'}</span>
+            </span>
+          }
+          onTap={() => void NavigatorUtil.navigateToPage(navigator, <UserBasicInfoPage />)}
+        />
+        <SettingRow label="实名认证" />
+        <div className={styles.band} />
+        <SettingRow
+          label="账户安全"
+          onTap={() => void NavigatorUtil.navigateToPage(navigator, <AccoutSecurePage />)}
+        />
+        <SettingRow label="收货地址管理" />
+        <SettingRow label="关于我们" />
+        <SettingRow label="最新版本" trailing={version} />
+        <SettingRow label="清除缓存" />
+        <button
+          type="button"
+          className={styles.signOut}
+          aria-busy={signingOut}
+          onClick={() => void _loginout()}
+        >
+          {signingOut ? <ButtonActivityIndicator /> : '退出登录'}
+        </button>
+      </div>
+    </div>
+  );
+}
