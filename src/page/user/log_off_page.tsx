@@ -14,6 +14,14 @@ import { limitInput } from '@/widgets/form/limit_length';
 import { LogOffDialog } from './components/log_off_dialog';
 import styles from './log_off_page.module.css';
 
+// Written with their spaces exactly as the member is to read them.
+const notice = [
+  '很遗憾，Kelmavo无法继续为您提供服务，感谢您一直 以来的陪伴，注销账号后，您需要知道的是: ',
+  '1、您在Kelmavo的钱包余额、礼券、积分将由系统进行回收销毁。',
+  '2、您的手机号将永久不可重新注册Kelmavo账号。',
+  '3、您在平台的其他权益将不再生效。',
+] as const;
+
 /** "注销帐号": the deactivation notice, an SMS code to the remembered phone, then the confirmation. */
 export function LogOffPage() {
   const navigator = useNavigator();
@@ -61,13 +69,9 @@ export function LogOffPage() {
       <TitleAppBar title="注销帐号" />
       <div className={styles.scroll}>
         <div className={styles.notice}>
-          <p>
-            很遗憾，Kelmavo无法继续为您提供服务，感谢您一直
-            以来的陪伴，注销账号后，您需要知道的是:{' '}
-          </p>
-          <p>1、您在Kelmavo的钱包余额、礼券、积分将由系统进行回收销毁。</p>
-          <p>2、您的手机号将永久不可重新注册Kelmavo账号。</p>
-          <p>3、您在平台的其他权益将不再生效。</p>
+          {notice.map((text) => (
+            <p key={text}>{text}</p>
+          ))}
         </div>
         <label className={styles.codeRow}>
           <span className={styles.codeLabel}>验证码</span>

@@ -8,6 +8,10 @@ import { ToastUtils } from '@/utils/toast_utils';
 
 import styles from './log_off_dialog.module.css';
 
+// Written with its spaces exactly as the member is to read it.
+const message =
+  '账号注销后信息将被永久删除。如账号 还有积分或余额，建议在消费或提现后 再进行注销操作。';
+
 /**
  * The deactivation confirmation. "确认注销" deactivates with `smsCode` under the loading overlay
  * (over this dialog); a failure leaves the dialog open for another try or "我在想想".
@@ -36,9 +40,7 @@ export function LogOffDialog({ smsCode }: { smsCode: string }) {
   return (
     <div className={styles.dialog}>
       <h2 className={styles.title}>是否确认注销</h2>
-      <p className={styles.message}>
-        账号注销后信息将被永久删除。如账号 还有积分或余额，建议在消费或提现后 再进行注销操作。
-      </p>
+      <p className={styles.message}>{message}</p>
       <div className={styles.actions}>
         <button
           type="button"
