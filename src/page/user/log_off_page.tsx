@@ -27,29 +27,26 @@ export function LogOffPage() {
   const navigator = useNavigator();
   const countdown = useRef<CountdownViewState>(null);
   const [smsCode, setSmsCode] = useState('');
-  // The number last used to sign in; absent when none is remembered.
-  const phone = useRef<string | undefined>(undefined);
+  // The number last used to sign in (absent when none is remembered), read when the screen opens.
+  const phone = useRef<Promise<string | undefined>>(Promise.resolve(undefined));
 
   useEffect(() => {
-    let active = true;
-    new UsernamePasswordCache().getArray().then(
-      ([remembered]) => {
-        if (active) phone.current = remembered;
+    phone.current = new UsernamePasswordCache().getArray().then(
+      ([remembered]) => remembered,
+      (error: unknown) => {
+        LoggerUtil.e(error);
+        return undefined;
       },
-      (error: unknown) => LoggerUtil.e(error),
     );
-    return () => {
-      active = false;
-    };
   }, []);
 
-  const _onGetCode = () => {
+  const _onGetCode = async () => {
     const command = (state: CountdownState) => {
       if (countdown.current) countdown.current.state = state;
     };
     command(CountdownState.loading);
-    void LoadingApi.func(
-      new AuthRepository().regSmsCode(phone.current, 'delete_user'),
+    await LoadingApi.func(
+      phone.current.then((mobile) => new AuthRepository().regSmsCode(mobile, 'delete_user')),
       navigator,
       () => {
         command(CountdownState.countdown);
@@ -88,7 +85,7 @@ export function LogOffPage() {
           <CountdownView
             ref={countdown}
             second={60}
-            onTap={_onGetCode}
+            onTap={() => void _onGetCode()}
             child={<span className={styles.getCode}>获取验证码</span>}
           />
         </label>
