@@ -16,6 +16,12 @@ export const AppRouters = {
   searchQuestion: 'kmvo://user/question/search',
   questionContent: 'kmvo://user/question/content',
   userFeedBack: 'kmvo://user/feedback',
+  set: 'kmvo://set',
+  accoutSecure: 'kmvo://accout_secure',
+  userBasicInfo: 'kmvo://user_basic_info',
+  editPassword: 'kmvo://edit_password',
+  editTradePassword: 'kmvo://edit_trade_password',
+  logOff: 'kmvo://log_off',
 } as const;
 
 /**
@@ -42,6 +48,12 @@ export interface AppRouteMap {
   /** The help article to show: its title (the screen's title) and its `caseId`. */
   [AppRouters.questionContent]: { args: { title: string; caseId: number }; result: never };
   [AppRouters.userFeedBack]: { args: undefined; result: never };
+  [AppRouters.set]: { args: undefined; result: never };
+  [AppRouters.accoutSecure]: { args: undefined; result: never };
+  [AppRouters.userBasicInfo]: { args: undefined; result: never };
+  [AppRouters.editPassword]: { args: undefined; result: never };
+  [AppRouters.editTradePassword]: { args: undefined; result: never };
+  [AppRouters.logOff]: { args: undefined; result: never };
 }
 
 /** A route name the app's route table knows. */

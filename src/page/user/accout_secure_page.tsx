@@ -1,12 +1,10 @@
 import { TitleAppBar } from '@/page/composite/title_app_bar';
+import { AppRouters } from '@/route/app_routers';
 import { useNavigator } from '@/route/navigator';
 import { NavigatorUtil } from '@/utils/navigator_util';
 
 import styles from './accout_secure_page.module.css';
 import { SettingRow } from './components/setting_row';
-import { EditPasswordPage } from './edit_password_page';
-import { EditTradePasswordPage } from './edit_trade_password_page';
-import { LogOffPage } from './log_off_page';
 
 /** Account security: the two password changes and the way to deactivation. */
 export function AccoutSecurePage() {
@@ -17,17 +15,17 @@ export function AccoutSecurePage() {
       <div className={styles.scroll}>
         <SettingRow
           label="修改登录密码"
-          onTap={() => void NavigatorUtil.navigateToPage(navigator, <EditPasswordPage />)}
+          onTap={() => void NavigatorUtil.navigateToPage(navigator, AppRouters.editPassword)}
         />
         <SettingRow
           label="修改交易密码"
-          onTap={() => void NavigatorUtil.navigateToPage(navigator, <EditTradePasswordPage />)}
+          onTap={() => void NavigatorUtil.navigateToPage(navigator, AppRouters.editTradePassword)}
         />
         <SettingRow label="收款方式" />
         <SettingRow
           label="注销账号"
           trailing="不可恢复，请谨慎操作"
-          onTap={() => void NavigatorUtil.navigateToPage(navigator, <LogOffPage />)}
+          onTap={() => void NavigatorUtil.navigateToPage(navigator, AppRouters.logOff)}
         />
       </div>
     </div>

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { UserRepository } from '@/data/repository/user_repository';
 import { TitleAppBar } from '@/page/composite/title_app_bar';
 import { getVersionName } from '@/platform/app_info';
+import { AppRouters } from '@/route/app_routers';
 import { useNavigator } from '@/route/navigator';
 import { useAppHolders } from '@/state/app_holders';
 import { LoggerUtil } from '@/utils/logger_util';
@@ -11,12 +12,10 @@ import { NavigatorUtil } from '@/utils/navigator_util';
 import { UserInfoUtil } from '@/utils/user_info_util';
 import { ButtonActivityIndicator } from '@/widgets/form/activity_indicator';
 
-import { AccoutSecurePage } from './accout_secure_page';
 import { ProfileAvatar } from './components/profile_avatar';
 import { SettingRow } from './components/setting_row';
 import styles from './set_page.module.css';
 import { useLoadedProfile } from './use_loaded_profile';
-import { UserBasicInfoPage } from './user_basic_info_page';
 
 /**
  * The settings screen "系统设置": the member's header, real-name certification, account
@@ -74,13 +73,13 @@ export function SetPage() {
               <span className={styles.nickname}>{profile?.nickname || '无'}</span>
             </span>
           }
-          onTap={() => void NavigatorUtil.navigateToPage(navigator, <UserBasicInfoPage />)}
+          onTap={() => void NavigatorUtil.navigateToPage(navigator, AppRouters.userBasicInfo)}
         />
         <SettingRow label="实名认证" />
         <div className={styles.band} />
         <SettingRow
           label="账户安全"
-          onTap={() => void NavigatorUtil.navigateToPage(navigator, <AccoutSecurePage />)}
+          onTap={() => void NavigatorUtil.navigateToPage(navigator, AppRouters.accoutSecure)}
         />
         <SettingRow label="收货地址管理" />
         <SettingRow label="关于我们" />

@@ -1,0 +1,59 @@
+import { demo, routeNames, testServer } from './account_steps.ts';
+import { expect, test } from './support/fixtures.ts';
+import { openSettings, signIn } from './user_steps.ts';
+
+// Where the app's storage adapter keeps the session token in a browser.
+const tokenKey = 'CapacitorStorage.auth_tokenaccess_token';
+
+test("the header shows the member's avatar and nickname; opening loads the profile once", async ({
+  page,
+  baseURL,
+}) => {
+  const server = testServer(baseURL);
+  await signIn(page);
+  const before = (await server.requests('km-user/user/info')).length;
+  await openSettings(page);
+  await expect(page.getByText('凯玛会员小林')).toBeVisible();
+  const avatar = page.getByRole('img', { name: '头像' });
+  await expect(avatar).toHaveAttribute('src', /avatar_1\.png$/);
+  await expect
+    .poll(() => avatar.evaluate((image: HTMLImageElement) => image.naturalWidth))
+    .toBeGreaterThan(0);
+  await expect(page.getByText('1.0.0')).toBeVisible();
+  // Settled: the version text has arrived and nothing is in flight any more.
+  await page.waitForLoadState('networkidle');
+  expect((await server.requests('km-user/user/info')).length - before).toBe(1);
+});
+
+for (const [how, fault] of [
+  ['answers', undefined],
+  ['drops the connection', { drop: true, once: false }],
+] as const) {
+  test(`"退出登录" ends on the login screen and kills the token when the server ${how}`, async ({
+    page,
+    baseURL,
+  }) => {
+    const server = testServer(baseURL);
+    await signIn(page);
+    const token = await page.evaluate((key) => localStorage.getItem(key), tokenKey);
+    await openSettings(page);
+    if (fault) await server.fault({ path: 'km-user/user/logout', ...fault });
+    await page.getByRole('button', { name: '退出登录' }).tap();
+    await expect(page.getByText('欢迎登录Kelmavo')).toBeVisible();
+    expect(await routeNames(page)).toEqual(['kmvo://login']);
+    expect(await page.evaluate((key) => localStorage.getItem(key), tokenKey)).toBeNull();
+    const logouts = await server.requests('km-user/user/logout');
+    if (!fault) {
+      expect(logouts).toHaveLength(1);
+      const answer = await fetch(new URL('km-user/user/info', baseURL), {
+        headers: { Authorization: token ?? '' },
+      });
+      expect(await answer.json()).toMatchObject({ code: 401 });
+    }
+    await page.reload();
+    await expect(page.getByText('欢迎登录Kelmavo')).toBeVisible();
+    // The remembered phone number fills the login form again.
+    await expect(page.getByLabel('请输入您的手机号')).toHaveValue(demo.phone);
+    await page.getByRole('button', { name: '登录' }).waitFor();
+  });
+}
