@@ -21,3 +21,38 @@ export async function openSettings(page: Page): Promise<void> {
 }
 
 export { field };
+
+// Where the app's storage adapter keeps the session token in a browser.
+const tokenKey = 'CapacitorStorage.auth_tokenaccess_token';
+
+/** The session token the signed-in app holds. */
+export async function sessionToken(page: Page): Promise<string> {
+  const token = await page.evaluate((key) => localStorage.getItem(key), tokenKey);
+  if (!token) throw new Error('the app holds no session');
+  return token;
+}
+
+/** Whether the app still holds a session token. */
+export const holdsSession = (page: Page) =>
+  page.evaluate((key) => localStorage.getItem(key) !== null, tokenKey);
+
+/** Opens "账户安全" and then its row `row`. */
+export async function openSecurityRow(page: Page, row: string, heading: string): Promise<void> {
+  await openSettings(page);
+  await page.getByRole('button', { name: '账户安全' }).tap();
+  await page.getByRole('button', { name: row }).tap();
+  await expect(page.getByRole('heading', { name: heading })).toBeVisible();
+}
+
+/** The three ways a request fails: the server errs, never answers in time, drops the line. */
+export const failures = [
+  [
+    'answers 500',
+    { status: 500, contentType: 'application/json', body: '{"message":"服务器开小差了"}' },
+    '服务器开小差了',
+  ],
+  // No first byte within the 15 s connect time-out.
+  ['does not answer in time', { delayMs: 16_000, once: false }, '网络异常，请检查后再试'],
+  // Every time: the browser itself retries a request whose connection was closed once.
+  ['drops the connection', { drop: true, once: false }, '网络异常，请检查后再试'],
+] as const;
