@@ -57,3 +57,19 @@ for (const [how, fault] of [
     await page.getByRole('button', { name: '登录' }).waitFor();
   });
 }
+
+test('on iOS "退出登录" lays the login screen over the app, and a reload stays signed out', async ({
+  page,
+  baseURL,
+}) => {
+  await signIn(page, { query: '?platform=ios' });
+  await openSettings(page);
+  await page.getByRole('button', { name: '退出登录' }).tap();
+  await expect(page.getByText('欢迎登录Kelmavo')).toBeVisible();
+  expect((await routeNames(page))?.at(-1)).toBe('kmvo://login');
+  expect(await testServer(baseURL).requests('km-user/user/logout')).toHaveLength(1);
+  expect(await page.evaluate((key) => localStorage.getItem(key), tokenKey)).toBeNull();
+  expect(await page.evaluate(() => window.__kelmavoApp?.mainIndex())).toBe(0);
+  await page.reload();
+  await expect(page.getByText('欢迎登录Kelmavo')).toBeVisible();
+});
