@@ -6,14 +6,14 @@ test.beforeEach(async ({ page }) => {
   await signIn(page);
   await openSettings(page);
   await page.getByRole('button', { name: /凯玛会员小林/ }).tap();
-  await expect(field(page, '昵称')).toHaveValue('凯玛会员小林');
+  await expect(field(page, '请输入昵称')).toHaveValue('凯玛会员小林');
 });
 
 test('a Chinese nickname travels URL-encoded in the query of a PUT without body', async ({
   page,
   baseURL,
 }) => {
-  await field(page, '昵称').fill('凯玛小周');
+  await field(page, '请输入昵称').fill('凯玛小周');
   const sent = page.waitForRequest((request) => request.url().includes('km-user/user/nickname'));
   await page.getByRole('button', { name: '保存' }).tap();
   await expect(page.getByText('更新昵称成功')).toBeVisible();
@@ -33,10 +33,10 @@ test('an empty nickname asks for one and an unchanged one sends nothing', async 
   page,
   baseURL,
 }) => {
-  await field(page, '昵称').fill('');
+  await field(page, '请输入昵称').fill('');
   await page.getByRole('button', { name: '保存' }).tap();
   await expect(page.getByText('请输入昵称')).toBeVisible();
-  await field(page, '昵称').fill('凯玛会员小林');
+  await field(page, '请输入昵称').fill('凯玛会员小林');
   await page.getByRole('button', { name: '保存' }).tap();
   // The toast of the empty try has gone and no other came.
   await expect(page.getByText('请输入昵称')).toBeHidden();
@@ -57,17 +57,17 @@ for (const [what, fault, message] of failures) {
     baseURL,
   }) => {
     await testServer(baseURL).fault({ path: 'km-user/user/nickname', ...fault });
-    await field(page, '昵称').fill('凯玛小周');
+    await field(page, '请输入昵称').fill('凯玛小周');
     await page.getByRole('button', { name: '保存' }).tap();
     await expect(page.getByText(message)).toBeVisible({ timeout: 20_000 });
-    await expect(field(page, '昵称')).toHaveValue('凯玛小周');
+    await expect(field(page, '请输入昵称')).toHaveValue('凯玛小周');
   });
 }
 
 test('a double press of the save control sends one change', async ({ page, baseURL }) => {
   const server = testServer(baseURL);
   await server.fault({ path: 'km-user/user/nickname', delayMs: 600 });
-  await field(page, '昵称').fill('凯玛小周');
+  await field(page, '请输入昵称').fill('凯玛小周');
   // Two presses within one frame, before the overlay can cover the control.
   await page.getByRole('button', { name: '保存' }).evaluate((button: HTMLElement) => {
     button.click();

@@ -29,7 +29,7 @@ for (const platform of ['android', 'ios']) {
     await shot(page, 'settings', platform);
 
     await page.getByRole('button', { name: /凯玛会员小林/ }).tap();
-    await expect(field(page, '昵称')).toHaveValue('凯玛会员小林');
+    await expect(field(page, '请输入昵称')).toHaveValue('凯玛会员小林');
     await shot(page, 'personal_info', platform);
     await page.getByRole('button', { name: '返回' }).tap();
 

@@ -1,12 +1,14 @@
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 
 import { UserRepository } from '@/data/repository/user_repository';
 import { TitleAppBar } from '@/page/composite/title_app_bar';
-import { PasswordField } from '@/page/sign/password_field';
+import { FieldDivider, PasswordField } from '@/page/sign/account_fields';
+import { validatePassword } from '@/page/sign/account_validators';
 import { useNavigator, useRoute } from '@/route/navigator';
 import { LoadingApi } from '@/utils/loading_api';
 import { ToastUtils } from '@/utils/toast_utils';
-import { Form, useFormKey } from '@/widgets/form/form';
+import { Form } from '@/widgets/form/form';
+import { useFormFields } from '@/widgets/form/use_form_fields';
 
 import styles from './password_form.module.css';
 
@@ -14,24 +16,23 @@ import styles from './password_form.module.css';
 export function EditPasswordPage() {
   const navigator = useNavigator();
   const route = useRoute();
-  const formKey = useFormKey();
-  const [oldPassword, setOldPassword] = useState('');
-  const [newPassword, setNewPassword] = useState('');
-  const [repeatPassword, setRepeatPassword] = useState('');
-  const saved = useRef({ oldPassword: '', newPassword: '', repeatPassword: '' });
+  const form = useFormFields({
+    oldPassword: { validator: validatePassword },
+    newPassword: { validator: validatePassword },
+    repeatPassword: { validator: validatePassword },
+  });
+  // The overlay is drawn a frame later: a second press before that must not send again.
   const sending = useRef(false);
-  const newInput = useRef<HTMLInputElement>(null);
-  const repeatInput = useRef<HTMLInputElement>(null);
+  const newInput = useRef<HTMLInputElement | HTMLTextAreaElement>(null);
+  const repeatInput = useRef<HTMLInputElement | HTMLTextAreaElement>(null);
 
   const _onEditPwd = async () => {
-    if (sending.current) return;
-    formKey.save();
-    if (!formKey.validate()) return;
-    const form = saved.current;
-    if (form.newPassword !== form.repeatPassword) return ToastUtils.show('两次密码不一致');
+    if (sending.current || !form.validate()) return;
+    const { oldPassword, newPassword, repeatPassword } = form.values;
+    if (newPassword !== repeatPassword) return ToastUtils.show('两次密码不一致');
     sending.current = true;
     await LoadingApi.func(
-      new UserRepository().modifyPassword(form.oldPassword, form.repeatPassword),
+      new UserRepository().modifyPassword(oldPassword, repeatPassword),
       navigator,
       () => {
         ToastUtils.show('修改成功');
@@ -45,35 +46,29 @@ export function EditPasswordPage() {
     <div className={styles.page}>
       <TitleAppBar title="修改密码" />
       <div className={styles.body}>
-        <Form formKey={formKey}>
+        <Form>
           <PasswordField
+            field={form.field('oldPassword')}
             hint="请输入原密码"
-            value={oldPassword}
-            onChange={setOldPassword}
-            onSaved={(text) => (saved.current.oldPassword = text)}
-            onNext={() => newInput.current?.focus()}
             autoComplete="current-password"
+            onNext={() => newInput.current?.focus()}
           />
-          <div className={styles.divider} />
+          <FieldDivider />
           <PasswordField
+            field={form.field('newPassword')}
             hint="请输入新密码"
-            value={newPassword}
-            onChange={setNewPassword}
-            onSaved={(text) => (saved.current.newPassword = text)}
+            autoComplete="new-password"
             inputRef={newInput}
             onNext={() => repeatInput.current?.focus()}
-            autoComplete="new-password"
           />
-          <div className={styles.divider} />
+          <FieldDivider />
           <PasswordField
+            field={form.field('repeatPassword')}
             hint="请再次输入新密码"
-            value={repeatPassword}
-            onChange={setRepeatPassword}
-            onSaved={(text) => (saved.current.repeatPassword = text)}
-            inputRef={repeatInput}
             autoComplete="new-password"
+            inputRef={repeatInput}
           />
-          <div className={styles.divider} />
+          <FieldDivider />
           <button type="button" className={styles.submit} onClick={() => void _onEditPwd()}>
             确定
           </button>

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 
 import { UserRepository } from '@/data/repository/user_repository';
 import { TitleAppBar } from '@/page/composite/title_app_bar';
-import { AccountField } from '@/page/sign/account_field';
+import { FieldDivider } from '@/page/sign/account_fields';
 import { validateSmsCode } from '@/page/sign/account_validators';
 import { EyeControl } from '@/page/sign/field_controls';
 import { useNavigator, useRoute } from '@/route/navigator';
@@ -11,8 +11,10 @@ import { ToastUtils } from '@/utils/toast_utils';
 import { Utils } from '@/utils/utils';
 import { CountdownView } from '@/widgets/form/countdown_view';
 import { CountdownState, type CountdownViewState } from '@/widgets/form/countdown_view_state';
-import { Form, useFormKey } from '@/widgets/form/form';
+import { Form } from '@/widgets/form/form';
 import { characterCount } from '@/widgets/form/limit_length';
+import { TextFormFieldWidget } from '@/widgets/form/text_form_field_widget';
+import { type FieldBinding, useFormFields } from '@/widgets/form/use_form_fields';
 
 import styles from './password_form.module.css';
 
@@ -27,28 +29,23 @@ function isNumber(text: string): boolean {
 }
 
 interface TradePasswordFieldProps {
+  field: FieldBinding;
   hint: string;
-  value: string;
-  onChange: (value: string) => void;
-  onSaved: (value: string) => void;
 }
 
 /** A six-character trade password on the number keyboard, hidden until its eye is tapped. */
-function TradePasswordField({ hint, value, onChange, onSaved }: TradePasswordFieldProps) {
+function TradePasswordField({ field, hint }: TradePasswordFieldProps) {
   const [visible, setVisible] = useState(false);
   return (
-    <AccountField
+    <TextFormFieldWidget
+      {...field}
+      className={styles.field}
       hint={hint}
-      value={value}
-      onChange={onChange}
-      onSaved={onSaved}
       inputMode="numeric"
       enterKeyHint="done"
       maxLength={6}
       obscure={!visible}
       filled
-      validator={validateTradePassword}
-      autoComplete="off"
       suffix={<EyeControl visible={visible} onToggle={() => setVisible((shown) => !shown)} />}
     />
   );
@@ -58,12 +55,13 @@ function TradePasswordField({ hint, value, onChange, onSaved }: TradePasswordFie
 export function EditTradePasswordPage() {
   const navigator = useNavigator();
   const route = useRoute();
-  const formKey = useFormKey();
+  const form = useFormFields({
+    password: { validator: validateTradePassword },
+    repeatPassword: { validator: validateTradePassword },
+    smsCode: { validator: validateSmsCode },
+  });
   const countdown = useRef<CountdownViewState>(null);
-  const [password, setPassword] = useState('');
-  const [repeatPassword, setRepeatPassword] = useState('');
-  const [smsCode, setSmsCode] = useState('');
-  const saved = useRef({ password: '', repeatPassword: '', smsCode: '' });
+  // The overlay is drawn a frame later: a second press before that must not send again.
   const sending = useRef(false);
 
   const _onGetCode = () => {
@@ -84,15 +82,13 @@ export function EditTradePasswordPage() {
   };
 
   const _onEditPwd = async () => {
-    if (sending.current) return;
-    formKey.save();
-    if (!formKey.validate()) return;
-    const form = saved.current;
-    if (form.password !== form.repeatPassword) return ToastUtils.show('两次密码不一致');
-    if (!isNumber(form.repeatPassword)) return ToastUtils.show('请输入6位纯数字密码');
+    if (sending.current || !form.validate()) return;
+    const { password, repeatPassword, smsCode } = form.values;
+    if (password !== repeatPassword) return ToastUtils.show('两次密码不一致');
+    if (!isNumber(repeatPassword)) return ToastUtils.show('请输入6位纯数字密码');
     sending.current = true;
     await LoadingApi.func(
-      new UserRepository().setTradePassword(form.repeatPassword, form.smsCode),
+      new UserRepository().setTradePassword(repeatPassword, smsCode),
       navigator,
       () => {
         ToastUtils.show('修改成功');
@@ -106,30 +102,18 @@ export function EditTradePasswordPage() {
     <div className={styles.page}>
       <TitleAppBar title="修改交易密码" />
       <div className={styles.body}>
-        <Form formKey={formKey}>
-          <TradePasswordField
-            hint="请输入交易密码"
-            value={password}
-            onChange={setPassword}
-            onSaved={(text) => (saved.current.password = text)}
-          />
-          <div className={styles.divider} />
-          <TradePasswordField
-            hint="请再次输入交易密码"
-            value={repeatPassword}
-            onChange={setRepeatPassword}
-            onSaved={(text) => (saved.current.repeatPassword = text)}
-          />
-          <div className={styles.divider} />
-          <AccountField
+        <Form>
+          <TradePasswordField field={form.field('password')} hint="请输入交易密码" />
+          <FieldDivider />
+          <TradePasswordField field={form.field('repeatPassword')} hint="请再次输入交易密码" />
+          <FieldDivider />
+          <TextFormFieldWidget
+            {...form.field('smsCode')}
+            className={styles.field}
             hint="请输入验证码"
-            value={smsCode}
-            onChange={setSmsCode}
-            onSaved={(text) => (saved.current.smsCode = text)}
             inputMode="numeric"
             enterKeyHint="done"
             maxLength={6}
-            validator={validateSmsCode}
             autoComplete="one-time-code"
             suffix={
               <CountdownView
@@ -140,7 +124,7 @@ export function EditTradePasswordPage() {
               />
             }
           />
-          <div className={styles.divider} />
+          <FieldDivider />
           <button type="button" className={styles.submit} onClick={() => void _onEditPwd()}>
             确定
           </button>

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 
 import { UsernamePasswordCache } from '@/data/cache/username_password_cache';
 import { AuthRepository } from '@/data/repository/auth_repository';
@@ -9,7 +9,9 @@ import { LoggerUtil } from '@/utils/logger_util';
 import { ToastUtils } from '@/utils/toast_utils';
 import { CountdownView } from '@/widgets/form/countdown_view';
 import { CountdownState, type CountdownViewState } from '@/widgets/form/countdown_view_state';
-import { limitInput } from '@/widgets/form/limit_length';
+import { Form } from '@/widgets/form/form';
+import { TextFormFieldWidget } from '@/widgets/form/text_form_field_widget';
+import { useFormFields } from '@/widgets/form/use_form_fields';
 
 import { LogOffDialog } from './components/log_off_dialog';
 import styles from './log_off_page.module.css';
@@ -26,7 +28,8 @@ const notice = [
 export function LogOffPage() {
   const navigator = useNavigator();
   const countdown = useRef<CountdownViewState>(null);
-  const [smsCode, setSmsCode] = useState('');
+  // Checked only for being empty, and only when "注销帐号" is pressed.
+  const form = useFormFields({ smsCode: {} });
   // The number last used to sign in (absent when none is remembered), read when the screen opens.
   const phone = useRef<Promise<string | undefined>>(Promise.resolve(undefined));
 
@@ -57,6 +60,7 @@ export function LogOffPage() {
   };
 
   const _onLogOff = () => {
+    const { smsCode } = form.values;
     if (smsCode === '') return ToastUtils.show('请输入验证码');
     void navigator.push(dialogRoute(() => <LogOffDialog smsCode={smsCode} />));
   };
@@ -70,17 +74,16 @@ export function LogOffPage() {
             <p key={text}>{text}</p>
           ))}
         </div>
-        <label className={styles.codeRow}>
+        <Form className={styles.codeRow}>
           <span className={styles.codeLabel}>验证码</span>
-          <input
+          <TextFormFieldWidget
+            {...form.field('smsCode')}
             className={styles.codeInput}
-            value={smsCode}
-            placeholder="请输入手机验证码"
-            aria-label="请输入手机验证码"
+            hint="请输入手机验证码"
             inputMode="numeric"
             enterKeyHint="done"
+            maxLength={6}
             autoComplete="one-time-code"
-            onChange={(event) => setSmsCode(limitInput(smsCode, event.target.value, 6))}
           />
           <CountdownView
             ref={countdown}
@@ -88,7 +91,7 @@ export function LogOffPage() {
             onTap={() => void _onGetCode()}
             child={<span className={styles.getCode}>获取验证码</span>}
           />
-        </label>
+        </Form>
         <div className={styles.divider} />
         <button type="button" className={styles.submit} onClick={_onLogOff}>
           注销帐号

@@ -9,7 +9,8 @@ import { LoggerUtil } from '@/utils/logger_util';
 import { ToastUtils } from '@/utils/toast_utils';
 import { UserInfoUtil } from '@/utils/user_info_util';
 import { Utils } from '@/utils/utils';
-import { limitInput } from '@/widgets/form/limit_length';
+import { TextFormFieldWidget } from '@/widgets/form/text_form_field_widget';
+import { useFormFields } from '@/widgets/form/use_form_fields';
 
 import { ProfileAvatar } from './components/profile_avatar';
 import styles from './user_basic_info_page.module.css';
@@ -22,18 +23,18 @@ const nicknameMaxLength = 11;
 export function UserBasicInfoPage() {
   const navigator = useNavigator();
   const profile = useLoadedProfile();
-  const [nickname, setNickname] = useState(profile?.nickname ?? '');
+  const form = useFormFields({ nickname: { initial: profile?.nickname ?? '' } });
   const [shown, setShown] = useState(profile);
   const saving = useRef(false);
 
   // Every profile that arrives puts its nickname back into the field.
   if (profile !== shown) {
     setShown(profile);
-    setNickname(profile?.nickname ?? '');
+    form.set('nickname', profile?.nickname ?? '');
   }
 
   const _updateNickname = async (current: string | null | undefined) => {
-    const text = nickname;
+    const text = form.values.nickname;
     if (text === '') return ToastUtils.show('请输入昵称');
     if (text === current || saving.current) return;
     saving.current = true;
@@ -65,19 +66,13 @@ export function UserBasicInfoPage() {
         </div>
         <label className={styles.row}>
           <span className={styles.label}>昵称</span>
-          <input
+          <TextFormFieldWidget
+            {...form.field('nickname')}
             className={styles.nickname}
-            value={nickname}
-            placeholder="请输入昵称"
-            aria-label="昵称"
+            hint="请输入昵称"
             enterKeyHint="done"
+            maxLength={nicknameMaxLength}
             autoComplete="nickname"
-            onChange={(event) =>
-              setNickname(limitInput(nickname, event.target.value, nicknameMaxLength))
-            }
-            onKeyDown={(event) => {
-              if (event.key === 'Enter') event.currentTarget.blur();
-            }}
           />
         </label>
         <div className={styles.row}>
