@@ -44,6 +44,8 @@ function TradePasswordField({ field, hint }: TradePasswordFieldProps) {
       inputMode="numeric"
       enterKeyHint="done"
       maxLength={6}
+      refuseWhenFull
+      clearable={false}
       obscure={!visible}
       filled
       suffix={<EyeControl visible={visible} onToggle={() => setVisible((shown) => !shown)} />}
@@ -114,6 +116,8 @@ export function EditTradePasswordPage() {
             inputMode="numeric"
             enterKeyHint="done"
             maxLength={6}
+            refuseWhenFull
+            clearable={false}
             autoComplete="one-time-code"
             suffix={
               <CountdownView

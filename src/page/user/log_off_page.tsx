@@ -83,6 +83,8 @@ export function LogOffPage() {
             inputMode="numeric"
             enterKeyHint="done"
             maxLength={6}
+            refuseWhenFull
+            clearable={false}
             autoComplete="one-time-code"
           />
           <CountdownView

@@ -72,6 +72,8 @@ export function UserBasicInfoPage() {
             hint="请输入昵称"
             enterKeyHint="done"
             maxLength={nicknameMaxLength}
+            refuseWhenFull
+            clearable={false}
             autoComplete="nickname"
           />
         </label>
