@@ -1,9 +1,10 @@
-import { demo, field, fillLogin, routeNames, testServer } from './account_steps.ts';
+import { field, fillLogin, testServer } from './account_steps.ts';
+import { demo, routeNames } from './support/app.ts';
 import { expect, test } from './support/fixtures.ts';
-import { failures, holdsSession, openSecurityRow, signIn } from './user_steps.ts';
+import { failures, holdsSession, openSecurityRow, signInAsMember } from './user_steps.ts';
 
 test.beforeEach(async ({ page }) => {
-  await signIn(page);
+  await signInAsMember(page);
   await openSecurityRow(page, '注销账号', '注销帐号');
 });
 

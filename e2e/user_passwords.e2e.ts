@@ -1,13 +1,11 @@
-import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 
 import type { Page } from '@playwright/test';
 
-import { demo, field, fillLogin, testServer } from './account_steps.ts';
+import { field, fillLogin, testServer } from './account_steps.ts';
+import { demo, md5 } from './support/app.ts';
 import { expect, test } from './support/fixtures.ts';
-import { failures, openSecurityRow, sessionToken, signIn } from './user_steps.ts';
-
-const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
+import { failures, openSecurityRow, sessionToken, signInAsMember } from './user_steps.ts';
 
 /** The development signing keys of the package purchase, as the app is built with them. */
 function exchangeKeys(): { accessKey: string; secretKey: string } {
@@ -46,7 +44,7 @@ async function buyWith(
 
 test.describe('the login password', () => {
   test.beforeEach(async ({ page }) => {
-    await signIn(page);
+    await signInAsMember(page);
     await openSecurityRow(page, '修改登录密码', '修改密码');
   });
 
@@ -127,7 +125,7 @@ test.describe('the login password', () => {
 
 test.describe('the trade password', () => {
   test.beforeEach(async ({ page }) => {
-    await signIn(page);
+    await signInAsMember(page);
     await openSecurityRow(page, '修改交易密码', '修改交易密码');
   });
 

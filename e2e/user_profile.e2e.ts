@@ -1,9 +1,9 @@
 import { field, testServer } from './account_steps.ts';
 import { expect, test } from './support/fixtures.ts';
-import { failures, openSettings, signIn } from './user_steps.ts';
+import { failures, openSettings, signInAsMember } from './user_steps.ts';
 
 test.beforeEach(async ({ page }) => {
-  await signIn(page);
+  await signInAsMember(page);
   await openSettings(page);
   await page.getByRole('button', { name: /凯玛会员小林/ }).tap();
   await expect(field(page, '请输入昵称')).toHaveValue('凯玛会员小林');

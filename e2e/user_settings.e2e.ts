@@ -1,16 +1,14 @@
-import { demo, routeNames, testServer } from './account_steps.ts';
+import { testServer } from './account_steps.ts';
+import { demo, mainIndex, routeNames, storedToken } from './support/app.ts';
 import { expect, test } from './support/fixtures.ts';
-import { openSettings, signIn } from './user_steps.ts';
-
-// Where the app's storage adapter keeps the session token in a browser.
-const tokenKey = 'CapacitorStorage.auth_tokenaccess_token';
+import { openSettings, signInAsMember } from './user_steps.ts';
 
 test("the header shows the member's avatar and nickname; opening loads the profile once", async ({
   page,
   baseURL,
 }) => {
   const server = testServer(baseURL);
-  await signIn(page);
+  await signInAsMember(page);
   const before = (await server.requests('km-user/user/info')).length;
   await openSettings(page);
   await expect(page.getByText('凯玛会员小林')).toBeVisible();
@@ -34,14 +32,14 @@ for (const [how, fault] of [
     baseURL,
   }) => {
     const server = testServer(baseURL);
-    await signIn(page);
-    const token = await page.evaluate((key) => localStorage.getItem(key), tokenKey);
+    await signInAsMember(page);
+    const token = await storedToken(page);
     await openSettings(page);
     if (fault) await server.fault({ path: 'km-user/user/logout', ...fault });
     await page.getByRole('button', { name: '退出登录' }).tap();
     await expect(page.getByText('欢迎登录Kelmavo')).toBeVisible();
     expect(await routeNames(page)).toEqual(['kmvo://login']);
-    expect(await page.evaluate((key) => localStorage.getItem(key), tokenKey)).toBeNull();
+    expect(await storedToken(page)).toBeNull();
     const logouts = await server.requests('km-user/user/logout');
     if (!fault) {
       expect(logouts).toHaveLength(1);
@@ -62,14 +60,14 @@ test('on iOS "退出登录" lays the login screen over the app, and a reload sta
   page,
   baseURL,
 }) => {
-  await signIn(page, { query: '?platform=ios' });
+  await signInAsMember(page, { query: '?platform=ios' });
   await openSettings(page);
   await page.getByRole('button', { name: '退出登录' }).tap();
   await expect(page.getByText('欢迎登录Kelmavo')).toBeVisible();
   expect((await routeNames(page))?.at(-1)).toBe('kmvo://login');
   expect(await testServer(baseURL).requests('km-user/user/logout')).toHaveLength(1);
-  expect(await page.evaluate((key) => localStorage.getItem(key), tokenKey)).toBeNull();
-  expect(await page.evaluate(() => window.__kelmavoApp?.mainIndex())).toBe(0);
+  expect(await storedToken(page)).toBeNull();
+  expect(await mainIndex(page)).toBe(0);
   await page.reload();
   await expect(page.getByText('欢迎登录Kelmavo')).toBeVisible();
 });

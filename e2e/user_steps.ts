@@ -1,10 +1,11 @@
 import type { Page } from '@playwright/test';
 
-import { demo, field, fillLogin, openApp } from './account_steps.ts';
+import { fillLogin } from './account_steps.ts';
+import { demo, openApp, storedToken } from './support/app.ts';
 import { expect } from './support/fixtures.ts';
 
 /** Signs in through the login screen of a fresh install, as a member does. */
-export async function signIn(
+export async function signInAsMember(
   page: Page,
   { phone = demo.phone, password = demo.password as string, query = '' } = {},
 ): Promise<void> {
@@ -20,21 +21,15 @@ export async function openSettings(page: Page): Promise<void> {
   await expect(page.getByRole('heading', { name: '系统设置' })).toBeVisible();
 }
 
-export { field };
-
-// Where the app's storage adapter keeps the session token in a browser.
-const tokenKey = 'CapacitorStorage.auth_tokenaccess_token';
-
 /** The session token the signed-in app holds. */
 export async function sessionToken(page: Page): Promise<string> {
-  const token = await page.evaluate((key) => localStorage.getItem(key), tokenKey);
+  const token = await storedToken(page);
   if (!token) throw new Error('the app holds no session');
   return token;
 }
 
 /** Whether the app still holds a session token. */
-export const holdsSession = (page: Page) =>
-  page.evaluate((key) => localStorage.getItem(key) !== null, tokenKey);
+export const holdsSession = async (page: Page) => (await storedToken(page)) !== null;
 
 /** Opens "账户安全" and then its row `row`. */
 export async function openSecurityRow(page: Page, row: string, heading: string): Promise<void> {

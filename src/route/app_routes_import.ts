@@ -11,34 +11,6 @@ import { AppRoute, type RouteKind } from './app_route';
 import { type ArgsOf, isRouteName, type RouteName } from './app_routers';
 import { lazyScreen } from './lazy_screen';
 
-// The user centre's screens: settings, account security, personal info, passwords, deactivation.
-const SetPage = lazy(() =>
-  import('@/page/user/set_page').then((module) => ({ default: module.SetPage })),
-);
-const AccoutSecurePage = lazy(() =>
-  import('@/page/user/accout_secure_page').then((module) => ({
-    default: module.AccoutSecurePage,
-  })),
-);
-const UserBasicInfoPage = lazy(() =>
-  import('@/page/user/user_basic_info_page').then((module) => ({
-    default: module.UserBasicInfoPage,
-  })),
-);
-const EditPasswordPage = lazy(() =>
-  import('@/page/user/edit_password_page').then((module) => ({
-    default: module.EditPasswordPage,
-  })),
-);
-const EditTradePasswordPage = lazy(() =>
-  import('@/page/user/edit_trade_password_page').then((module) => ({
-    default: module.EditTradePasswordPage,
-  })),
-);
-const LogOffPage = lazy(() =>
-  import('@/page/user/log_off_page').then((module) => ({ default: module.LogOffPage })),
-);
-
 /** One entry of the route table: how the route is shown and what it builds. */
 export interface RouteEntry<N extends RouteName> {
   /** How the route is presented; an ordinary page when left out. */
@@ -129,12 +101,37 @@ export const AppRoutesImport: { readonly routes: { readonly [N in RouteName]: Ro
         import('@/page/user/question/user_feed_back').then((module) => module.UserFeedBack),
       ),
     },
-    'kmvo://set': { build: () => createElement(SetPage) },
-    'kmvo://accout_secure': { build: () => createElement(AccoutSecurePage) },
-    'kmvo://user_basic_info': { build: () => createElement(UserBasicInfoPage) },
-    'kmvo://edit_password': { build: () => createElement(EditPasswordPage) },
-    'kmvo://edit_trade_password': { build: () => createElement(EditTradePasswordPage) },
-    'kmvo://log_off': { build: () => createElement(LogOffPage) },
+    // The user centre: settings, account security, personal info, passwords, deactivation.
+    'kmvo://set': {
+      build: lazyScreen(() => import('@/page/user/set_page').then((module) => module.SetPage)),
+    },
+    'kmvo://accout_secure': {
+      build: lazyScreen(() =>
+        import('@/page/user/accout_secure_page').then((module) => module.AccoutSecurePage),
+      ),
+    },
+    'kmvo://user_basic_info': {
+      build: lazyScreen(() =>
+        import('@/page/user/user_basic_info_page').then((module) => module.UserBasicInfoPage),
+      ),
+    },
+    'kmvo://edit_password': {
+      build: lazyScreen(() =>
+        import('@/page/user/edit_password_page').then((module) => module.EditPasswordPage),
+      ),
+    },
+    'kmvo://edit_trade_password': {
+      build: lazyScreen(() =>
+        import('@/page/user/edit_trade_password_page').then(
+          (module) => module.EditTradePasswordPage,
+        ),
+      ),
+    },
+    'kmvo://log_off': {
+      build: lazyScreen(() =>
+        import('@/page/user/log_off_page').then((module) => module.LogOffPage),
+      ),
+    },
   },
 };
 
