@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 
-import { type UserHttp, UserRepository } from '@/data/repository/user_repository';
+import type { RepositoryHttp } from '@/data/repository/repository_http';
+import { UserRepository } from '@/data/repository/user_repository';
 import { RequestError } from '@/http/request_error';
 import { AppRouters } from '@/route/app_routers';
 import { type NavigatorState, pageRoute } from '@/route/navigator';
@@ -21,7 +22,7 @@ const profile = {
 /** A client that answers the profile and records every path it is asked for. */
 function profileClient() {
   const paths: string[] = [];
-  const client: UserHttp = {
+  const client: RepositoryHttp = {
     get: async (path) => {
       paths.push(path);
       return profile;
@@ -35,7 +36,7 @@ function profileClient() {
 
 const namedPages = (name: string) => pageRoute(() => <div>{`页面 ${name}`}</div>, { name });
 
-function openSettings(client: UserHttp, mainIndexCubit = new MainIndexCubit(3)) {
+function openSettings(client: RepositoryHttp, mainIndexCubit = new MainIndexCubit(3)) {
   const userInfoEasyBloc = new UserInfoEasyBloc(new UserRepository(() => client));
   return renderWithApp(<SetPage />, {
     holders: { userInfoEasyBloc, mainIndexCubit },

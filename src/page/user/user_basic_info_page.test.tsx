@@ -1,7 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import type { MockInstance } from 'vitest';
 
-import { type UserHttp, UserRepository } from '@/data/repository/user_repository';
+import type { RepositoryHttp } from '@/data/repository/repository_http';
+import { UserRepository } from '@/data/repository/user_repository';
 import { RequestError } from '@/http/request_error';
 import { HttpEvent } from '@/state/bloc/http_event';
 import { UserInfoEasyBloc } from '@/state/bloc/user_info_bloc';
@@ -19,7 +20,7 @@ let fakes: PlatformFakes;
 let updateNickname: MockInstance<UserRepository['updateNickname']>;
 let profileLoads = 0;
 
-const client: UserHttp = {
+const client: RepositoryHttp = {
   get: async () => {
     profileLoads += 1;
     return { nickname: '小林', phone: '13800138000', inviteCode: 'KMV888', city: '深圳市' };
