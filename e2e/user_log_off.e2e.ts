@@ -54,15 +54,18 @@ test('a wrong code keeps the dialog open with the reason; a double press sends o
   await server.fault({ path: 'km-user/user/delete', delayMs: 600 });
   await field(page, '请输入手机验证码').fill('123');
   await page.getByRole('button', { name: '注销帐号' }).tap();
+  // The server's log masks codes: what the app sent is read where it leaves the page.
+  const leaving = page.waitForRequest((request) => request.url().endsWith('km-user/user/delete'));
   await page.getByRole('button', { name: '确认注销' }).evaluate((button: HTMLElement) => {
     button.click();
     button.click();
   });
+  expect((await leaving).postDataJSON()).toEqual({ smsCode: '123' });
   await expect(page.getByText('验证码错误或已过期')).toBeVisible();
   await expect(page.getByText('是否确认注销')).toBeVisible();
   const [sent, ...more] = await server.requests('km-user/user/delete');
   expect(more).toHaveLength(0);
-  expect(sent).toMatchObject({ method: 'DELETE', body: { smsCode: '123' } });
+  expect(sent).toMatchObject({ method: 'DELETE' });
   expect(await holdsSession(page)).toBe(true);
 });
 

@@ -56,7 +56,7 @@ export class AuthRepository {
     });
   }
 
-  /** Asks the server to text a verification code for `type` to `mobile` (absent: the key is left out). */
+  /** Asks the server to text a code for `type` to `mobile`; an absent number leaves the key out. */
   async regSmsCode(mobile: string | undefined, type: SmsType): Promise<string | undefined> {
     const data = await this.http(false).post(ApiPath.sendSms, { data: { mobile, type } });
     if (data === null || data === undefined) return undefined;
