@@ -34,12 +34,16 @@ for (const [how, fault] of [
     const server = testServer(baseURL);
     await signInAsMember(page);
     const token = await storedToken(page);
+    // Settings are opened from the 我的 tab.
+    await page.getByRole('tab', { name: '我的' }).tap();
+    expect(await mainIndex(page)).toBe(3);
     await openSettings(page);
     if (fault) await server.fault({ path: 'km-user/user/logout', ...fault });
     await page.getByRole('button', { name: '退出登录' }).tap();
     await expect(page.getByText('欢迎登录Kelmavo')).toBeVisible();
     expect(await routeNames(page)).toEqual(['kmvo://login']);
     expect(await storedToken(page)).toBeNull();
+    expect(await mainIndex(page)).toBe(0);
     const logouts = await server.requests('km-user/user/logout');
     if (!fault) {
       expect(logouts).toHaveLength(1);
