@@ -1,4 +1,5 @@
 import { testServer } from './account_steps.ts';
+import { offerVersion } from './support/test_server.ts';
 import { demo, mainIndex, routeNames, storedToken } from './support/app.ts';
 import { expect, test } from './support/fixtures.ts';
 import { openSettings, signInAsMember } from './user_steps.ts';
@@ -13,7 +14,8 @@ test("the header shows the member's avatar and nickname; opening loads the profi
   await openSettings(page);
   await expect(page.getByText('凯玛会员小林')).toBeVisible();
   const avatar = page.getByRole('img', { name: '头像' });
-  await expect(avatar).toHaveAttribute('src', /avatar_1\.png$/);
+  // The member's own picture, read through the device's image cache.
+  await expect(avatar).toHaveAttribute('src', /^blob:/);
   await expect
     .poll(() => avatar.evaluate((image: HTMLImageElement) => image.naturalWidth))
     .toBeGreaterThan(0);
@@ -74,4 +76,28 @@ test('on iOS "退出登录" lays the login screen over the app, and a reload sta
   expect(await mainIndex(page)).toBe(0);
   await page.reload();
   await expect(page.getByText('欢迎登录Kelmavo')).toBeVisible();
+});
+
+test('"最新版本" says "您已是最新版" when nothing newer is offered', async ({ page, baseURL }) => {
+  await offerVersion(baseURL ?? '', null);
+  await signInAsMember(page);
+  await openSettings(page);
+  await page.getByRole('button', { name: /最新版本/ }).tap();
+  await expect(page.getByText('您已是最新版')).toBeVisible();
+  expect(await testServer(baseURL).requests('km-user/app/check/version')).not.toHaveLength(0);
+});
+
+test('"最新版本" opens the update dialog when a newer version is offered', async ({
+  page,
+  baseURL,
+}) => {
+  await offerVersion(baseURL ?? '', null);
+  await signInAsMember(page);
+  await openSettings(page);
+  await offerVersion(baseURL ?? '', { versionName: '1.3.0', forceUpdate: false });
+  await page.getByRole('button', { name: /最新版本/ }).tap();
+  const dialog = page.getByRole('dialog').filter({ hasText: '发现新版本' });
+  await expect(dialog).toBeVisible();
+  await expect(dialog.getByRole('button', { name: '立即升级' })).toBeVisible();
+  await expect(page.getByText('您已是最新版')).toBeHidden();
 });

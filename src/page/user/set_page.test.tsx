@@ -7,7 +7,13 @@ import { AppRouters } from '@/route/app_routers';
 import { type NavigatorState, pageRoute } from '@/route/navigator';
 import { UserInfoEasyBloc } from '@/state/bloc/user_info_bloc';
 import { MainIndexCubit } from '@/state/cubit/main_index_cubit';
-import { installPlatformFakes, removePlatformFakes } from '@/test/platform_fakes';
+import {
+  installPlatformFakes,
+  type PlatformFakes,
+  removePlatformFakes,
+} from '@/test/platform_fakes';
+import { md5Hex } from '@/utils/md5';
+import { CachedImageProvider } from '@/widgets/cached_image/cached_image_provider';
 import { renderWithApp } from '@/test/render_with_app';
 
 import { SetPage } from './set_page';
@@ -44,7 +50,19 @@ function openSettings(client: RepositoryHttp, mainIndexCubit = new MainIndexCubi
   });
 }
 
-beforeEach(() => installPlatformFakes({ platform: 'android', versionName: '1.0.3' }));
+let fakes: PlatformFakes;
+
+beforeAll(() => {
+  URL.createObjectURL = () => 'blob:test/avatar';
+});
+beforeEach(() => {
+  fakes = installPlatformFakes({
+    platform: 'android',
+    versionName: '1.0.3',
+    tempDirectory: '/tmp/app',
+  });
+  CachedImageProvider.clearMemory();
+});
 afterEach(() => {
   vi.restoreAllMocks();
   removePlatformFakes();
@@ -52,12 +70,16 @@ afterEach(() => {
 
 describe('SetPage', () => {
   it('reloads the profile exactly once when it opens, however often it draws', async () => {
+    // The avatar is on the device already: no picture request in this test.
+    fakes.files.set(`/tmp/app/image/${md5Hex(profile.icon)}`, new Uint8Array([0x89, 0x50]));
     const { paths, client } = profileClient();
     openSettings(client);
     expect(await screen.findByText('凯玛会员小林')).toBeInTheDocument();
     expect(await screen.findByText('1.0.3')).toBeInTheDocument();
+    await vi.waitFor(() =>
+      expect(screen.getByRole('img', { name: '头像' })).toHaveAttribute('src', 'blob:test/avatar'),
+    );
     expect(paths).toEqual(['km-user/user/info']);
-    expect(screen.getByRole('img', { name: '头像' })).toHaveAttribute('src', profile.icon);
   });
 
   it('shows "无" and the default avatar until a profile is loaded', () => {

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import { UserRepository } from '@/data/repository/user_repository';
 import { TitleAppBar } from '@/page/composite/title_app_bar';
+import { checkVersion } from '@/page/dialog/check_version';
 import { getVersionName } from '@/platform/app_info';
 import { AppRouters } from '@/route/app_routers';
 import { useNavigator } from '@/route/navigator';
@@ -9,6 +10,7 @@ import { useAppHolders } from '@/state/app_holders';
 import { LoggerUtil } from '@/utils/logger_util';
 import { LoginUtil } from '@/utils/login_util';
 import { NavigatorUtil } from '@/utils/navigator_util';
+import { ToastUtils } from '@/utils/toast_utils';
 import { UserInfoUtil } from '@/utils/user_info_util';
 import { ButtonActivityIndicator } from '@/widgets/form/activity_indicator';
 
@@ -48,6 +50,10 @@ export function SetPage() {
     };
   }, []);
 
+  // Not waited for: the answer brings "您已是最新版" or the update dialog; a failure shows nothing.
+  const _checkVersion = () =>
+    void checkVersion(navigator, { onUpToDate: () => ToastUtils.show('您已是最新版') });
+
   const _loginout = async () => {
     if (signOutStarted.current) return;
     signOutStarted.current = true;
@@ -83,7 +89,7 @@ export function SetPage() {
         />
         <SettingRow label="收货地址管理" />
         <SettingRow label="关于我们" />
-        <SettingRow label="最新版本" trailing={version} />
+        <SettingRow label="最新版本" trailing={version} onTap={_checkVersion} />
         <SettingRow label="清除缓存" />
         <button
           type="button"

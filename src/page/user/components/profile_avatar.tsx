@@ -1,4 +1,5 @@
 import { Utils } from '@/utils/utils';
+import { CachedNetworkImage } from '@/widgets/cached_image';
 
 import styles from './profile_avatar.module.css';
 
@@ -10,13 +11,20 @@ export interface ProfileAvatarProps {
   size: number;
 }
 
-/** The member's avatar in a circle; the default picture while there is no address. */
+/**
+ * The member's avatar in a circle, kept on the device once fetched; the default picture while
+ * there is no address, while it loads and when it cannot be had.
+ */
 export function ProfileAvatar({ icon, size }: ProfileAvatarProps) {
+  const fallback = Utils.getImgPath('ic_default_avatar');
+  const style = { width: size, height: size };
+  if (!icon) return <img className={styles.avatar} style={style} src={fallback} alt="头像" />;
   return (
-    <img
+    <CachedNetworkImage
       className={styles.avatar}
-      style={{ width: size, height: size }}
-      src={icon || Utils.getImgPath('ic_default_avatar')}
+      style={style}
+      url={icon}
+      placeholder={fallback}
       alt="头像"
     />
   );
