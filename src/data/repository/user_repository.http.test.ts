@@ -27,7 +27,11 @@ beforeEach(() => {
   received.length = 0;
   server.handle = (request, body, response) => {
     received.push({ method: request.method ?? '', url: request.url ?? '', body });
-    answer(200, JSON.stringify({ code: 200, message: '成功', data: null }))(request, body, response);
+    answer(200, JSON.stringify({ code: 200, message: '成功', data: null }))(
+      request,
+      body,
+      response,
+    );
   };
 });
 afterEach(() => removePlatformFakes());
