@@ -62,7 +62,9 @@ export function LogOffPage() {
   const _onLogOff = () => {
     const { smsCode } = form.values;
     if (smsCode === '') return ToastUtils.show('请输入验证码');
-    void navigator.push(dialogRoute(() => <LogOffDialog smsCode={smsCode} />));
+    void navigator.push(
+      dialogRoute(() => <LogOffDialog smsCode={smsCode} />, { label: '是否确认注销' }),
+    );
   };
 
   return (
