@@ -40,7 +40,7 @@ test('an empty nickname asks for one and an unchanged one sends nothing', async 
   await page.getByRole('button', { name: '保存' }).tap();
   // The toast of the empty try has gone and no other came.
   await expect(page.getByText('请输入昵称')).toBeHidden();
-  await expect(page.locator('.adm-toast-main')).toHaveCount(0);
+  await expect(page.getByRole('status')).toHaveCount(0);
   expect(await testServer(baseURL).requests('km-user/user/nickname')).toHaveLength(0);
 });
 

@@ -9,16 +9,12 @@ import { AppRouters } from '@/route/app_routers';
 import { pageRoute } from '@/route/navigator';
 import { installPlatformFakes, removePlatformFakes } from '@/test/platform_fakes';
 import { renderWithApp } from '@/test/render_with_app';
-import { loadToast } from '@/utils/toast_utils';
 
 import { LogOffPage } from './log_off_page';
 
 let logOff: MockInstance<UserRepository['logOff']>;
 let regSmsCode: MockInstance<AuthRepository['regSmsCode']>;
 
-beforeAll(async () => {
-  await loadToast();
-});
 beforeEach(() => {
   installPlatformFakes({ platform: 'android' });
   logOff = vi.spyOn(UserRepository.prototype, 'logOff').mockResolvedValue();

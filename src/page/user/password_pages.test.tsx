@@ -7,7 +7,6 @@ import { RequestError } from '@/http/request_error';
 import { pageRoute } from '@/route/navigator';
 import { installPlatformFakes, removePlatformFakes } from '@/test/platform_fakes';
 import { renderWithApp } from '@/test/render_with_app';
-import { loadToast } from '@/utils/toast_utils';
 
 import { EditPasswordPage } from './edit_password_page';
 import { EditTradePasswordPage } from './edit_trade_password_page';
@@ -16,9 +15,6 @@ let modifyPassword: MockInstance<UserRepository['modifyPassword']>;
 let setTradePassword: MockInstance<UserRepository['setTradePassword']>;
 let getTradeSmsCode: MockInstance<UserRepository['getTradeSmsCode']>;
 
-beforeAll(async () => {
-  await loadToast();
-});
 beforeEach(() => {
   installPlatformFakes();
   modifyPassword = vi.spyOn(UserRepository.prototype, 'modifyPassword').mockResolvedValue();

@@ -12,7 +12,6 @@ import {
   removePlatformFakes,
 } from '@/test/platform_fakes';
 import { renderWithApp } from '@/test/render_with_app';
-import { loadToast } from '@/utils/toast_utils';
 
 import { UserBasicInfoPage } from './user_basic_info_page';
 
@@ -42,9 +41,6 @@ async function openBasicInfo() {
 const nicknameField = () => screen.getByLabelText<HTMLInputElement>('昵称');
 const save = () => fireEvent.click(screen.getByRole('button', { name: '保存' }));
 
-beforeAll(async () => {
-  await loadToast();
-});
 beforeEach(() => {
   fakes = installPlatformFakes();
   updateNickname = vi.spyOn(UserRepository.prototype, 'updateNickname');
