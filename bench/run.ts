@@ -11,6 +11,7 @@ const benchmarks = [
   ['HTML renderer vs html-react-parser, warm and cold', './html_renderer.ts'],
   ['local server memory under 200,000 distinct failed logins', './server_memory.ts'],
   ['local server: members acting at the same moment', './server_concurrency.ts'],
+  ['task center and a 1,000-row points ledger', './task_lists.ts'],
 ] as const;
 
 export {};

@@ -91,7 +91,15 @@ export const TestControlPath = {
   newestNotice: '__test/newest-notice',
   /** GET: the latest feedback received, photos by name, type and size. */
   feedback: '__test/feedback',
+  /** Books small credits for a member: `TestLedgerRows`. */
+  ledgerRows: '__test/ledger-rows',
 } as const;
+
+/** Body of `TestControlPath.ledgerRows`: how many rows to book for the member with `phone`. */
+export interface TestLedgerRows {
+  phone: string;
+  count: number;
+}
 
 /** Body of `TestControlPath.versionOffer`: the update offered from now on, or none. */
 export interface TestVersionOffer {

@@ -9,6 +9,7 @@ import { Utils } from '@/utils/utils';
 
 import { HomePage } from './page_home';
 import { MallPage } from './page_mall';
+import { MinePage } from './page_mine';
 import styles from './page_main.module.css';
 import { TreasurePage } from './page_treasure';
 
@@ -30,7 +31,7 @@ function buildTabs(): readonly ReactNode[] {
     <HomePage key="home" />,
     <MallPage key="mall" />,
     <TreasurePage key="treasure" />,
-    <div key="mine" />,
+    <MinePage key="mine" />,
   ];
 }
 

@@ -118,6 +118,18 @@ describe('native channels through the browser host', () => {
     },
   );
 
+  it('keeps the end card of a watched video until it is closed, then reports the close', async () => {
+    Object.assign(controls, { rewardEndCardMs: 60_000, nextAdId: 'ad-8' });
+    const received = listen('kmvo/ad');
+    await new MethodChannel('kmvo/ad').invokeMethod('showAd', { code: 'INV1' });
+    await waitFor(() => expect(received).toEqual([{ method: 'onReward', arguments: 'ad-8' }]));
+    expect(screen.getByText('奖励已发放')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: '关闭广告' }));
+    await waitFor(() => expect(received).toHaveLength(2));
+    expect(received[1]).toEqual({ method: 'onClose', arguments: '' });
+    expect(screen.queryByRole('dialog', { name: '激励视频' })).not.toBeInTheDocument();
+  });
+
   it('reports only the close of a rewarded video closed early', async () => {
     controls.rewardVideoMs = 60_000;
     const received = listen('kmvo/ad');

@@ -1,4 +1,5 @@
 import type { NoticeModel } from '@/model/home/notice_model';
+import type { RealProgress } from '@/model/user/user_easy_info_model';
 
 /** The names of the app's named routes. */
 export const AppRouters = {
@@ -22,6 +23,13 @@ export const AppRouters = {
   editPassword: 'kmvo://edit_password',
   editTradePassword: 'kmvo://edit_trade_password',
   logOff: 'kmvo://log_off',
+  task: 'kmvo://task',
+  taskRule: 'kmvo://task_rule',
+  taskItem: 'kmvo://task_item',
+  taskPointsInfo: 'kmvo://task_points',
+  rewardVideo: 'kmvo://reward_video',
+  realName: 'kmvo://real_name',
+  realSuccess: 'kmvo://real_success',
 } as const;
 
 /**
@@ -54,6 +62,17 @@ export interface AppRouteMap {
   [AppRouters.editPassword]: { args: undefined; result: never };
   [AppRouters.editTradePassword]: { args: undefined; result: never };
   [AppRouters.logOff]: { args: undefined; result: never };
+  [AppRouters.task]: { args: undefined; result: never };
+  /** The rules as HTML. */
+  [AppRouters.taskRule]: { args: { data: string }; result: never };
+  /** The package id whose held packages are listed. */
+  [AppRouters.taskItem]: { args: { id: number }; result: never };
+  [AppRouters.taskPointsInfo]: { args: undefined; result: never };
+  /** Opened with the task status of the video; closed with the reward message, or "noAdResult". */
+  [AppRouters.rewardVideo]: { args: { status: number }; result: string | null };
+  /** Opened with the loaded progress; closed with 1 after a certification. */
+  [AppRouters.realName]: { args: { progress: RealProgress | null }; result: number };
+  [AppRouters.realSuccess]: { args: undefined; result: never };
 }
 
 /** A route name the app's route table knows. */

@@ -132,6 +132,44 @@ export const AppRoutesImport: { readonly routes: { readonly [N in RouteName]: Ro
         import('@/page/user/log_off_page').then((module) => module.LogOffPage),
       ),
     },
+    // The task center and its screens; the rules come with the HTML renderer.
+    'kmvo://task': {
+      build: lazyScreen(() => import('@/page/task/task_page').then((module) => module.TaskPage)),
+    },
+    'kmvo://task_rule': {
+      build: lazyScreen(
+        () => import('@/page/task/task_rule_page').then((module) => module.TaskRulePage),
+        { data: '' },
+      ),
+    },
+    'kmvo://task_item': {
+      build: lazyScreen(
+        () => import('@/page/task/task_item_page').then((module) => module.TaskItemPage),
+        { id: 0 },
+      ),
+    },
+    'kmvo://task_points': {
+      build: lazyScreen(() =>
+        import('@/page/task/task_points_info').then((module) => module.TaskPointsInfo),
+      ),
+    },
+    'kmvo://reward_video': {
+      build: lazyScreen(
+        () => import('@/page/ad/reward_video_page').then((module) => module.RewardVideoPage),
+        { status: 0 },
+      ),
+    },
+    'kmvo://real_name': {
+      build: lazyScreen(
+        () => import('@/page/user/real_name_page').then((module) => module.RealNamePage),
+        { progress: null },
+      ),
+    },
+    'kmvo://real_success': {
+      build: lazyScreen(() =>
+        import('@/page/user/real_success_page').then((module) => module.RealSuccessPage),
+      ),
+    },
   },
 };
 

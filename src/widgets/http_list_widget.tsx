@@ -1,4 +1,12 @@
-import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  type ReactNode,
+  type Ref,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 
 import type { HttpState } from '@/state/bloc/http_state';
 import { Utils } from '@/utils/utils';
@@ -37,6 +45,14 @@ export interface HttpListWidgetProps<B extends HttpLoader<readonly unknown[]>> {
   onRequest: (bloc: B, page: number) => void;
   /** Drawn above the rows (or the loading and empty views) and scrolling with them; a sticky part of it pins to the list's top. */
   header?: ReactNode;
+  /** Lets the screen start a refresh itself, as a pull-down does (after an action changed the rows). */
+  listRef?: Ref<HttpListHandle>;
+}
+
+/** What a screen can ask of its paged list. */
+export interface HttpListHandle {
+  /** Reloads from the first page, as a pull-down does; nothing before the list has started. */
+  refresh(): void;
 }
 
 // A list's loader and its refresh state, owned by the list view as one holder.
@@ -88,6 +104,7 @@ export function HttpListWidget<B extends HttpLoader<readonly unknown[]>>({
   listBuilder,
   onRequest,
   header,
+  listRef,
 }: HttpListWidgetProps<B>) {
   // The loader and the refresh state are made and ended together, with the view's mount.
   const owned = useOwnedBloc(() => new ListHolders(create(), new RefreshController()));
@@ -97,6 +114,16 @@ export function HttpListWidget<B extends HttpLoader<readonly unknown[]>>({
   useEffect(() => {
     latest.current.onRequest = onRequest;
   });
+
+  useImperativeHandle(
+    listRef,
+    () => ({
+      refresh: () => {
+        if (owned) refresh(owned, latest.current);
+      },
+    }),
+    [owned],
+  );
 
   useEffect(() => {
     if (!owned) return;

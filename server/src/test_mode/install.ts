@@ -7,6 +7,7 @@ import { phoneSchema } from '../schemas.ts';
 import { type Fault, FaultTable, playFault } from './faults.ts';
 import { releaseControls } from './release_controls.ts';
 import { installFeedbackReadback } from './feedback_readback.ts';
+import { installLedgerRows } from './ledger_rows.ts';
 import { RequestLog } from './request_log.ts';
 import type { ShiftedClock } from './shifted_clock.ts';
 
@@ -91,6 +92,8 @@ export function installTestMode(app: FastifyInstance, clock: ShiftedClock): void
 
   app.register(async (scope) => {
     installFeedbackReadback(scope);
+    installLedgerRows(scope);
+
     scope.post(`/${TestControlPath.reset}`, async () => {
       clock.offsetMs = 0;
       await resetToSeed(app.ctx.db, app.ctx.clock.now(), app.ctx.settings.demo);

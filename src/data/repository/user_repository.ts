@@ -3,7 +3,7 @@ import { passwordDigest } from '@/model/login/password_digest';
 import { QuestionChild, QuestionModel } from '@/model/user/feedback_model';
 import { asJsonObject } from '@/model/user/json_fields';
 import { TeamSelf, TeamUser, TeamUserCount } from '@/model/user/team_model';
-import { UserEasyInfoModel } from '@/model/user/user_easy_info_model';
+import { RealProgress, UserEasyInfoModel } from '@/model/user/user_easy_info_model';
 import { singleton } from '@/utils/singleton';
 
 import { appHttp, type HttpFactory } from './repository_http';
@@ -153,5 +153,32 @@ export class UserRepository {
     const data = await this.http(true).post(ApiPath.feedback, { data: form });
     if (typeof data !== 'string') throw new TypeError('feedback: expected a text');
     return data;
+  }
+
+  // Real-name certification.
+
+  /**
+   * Starts a certification with the name and ID number and the host's device data; completes
+   * with the certification id the face check runs for.
+   */
+  async subRealName(name: string, idCard: string, metaInfo: string): Promise<string | null> {
+    const data = await this.http(true).post(ApiPath.realNameSubmit, {
+      // The server only knows the face check of this platform's SDK, on every device.
+      data: { name, idCard, metaInfo, platform: 'android', type: 'face' },
+    });
+    if (data === null || data === undefined) return null;
+    if (typeof data !== 'string') throw new TypeError('subRealName: expected a text');
+    return data;
+  }
+
+  /** Asks the server for the outcome of certification `certifyId` after the face check. */
+  async getRealResult(certifyId: string): Promise<void> {
+    await this.http(true).get(ApiPath.realNameResult, { params: { certifyId } });
+  }
+
+  /** The member's certification progress; null when the server has none to give. */
+  async getRealProgress(): Promise<RealProgress | null> {
+    const data = await this.http(true).get(ApiPath.realNameProgress);
+    return data === null || data === undefined ? null : RealProgress.fromJson(data);
   }
 }

@@ -2,6 +2,8 @@ import { flushSync } from 'react-dom';
 
 import { AuthTokenCache } from '@/data/cache/auth_cache';
 import { Http } from '@/http/http';
+import { AdPlugin } from '@/plugins/advertising_plugin';
+import { CertifyPlugin } from '@/plugins/certify_plugin';
 import { InitPlugin } from '@/plugins/init_plugin';
 import { AppRouters, type RouteName } from '@/route/app_routers';
 import { type NavigatorState, useNavigator } from '@/route/navigator';
@@ -17,9 +19,11 @@ function logFailure(error: unknown): void {
   LoggerUtil.e(error);
 }
 
-/** Starts the host's services; completes as soon as the calls are issued. */
+/** Starts the host's services and installs the app's handlers of its calls; completes at once. */
 async function _initApp(): Promise<void> {
   new InitPlugin().initApp().catch(logFailure);
+  new AdPlugin().init();
+  new CertifyPlugin().init();
 }
 
 // Rendered at once rather than in a later task: when the session is read quickly, the browser's

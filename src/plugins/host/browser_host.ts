@@ -109,14 +109,13 @@ export class BrowserHost {
     mountOverlay((close) =>
       createElement(RewardVideoOverlay, {
         durationMs: this.controls.rewardVideoMs,
+        endCardMs: this.controls.rewardEndCardMs,
         onFinished: () => {
           if (this.controls.adOutcome === 'error')
             this.report('kmvo/ad', 'onError', this.controls.adErrorMessage);
           else this.report('kmvo/ad', 'onReward', adId);
-          close();
-          this.report('kmvo/ad', 'onClose', '');
         },
-        onClosedEarly: () => {
+        onClose: () => {
           close();
           this.report('kmvo/ad', 'onClose', '');
         },

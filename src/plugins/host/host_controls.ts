@@ -6,6 +6,8 @@ export interface HostSettings {
   splashAdMs: number;
   /** The countdown of a rewarded video. */
   rewardVideoMs: number;
+  /** How long the end card stays after a watched video before it closes itself; 0 closes at once. */
+  rewardEndCardMs: number;
   /** How long the face check takes before it reports. */
   certifyMs: number;
   /** What a finished rewarded video reports: "onReward" with an ad id, or "onError". */
@@ -55,6 +57,7 @@ export function defaultHostSettings(): HostSettings {
   return {
     splashAdMs: 3000,
     rewardVideoMs: 15000,
+    rewardEndCardMs: 0,
     certifyMs: 2500,
     adOutcome: 'reward',
     nextAdId: null,

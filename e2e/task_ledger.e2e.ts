@@ -1,0 +1,50 @@
+import { expect, test } from './support/fixtures.ts';
+import { receivedRequests } from './support/test_server.ts';
+import { members, openMine, openTaskCenter, seedLedgerRows } from './task_steps.ts';
+
+test('the ledger pages by ten and ends after a short page', async ({ page, baseURL }) => {
+  // The newcomer's one seeded row and 25 more: pages of 10, 10 and 6.
+  await seedLedgerRows(baseURL ?? '', members.newcomer.phone, 25);
+  await openMine(page, baseURL, { phone: members.newcomer.phone });
+  await openTaskCenter(page);
+  await page.getByRole('button', { name: '积分明细' }).tap();
+  const rows = page.getByRole('listitem');
+  await expect(rows).toHaveCount(10);
+  await expect(rows.first()).toContainText('测试积分（25/25）');
+  await expect(rows.first()).toContainText('+0.01');
+  await expect(page.getByText('上拉加载更多').last()).toBeAttached();
+
+  const scroller = page.getByTestId('pull-to-refresh').last();
+  await scroller.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+  await expect(rows).toHaveCount(20);
+  await scroller.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+  await expect(rows).toHaveCount(26);
+  await expect(rows.last()).toContainText('新人注册奖励');
+  await expect(page.getByText('没有更多数据啦～').last()).toBeVisible();
+
+  const pages = (await receivedRequests(baseURL ?? '', 'km-user/app/user-points/details/list')).map(
+    (request) => request.query,
+  );
+  expect(pages).toEqual([
+    { page: '1', size: '10', dateType: '4' },
+    { page: '2', size: '10', dateType: '4' },
+    { page: '3', size: '10', dateType: '4' },
+  ]);
+});
+
+test('a debit shows "-" in red with its balance', async ({ page, baseURL }) => {
+  await openMine(page, baseURL);
+  await openTaskCenter(page);
+  await page
+    .locator('article', { hasText: '初级任务包' })
+    .getByRole('button', { name: '继续兑换' })
+    .tap();
+  for (const digit of members.demo.tradePassword) {
+    await page.getByRole('button', { name: digit, exact: true }).tap();
+  }
+  await expect(page.getByText('兑换成功，初级任务包已生效')).toBeVisible();
+  await page.getByRole('button', { name: '积分明细' }).tap();
+  const first = page.getByRole('listitem').first();
+  await expect(first).toContainText('兑换初级任务包');
+  await expect(first.getByText('-100.00')).toHaveCSS('color', 'rgb(228, 16, 0)');
+});

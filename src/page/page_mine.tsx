@@ -1,0 +1,211 @@
+import { PullToRefresh } from 'antd-mobile';
+import { useEffect, useState } from 'react';
+
+import type { UserEasyInfoModel } from '@/model/user/user_easy_info_model';
+import { AppRouters } from '@/route/app_routers';
+import { type NavigatorState, useNavigator } from '@/route/navigator';
+import { useAppHolders } from '@/state/app_holders';
+import { HttpEvent } from '@/state/bloc/http_event';
+import { useCubitState } from '@/state/observable';
+import { NavigatorUtil } from '@/utils/navigator_util';
+import { enterRealName } from '@/utils/real_name_entry';
+import { UserInfoUtil } from '@/utils/user_info_util';
+import { Utils } from '@/utils/utils';
+import { CachedNetworkImage } from '@/widgets/cached_image';
+import { ImageLabel } from '@/widgets/image_label';
+
+import styles from './page_mine.module.css';
+
+/** The index of this tab in the main frame. */
+const MINE_TAB = 3;
+
+interface ServiceEntry {
+  id: number;
+  title: string;
+  icon: string;
+  /** Opens the entry's screen; entries without one do nothing. */
+  open?: (navigator: NavigatorState) => void;
+}
+
+// The team, invitation, feedback and settings screens are not part of the app yet: until they
+// are, their entries stay inert rather than opening a screen that is not there.
+const serviceRows: readonly (readonly ServiceEntry[])[] = [
+  [
+    {
+      id: 1,
+      title: '藏书阁',
+      icon: 'ic_user_task',
+      open: (navigator) => void NavigatorUtil.navigateToPage(navigator, AppRouters.task),
+    },
+    { id: 2, title: '我的团队', icon: 'ic_user_team' },
+    { id: 3, title: '邀请好友', icon: 'ic_user_friends' },
+    { id: 4, title: 'Kelma包', icon: 'ic_user_ywb' },
+  ],
+  [
+    { id: 5, title: '我的碎片', icon: 'ic_user_sp' },
+    { id: 6, title: '我的钥匙', icon: 'ic_user_ys' },
+    { id: 7, title: '意见反馈', icon: 'ic_user_feed' },
+    { id: 8, title: '系统设置', icon: 'ic_user_set' },
+  ],
+];
+
+const orders = [
+  { title: '待付款', icon: 'ic_user_order_one' },
+  { title: '待发货', icon: 'ic_user_order_two' },
+  { title: '待收货', icon: 'ic_user_order_three' },
+] as const;
+
+const userImage = (name: string) => Utils.getImgPath(name, { directory: 'user' });
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** The spinner shows for one second; the reload itself is not waited for. */
+async function _userRefresh(): Promise<void> {
+  await wait(1000);
+  UserInfoUtil.obtainUserInfo();
+}
+
+function Header({
+  profile,
+  onRealName,
+}: {
+  profile: UserEasyInfoModel | null;
+  onRealName: () => void;
+}) {
+  const defaultAvatar = Utils.getImgPath('ic_default_avatar');
+  return (
+    <div
+      className={styles.header}
+      style={{ backgroundImage: `url(${userImage('ic_user_top_bg')})` }}
+    >
+      <div className={styles.headerRow}>
+        <div className={styles.avatarBlock}>
+          {profile?.icon ? (
+            <CachedNetworkImage
+              className={styles.avatar}
+              url={profile.icon}
+              alt="头像"
+              placeholder={defaultAvatar}
+            />
+          ) : (
+            <img className={styles.avatar} src={defaultAvatar} alt="头像" />
+          )}
+          <span
+            className={styles.level}
+            style={{ backgroundImage: `url(${userImage('ic_user_level_bg')})` }}
+          >
+            V1
+          </span>
+        </div>
+        <div className={styles.nameColumn}>
+          <div className={styles.nameLine}>
+            <span className={styles.nickname}>{profile?.nickname || '无'}</span>
+            <button
+              type="button"
+              className={styles.realBadge}
+              aria-label={profile?.realAuth === true ? '已实名' : '未实名'}
+              onClick={onRealName}
+            >
+              <img
+                src={userImage(profile?.realAuth === true ? 'ic_user_real' : 'ic_user_unreal')}
+                alt=""
+                width={35}
+                height={20}
+              />
+            </button>
+          </div>
+          {profile?.partnership === true && (
+            <img
+              className={styles.partner}
+              src={userImage('ic_user_tag_third')}
+              alt="合伙人"
+              width={55}
+              height={18}
+            />
+          )}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function OrderCard() {
+  const label = (title: string, icon: string) => (
+    <ImageLabel
+      key={title}
+      width={65}
+      height={65}
+      backgroundColor="#FFFFFF"
+      image={<img src={userImage(icon)} alt="" height={22} />}
+      text={<span className={styles.orderText}>{title}</span>}
+    />
+  );
+  return (
+    <section className={styles.card}>
+      <h2 className={styles.cardTitle}>我的订单</h2>
+      <div className={styles.orderRow}>
+        {orders.map((order) => label(order.title, order.icon))}
+        <img src={userImage('ic_user_order_line')} alt="" width={15} height={50} />
+        {label('全部订单', 'ic_user_order_four')}
+      </div>
+    </section>
+  );
+}
+
+function ServiceCard({ navigator }: { navigator: NavigatorState }) {
+  return (
+    <section className={styles.card}>
+      <h2 className={styles.cardTitle}>我的服务</h2>
+      {serviceRows.map((row, at) => (
+        <div key={at} className={styles.serviceRow}>
+          {row.map((entry) => (
+            <ImageLabel
+              key={entry.id}
+              width={60}
+              height={80}
+              image={<img src={userImage(entry.icon)} alt="" width={45} height={45} />}
+              text={<span className={styles.serviceText}>{entry.title}</span>}
+              onTap={entry.open ? () => entry.open?.(navigator) : undefined}
+            />
+          ))}
+        </div>
+      ))}
+    </section>
+  );
+}
+
+/**
+ * The 我的 tab: the member's header (avatar, nickname, level, real-name badge, partner tag), the
+ * order shortcuts and the service entries. It draws the app-wide profile and reloads it whenever
+ * the tab is shown and on a pull down.
+ */
+export function MinePage() {
+  const navigator = useNavigator();
+  const { userInfoEasyBloc, mainIndexCubit } = useAppHolders();
+  const state = useCubitState(userInfoEasyBloc);
+  const index = useCubitState(mainIndexCubit);
+  const profile = state.kind === 'data' ? state.data : null;
+  const [scrolled, setScrolled] = useState(false);
+
+  useEffect(() => {
+    if (index === MINE_TAB) void userInfoEasyBloc.add(new HttpEvent());
+  }, [index, userInfoEasyBloc]);
+
+  const onRealName = () => void enterRealName(navigator, { realAuth: profile?.realAuth });
+
+  return (
+    <div
+      className={styles.page}
+      onScroll={(event) => setScrolled(event.currentTarget.scrollTop > 4)}
+    >
+      <div className={scrolled ? `${styles.bar} ${styles.barSolid}` : styles.bar} />
+      <PullToRefresh onRefresh={_userRefresh}>
+        <div className={styles.content}>
+          <Header profile={profile} onRealName={onRealName} />
+          <OrderCard />
+          <ServiceCard navigator={navigator} />
+        </div>
+      </PullToRefresh>
+    </div>
+  );
+}

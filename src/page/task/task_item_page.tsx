@@ -1,0 +1,67 @@
+import type { TaskItemList } from '@/model/task/task_model';
+import { jsonText } from '@/model/task/json_value';
+import { TitleAppBar } from '@/page/composite/title_app_bar';
+import { TaskItemBloc, TaskItemEvent } from '@/state/bloc/task_bloc';
+import { Utils } from '@/utils/utils';
+import { HttpWidget } from '@/widgets/http_widget';
+
+import cardStyles from './components/package_card.module.css';
+import styles from './task_detail_pages.module.css';
+
+const userImage = (name: string) => Utils.getImgPath(name, { directory: 'user' });
+
+function HeldPackageCard({ item }: { item: TaskItemList }) {
+  return (
+    <article
+      className={`${cardStyles.card} ${styles.heldCard}`}
+      style={{ backgroundImage: `url(${userImage('ic_user_task_item')})` }}
+      aria-label={item.name ?? undefined}
+    >
+      <div
+        className={cardStyles.label}
+        style={{ backgroundImage: `url(${userImage('ic_user_task_item_left')})` }}
+      >
+        <span>{item.name}</span>
+      </div>
+      <div className={`${cardStyles.details} ${styles.heldDetails}`}>
+        <p>①兑换所需：{jsonText(item.exchangeNum)}</p>
+        <p>②实际周期：{item.taskPeriod}</p>
+        <p>③剩余天数：{item.remainingPeriod}</p>
+        <p>④兑换时间：{item.exchangeTime}</p>
+        <p>⑤总产：{jsonText(item.totalProduce)}</p>
+        <p>⑥任务状态：{item.statusStr}</p>
+      </div>
+      {item.icon ? (
+        <img className={cardStyles.picture} src={item.icon} alt="" loading="lazy" />
+      ) : (
+        <div className={cardStyles.picture} />
+      )}
+    </article>
+  );
+}
+
+/** "任务包详情": the packages of one kind that the member holds. */
+export function TaskItemPage({ id }: { id: number }) {
+  return (
+    <div className={styles.page}>
+      <TitleAppBar title="任务包详情" />
+      <div className={styles.body}>
+        <HttpWidget
+          create={() => {
+            const bloc = new TaskItemBloc();
+            void bloc.add(new TaskItemEvent(id));
+            return bloc;
+          }}
+          successBuilder={(items) => (
+            <div className={styles.heldList}>
+              {items.map((item, at) => (
+                <HeldPackageCard key={at} item={item} />
+              ))}
+            </div>
+          )}
+          emptyBuilder={() => <div className={styles.empty}>暂无该任务包</div>}
+        />
+      </div>
+    </div>
+  );
+}

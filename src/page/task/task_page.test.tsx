@@ -1,0 +1,108 @@
+import { screen, waitFor } from '@testing-library/react';
+import { Toast } from 'antd-mobile';
+
+import { LoginCache } from '@/data/cache/login_cache';
+import { TaskRepository } from '@/data/repository/task_repository';
+import { RequestError } from '@/http/request_error';
+import { TaskModel, UserTaskInfo } from '@/model/task/task_model';
+import { installPlatformFakes, removePlatformFakes } from '@/test/platform_fakes';
+import { renderWithApp } from '@/test/render_with_app';
+
+import { TaskPage } from './task_page';
+
+let toast = vi.spyOn(Toast, 'show');
+const repository = new TaskRepository();
+
+function deferred<T>() {
+  let resolve: (value: T) => void = () => undefined;
+  const promise = new Promise<T>((done) => {
+    resolve = done;
+  });
+  return { promise, resolve };
+}
+
+const summary = (completeStatus: number, completeStatusStr: string) =>
+  new UserTaskInfo({
+    availablePoints: '12.30',
+    completeStatus,
+    completeStatusStr,
+    taskCompleteNum: 5,
+    taskTotalNum: 5,
+    waitCompletePoints: '1.50',
+  });
+
+beforeEach(async () => {
+  installPlatformFakes();
+  await new LoginCache().save(true);
+  toast = vi.spyOn(Toast, 'show').mockImplementation(() => ({ close: () => undefined }));
+  vi.spyOn(repository, 'getTaskList').mockResolvedValue([
+    new TaskModel({ id: 1, name: '新手任务包', status: 1, statusStr: '立即兑换', holdNum: '0/1' }),
+  ]);
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  removePlatformFakes();
+});
+
+describe('TaskPage', () => {
+  it('shows the defaults with inactive pills until the summary arrives', async () => {
+    const pending = deferred<UserTaskInfo>();
+    vi.spyOn(repository, 'getUserTaskInfo').mockReturnValue(pending.promise);
+    const { user, navigator } = renderWithApp(<TaskPage />);
+    expect(screen.getByLabelText('当前持有积分数 0.0')).toBeInTheDocument();
+    expect(screen.getByText('今日任务完成：0/0')).toBeInTheDocument();
+    expect(screen.getByText('待完成任务积分数：0')).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: '完成任务' }));
+    await user.click(screen.getByRole('button', { name: '积分明细' }));
+    expect(navigator.routes).toHaveLength(1);
+    pending.resolve(summary(5, '今日已完成'));
+    expect(await screen.findByLabelText('当前持有积分数 12.30')).toBeInTheDocument();
+    expect(screen.getByRole('progressbar')).toHaveAttribute('aria-valuenow', '100');
+  });
+
+  it('says the day is done for status 5', async () => {
+    vi.spyOn(repository, 'getUserTaskInfo').mockResolvedValue(summary(5, '今日已完成'));
+    const { user } = renderWithApp(<TaskPage />);
+    await user.click(await screen.findByRole('button', { name: '今日已完成' }));
+    await waitFor(() =>
+      expect(toast).toHaveBeenCalledWith(expect.objectContaining({ content: '今日任务已完成' })),
+    );
+  });
+
+  it('shows a failed claim once and reads nothing again', async () => {
+    const info = vi.spyOn(repository, 'getUserTaskInfo').mockResolvedValue(summary(4, '领取积分'));
+    vi.spyOn(repository, 'beansReceive').mockRejectedValue(
+      new RequestError('请先完成今日视频任务'),
+    );
+    const { user } = renderWithApp(<TaskPage />);
+    await user.click(await screen.findByRole('button', { name: '领取积分' }));
+    await waitFor(() => expect(toast).toHaveBeenCalled());
+    const shown = toast.mock.calls.filter(
+      ([props]) => typeof props !== 'string' && props.content === '请先完成今日视频任务',
+    );
+    expect(shown).toHaveLength(1);
+    expect(info).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('您的积分已到账')).not.toBeInTheDocument();
+  });
+
+  it('refreshes the summary after a claim and shows the dialog', async () => {
+    const info = vi.spyOn(repository, 'getUserTaskInfo').mockResolvedValue(summary(4, '领取积分'));
+    vi.spyOn(repository, 'beansReceive').mockResolvedValue('领取成功');
+    const { user } = renderWithApp(<TaskPage />);
+    await user.click(await screen.findByRole('button', { name: '领取积分' }));
+    expect(await screen.findByText('您的积分已到账')).toBeInTheDocument();
+    expect(info).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps the previous figures while the summary reloads', async () => {
+    const later = deferred<UserTaskInfo>();
+    vi.spyOn(repository, 'getUserTaskInfo')
+      .mockResolvedValueOnce(summary(4, '领取积分'))
+      .mockReturnValueOnce(later.promise);
+    vi.spyOn(repository, 'beansReceive').mockResolvedValue('领取成功');
+    const { user } = renderWithApp(<TaskPage />);
+    await user.click(await screen.findByRole('button', { name: '领取积分' }));
+    await screen.findByText('您的积分已到账');
+    expect(screen.getByLabelText('当前持有积分数 12.30')).toBeInTheDocument();
+  });
+});

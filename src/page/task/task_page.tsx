@@ -1,0 +1,206 @@
+import { LeftOutline } from 'antd-mobile-icons';
+import { type UIEvent, useRef, useState } from 'react';
+
+import { TaskRepository } from '@/data/repository/task_repository';
+import type { TaskModel, UserTaskInfo } from '@/model/task/task_model';
+import { PayDialog } from '@/page/dialog/pay_dialog';
+import { AppRouters } from '@/route/app_routers';
+import { useNavigator } from '@/route/navigator';
+import { PageSizeHttpEvent } from '@/state/bloc/http_event';
+import { BeansTaskBloc } from '@/state/bloc/task_bloc';
+import { LoadingApi } from '@/utils/loading_api';
+import { NavigatorUtil } from '@/utils/navigator_util';
+import { enterRealName } from '@/utils/real_name_entry';
+import { ToastUtils } from '@/utils/toast_utils';
+import { Utils } from '@/utils/utils';
+import { type HttpListHandle, HttpListWidget } from '@/widgets/http_list_widget';
+
+import { PackageCard } from './components/package_card';
+import { TaskHeader } from './components/task_header';
+import styles from './task_page.module.css';
+import { TaskSuccessDialog } from './task_success_dialog';
+import { useTaskSummary } from './use_task_summary';
+
+/** The catalogue comes whole; the list asks for it in pages of this size. */
+const PAGE_SIZE = 100;
+const TOOLBAR_HEIGHT = 56;
+
+/**
+ * The task center "藏书阁": the member's points and today's task in a collapsing header, and the
+ * catalogue of task packages. Earning (videos, the day's claim) and spending (buying a package
+ * with the trade password) start here; after each the list and the summary are read again.
+ */
+export function TaskPage() {
+  const navigator = useNavigator();
+  const summary = useTaskSummary();
+  const catalogue = useRef<HttpListHandle>(null);
+  const busy = useRef(false);
+  const [barOpacity, setBarOpacity] = useState(0);
+
+  // Page 1 of size 100 to the catalogue loader, through the list so it takes the answer as a refresh.
+  const reloadList = () => catalogue.current?.refresh();
+  const refresh = () => {
+    reloadList();
+    summary.reload();
+  };
+
+  // One action at a time: a second tap while one runs is not a second request.
+  const once = async (action: () => Promise<void>) => {
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      await action();
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  const _onTaskRule = () =>
+    once(async () => {
+      const data = await LoadingApi.func(new TaskRepository().getTastRule(), navigator);
+      if (data === undefined) return;
+      await NavigatorUtil.navigateToPage(navigator, AppRouters.taskRule, {
+        data: typeof data === 'string' ? data : '',
+      });
+    });
+
+  const _onTaskButton = (info: UserTaskInfo) =>
+    once(async () => {
+      switch (info.completeStatus) {
+        case 3:
+        case 8:
+          await NavigatorUtil.navigateToPage(navigator, AppRouters.rewardVideo, {
+            status: info.completeStatus,
+          });
+          refresh();
+          return;
+        case 4: {
+          let claimed = false;
+          // A failure is the overlay's toast, shown once.
+          await LoadingApi.func(new TaskRepository().beansReceive(), navigator, () => {
+            claimed = true;
+          });
+          if (!claimed) return;
+          refresh();
+          await TaskSuccessDialog.show(navigator);
+          return;
+        }
+        case 5:
+          ToastUtils.show('今日任务已完成');
+          return;
+        default:
+          return;
+      }
+    });
+
+  const _exchange = async (model: TaskModel) => {
+    const result = await PayDialog.show(navigator);
+    if (result?.length !== 6) return;
+    let bought = false;
+    const message = await LoadingApi.func(
+      new TaskRepository().beansExchange(result, model.id),
+      navigator,
+      () => {
+        bought = true;
+      },
+    );
+    if (!bought) return;
+    refresh();
+    if (message !== null && message !== undefined) ToastUtils.show(message);
+  };
+
+  const _clickTaskBtn = (model: TaskModel) =>
+    once(async () => {
+      switch (model.status) {
+        case 0: {
+          const result = await enterRealName(navigator);
+          if (result !== null && result !== undefined) reloadList();
+          return;
+        }
+        case 1:
+        case 9:
+          await _exchange(model);
+          return;
+        case 6:
+          await _openHeld(model);
+          return;
+        default:
+          return;
+      }
+    });
+
+  const _openHeld = async (model: TaskModel) => {
+    if (model.id !== null)
+      await NavigatorUtil.navigateToPage(navigator, AppRouters.taskItem, { id: model.id });
+  };
+  const _onCard = (model: TaskModel) => void _openHeld(model);
+
+  const onScroll = (event: UIEvent<HTMLElement>) => {
+    const target = event.target as HTMLElement;
+    const collapse = target.clientWidth / 1.35 - TOOLBAR_HEIGHT;
+    setBarOpacity(Math.min(1, Math.max(0, target.scrollTop / Math.max(1, collapse))));
+  };
+
+  return (
+    <div className={styles.page} onScrollCapture={onScroll}>
+      <header className={styles.bar} style={{ backgroundColor: `rgb(228 16 0 / ${barOpacity})` }}>
+        <button
+          type="button"
+          className={styles.back}
+          aria-label="返回"
+          onClick={() => void navigator.maybePop()}
+        >
+          <LeftOutline fontSize={20} />
+        </button>
+        <h1 className={styles.title}>藏书阁</h1>
+        <button
+          type="button"
+          className={styles.rule}
+          aria-label="玩法说明"
+          onClick={() => void _onTaskRule()}
+        >
+          <img
+            src={Utils.getImgPath('ic_user_task_tips', { directory: 'user' })}
+            alt=""
+            width={66}
+            height={45}
+          />
+        </button>
+      </header>
+      <div className={styles.body}>
+        <HttpListWidget
+          create={() => new BeansTaskBloc()}
+          listRef={catalogue}
+          onRequest={(bloc, page) => void bloc.add(new PageSizeHttpEvent(page, PAGE_SIZE))}
+          header={
+            <>
+              <TaskHeader
+                info={summary.info}
+                onPointsDetail={() =>
+                  void NavigatorUtil.navigateToPage(navigator, AppRouters.taskPointsInfo)
+                }
+                onTaskButton={(info) => void _onTaskButton(info)}
+              />
+              <h2 className={styles.section}>
+                <span className={styles.sectionBar} />
+                任务中心
+              </h2>
+            </>
+          }
+          listBuilder={(items) => (
+            <div className={styles.list}>
+              {items.map((model, at) => (
+                <PackageCard
+                  key={model.id ?? `at-${at}`}
+                  model={model}
+                  onButton={(tapped) => void _clickTaskBtn(tapped)}
+                  onCard={_onCard}
+                />
+              ))}
+            </div>
+          )}
+        />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,16 @@
+import { TitleAppBar } from '@/page/composite/title_app_bar';
+import { Html } from '@/widgets/html';
+
+import styles from './task_detail_pages.module.css';
+
+/** "玩法说明": the task center's rules, an HTML text from the server. */
+export function TaskRulePage({ data }: { data: string }) {
+  return (
+    <div className={styles.page}>
+      <TitleAppBar title="玩法说明" />
+      <div className={`${styles.body} ${styles.rules}`}>
+        <Html data={data} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,54 @@
+import { CloseOutline } from 'antd-mobile-icons';
+
+import { AppRouters } from '@/route/app_routers';
+import { dialogRoute, type NavigatorState, useNavigator, useRoute } from '@/route/navigator';
+import { NavigatorUtil } from '@/utils/navigator_util';
+import { Utils } from '@/utils/utils';
+
+import styles from './task_success_dialog.module.css';
+
+/** "Points credited": a card with a button to the points ledger and a close button below it. */
+export function TaskSuccessDialog() {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const close = () => {
+    if (route.isActive) navigator.removeRoute(route);
+  };
+  const onDetail = () => {
+    close();
+    void NavigatorUtil.navigateToPage(navigator, AppRouters.taskPointsInfo);
+  };
+  return (
+    <div className={styles.dialog}>
+      <div
+        className={styles.card}
+        style={{
+          backgroundImage: `url(${Utils.getImgPath('ic_user_task_dialog_bg', { directory: 'user' })})`,
+        }}
+      >
+        <p className={styles.title}>您的积分已到账</p>
+        <p className={styles.hint}>请及时查看</p>
+        <button
+          type="button"
+          className={styles.detail}
+          aria-label="查看积分明细"
+          onClick={onDetail}
+        >
+          <img
+            src={Utils.getImgPath('ic_user_task_dialog_btn', { directory: 'user' })}
+            alt=""
+            width={80}
+            height={45}
+          />
+        </button>
+      </div>
+      <button type="button" className={styles.close} aria-label="关闭" onClick={close}>
+        <CloseOutline />
+      </button>
+    </div>
+  );
+}
+
+/** Shows the dialog over a transparent backdrop; completes when it closes. */
+TaskSuccessDialog.show = (navigator: NavigatorState) =>
+  navigator.push(dialogRoute(() => <TaskSuccessDialog />, { barrierDismissible: false }));
