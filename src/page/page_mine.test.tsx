@@ -63,6 +63,20 @@ describe('MinePage', () => {
     expect(screen.getByAltText('合伙人')).toBeInTheDocument();
   });
 
+  it.each([
+    ['藏书阁', 'kmvo://task'],
+    ['我的团队', 'kmvo://user/team'],
+    ['邀请好友', 'kmvo://user/invite'],
+    ['意见反馈', 'kmvo://user/question'],
+  ])('opens %s by name', async (title, route) => {
+    const { bloc } = profileBloc(async () => new UserEasyInfoModel({ nickname: '小林' }));
+    const { user, navigator } = renderWithApp(<MinePage />, {
+      holders: { userInfoEasyBloc: bloc, mainIndexCubit: new MainIndexCubit(3) },
+    });
+    await user.click(screen.getByRole('button', { name: title }));
+    await waitFor(() => expect(navigator.routes.at(-1)?.name).toBe(route));
+  });
+
   it('opens the task center from 藏书阁; the entries without a screen do nothing', async () => {
     const { bloc } = profileBloc(async () => new UserEasyInfoModel({ nickname: '小林' }));
     const { user, navigator } = renderWithApp(<MinePage />, {

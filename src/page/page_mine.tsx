@@ -27,8 +27,8 @@ interface ServiceEntry {
   open?: (navigator: NavigatorState) => void;
 }
 
-// The team, invitation, feedback and settings screens are not part of the app yet: until they
-// are, their entries stay inert rather than opening a screen that is not there.
+// The settings screen is not part of the app yet: until it is, its entry stays inert rather than
+// opening a screen that is not there.
 const serviceRows: readonly (readonly ServiceEntry[])[] = [
   [
     {
@@ -37,14 +37,29 @@ const serviceRows: readonly (readonly ServiceEntry[])[] = [
       icon: 'ic_user_task',
       open: (navigator) => void NavigatorUtil.navigateToPage(navigator, AppRouters.task),
     },
-    { id: 2, title: '我的团队', icon: 'ic_user_team' },
-    { id: 3, title: '邀请好友', icon: 'ic_user_friends' },
+    {
+      id: 2,
+      title: '我的团队',
+      icon: 'ic_user_team',
+      open: (navigator) => void NavigatorUtil.navigateToPage(navigator, AppRouters.myTeam),
+    },
+    {
+      id: 3,
+      title: '邀请好友',
+      icon: 'ic_user_friends',
+      open: (navigator) => void NavigatorUtil.navigateToPage(navigator, AppRouters.inviteFriends),
+    },
     { id: 4, title: 'Kelma包', icon: 'ic_user_ywb' },
   ],
   [
     { id: 5, title: '我的碎片', icon: 'ic_user_sp' },
     { id: 6, title: '我的钥匙', icon: 'ic_user_ys' },
-    { id: 7, title: '意见反馈', icon: 'ic_user_feed' },
+    {
+      id: 7,
+      title: '意见反馈',
+      icon: 'ic_user_feed',
+      open: (navigator) => void NavigatorUtil.navigateToPage(navigator, AppRouters.questionCenter),
+    },
     { id: 8, title: '系统设置', icon: 'ic_user_set' },
   ],
 ];
