@@ -15,10 +15,14 @@ test('the ledger pages by ten and ends after a short page', async ({ page, baseU
   await expect(page.getByText('上拉加载更多').last()).toBeAttached();
 
   const scroller = page.getByTestId('pull-to-refresh').last();
-  await scroller.evaluate((element) => element.scrollTo(0, element.scrollHeight));
-  await expect(rows).toHaveCount(20);
-  await scroller.evaluate((element) => element.scrollTo(0, element.scrollHeight));
-  await expect(rows).toHaveCount(26);
+  // A scroll to the end loads the next page once the footer is idle again: scroll until it does.
+  const scrollToEndUntil = (count: number) =>
+    expect(async () => {
+      await scroller.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+      await expect(rows).toHaveCount(count, { timeout: 1000 });
+    }).toPass();
+  await scrollToEndUntil(20);
+  await scrollToEndUntil(26);
   await expect(rows.last()).toContainText('新人注册奖励');
   await expect(page.getByText('没有更多数据啦～').last()).toBeVisible();
 
