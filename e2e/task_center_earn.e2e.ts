@@ -153,6 +153,9 @@ test('leaving the waiting screen with back closes it, and the summary is read ag
   await expect
     .poll(async () => (await receivedRequests(baseURL ?? '', 'km-user/app/beans-task/info')).length)
     .toBe(reads + 1);
+  // The host's video plays on over the app until it is closed.
+  await page.getByRole('button', { name: '关闭广告' }).tap();
+  await expect(page.getByRole('dialog', { name: '激励视频' })).toBeHidden();
 });
 
 test('a session that expires during the video ends on the login screen, the waiting screen gone', async ({

@@ -45,13 +45,16 @@ export interface HttpListWidgetProps<B extends HttpLoader<readonly unknown[]>> {
   onRequest: (bloc: B, page: number) => void;
   /** Drawn above the rows (or the loading and empty views) and scrolling with them; a sticky part of it pins to the list's top. */
   header?: ReactNode;
-  /** Lets the screen start a refresh itself, as a pull-down does (after an action changed the rows). */
+  /** Lets the screen reload the rows itself (after an action of its own changed them). */
   listRef?: Ref<HttpListHandle>;
 }
 
 /** What a screen can ask of its paged list. */
 export interface HttpListHandle {
-  /** Reloads from the first page, as a pull-down does; nothing before the list has started. */
+  /**
+   * Reloads from the first page without the pull-down header (the rows stay in place until the
+   * answer replaces them); nothing before the list has started.
+   */
   refresh(): void;
 }
 
@@ -119,7 +122,7 @@ export function HttpListWidget<B extends HttpLoader<readonly unknown[]>>({
     listRef,
     () => ({
       refresh: () => {
-        if (owned) refresh(owned, latest.current);
+        if (owned) send(owned, latest.current, 'refresh', 1);
       },
     }),
     [owned],

@@ -162,4 +162,6 @@ export function PayDialog({ onForgetPassword }: PayDialogProps) {
  * member left it (cancel, drag down, back, a tap outside).
  */
 PayDialog.show = (navigator: NavigatorState, props: PayDialogProps = {}) =>
-  navigator.push<string>(bottomSheetRoute(() => <PayDialog {...props} />));
+  navigator.push<string>(
+    bottomSheetRoute(() => <PayDialog {...props} />, { label: '请输入交易密码' }),
+  );

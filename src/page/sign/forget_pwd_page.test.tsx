@@ -75,7 +75,9 @@ describe('ForgetPwdPage', () => {
   it('only shows the message of an HTTP 401, which ends no session', async () => {
     const { reports, stop } = recordSignedOut();
     reset.mockRejectedValue(
-      new RequestError('验证码错误', { response: { status: 401, data: { message: '验证码错误' } } }),
+      new RequestError('验证码错误', {
+        response: { status: 401, data: { message: '验证码错误' } },
+      }),
     );
     fill('abcdef', 'abcdef');
     press();

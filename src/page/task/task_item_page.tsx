@@ -45,7 +45,8 @@ export function TaskItemPage({ id }: { id: number }) {
   return (
     <div className={styles.page}>
       <TitleAppBar title="任务包详情" />
-      <div className={styles.body}>
+      {/* Focusable, so the list scrolls from the keyboard too. */}
+      <div className={styles.body} tabIndex={0}>
         <HttpWidget
           create={() => {
             const bloc = new TaskItemBloc();

@@ -143,7 +143,13 @@ export function TaskPage() {
 
   return (
     <div className={styles.page} onScrollCapture={onScroll}>
-      <header className={styles.bar} style={{ backgroundColor: `rgb(228 16 0 / ${barOpacity})` }}>
+      <header
+        className={styles.bar}
+        // The top of the header picture, turning red as the header scrolls away under the bar.
+        style={{
+          backgroundImage: `linear-gradient(rgb(228 16 0 / ${barOpacity}), rgb(228 16 0 / ${barOpacity})), url(${Utils.getImgPath('ic_user_task_top_bg', { directory: 'user' })})`,
+        }}
+      >
         <button
           type="button"
           className={styles.back}

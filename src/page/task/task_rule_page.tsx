@@ -8,7 +8,7 @@ export function TaskRulePage({ data }: { data: string }) {
   return (
     <div className={styles.page}>
       <TitleAppBar title="玩法说明" />
-      <div className={`${styles.body} ${styles.rules}`}>
+      <div className={`${styles.body} ${styles.rules}`} tabIndex={0}>
         <Html data={data} />
       </div>
     </div>

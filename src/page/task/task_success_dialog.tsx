@@ -51,4 +51,6 @@ export function TaskSuccessDialog() {
 
 /** Shows the dialog over a transparent backdrop; completes when it closes. */
 TaskSuccessDialog.show = (navigator: NavigatorState) =>
-  navigator.push(dialogRoute(() => <TaskSuccessDialog />, { barrierDismissible: false }));
+  navigator.push(
+    dialogRoute(() => <TaskSuccessDialog />, { barrierDismissible: false, label: '积分到账' }),
+  );

@@ -71,14 +71,14 @@ export class RefreshController extends Cubit<RefreshStatus> {
     this.setFooter('loading');
   }
 
-  /** The refresh succeeded: "done" is shown for a moment. */
+  /** The refresh succeeded: "done" is shown for a moment (a quiet reload shows nothing). */
   refreshCompleted(): void {
-    this.setHeader('completed', HEADER_COMPLETE_MS);
+    if (this.header === 'refreshing') this.setHeader('completed', HEADER_COMPLETE_MS);
   }
 
-  /** The refresh failed: the failure text is shown for a moment. */
+  /** The refresh failed: the failure text is shown for a moment (a quiet reload shows nothing). */
   refreshFailed(): void {
-    this.setHeader('failed', HEADER_COMPLETE_MS);
+    if (this.header === 'refreshing') this.setHeader('failed', HEADER_COMPLETE_MS);
   }
 
   /** The running load-more succeeded: the footer settles, then is idle again. */

@@ -151,7 +151,8 @@ export function SmartRefresher({
   const header = HEADER[status.header];
   const footer = FOOTER[status.footer];
   return (
-    <div ref={scroller} className={styles.scroller} data-testid="pull-to-refresh">
+    // Focusable, so a list without controls in its rows still scrolls from the keyboard.
+    <div ref={scroller} className={styles.scroller} data-testid="pull-to-refresh" tabIndex={0}>
       <div
         className={dragOffset === null ? `${styles.track} ${styles.settling}` : styles.track}
         style={{ transform: offset === 0 ? undefined : `translateY(${offset}px)` }}
