@@ -10,7 +10,7 @@
 import { type Browser, chromium, type Page } from '@playwright/test';
 
 import { startLocalServer } from '../e2e/support/local_server.ts';
-import { buildApp, chromiumPath, phoneContext } from './bundle_size.ts';
+import { buildApp, chromiumPath, phoneContext } from './first_screen.ts';
 
 const runs = 9;
 const ledgerRows = 1000;
