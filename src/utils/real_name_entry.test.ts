@@ -1,4 +1,4 @@
-import { Toast } from 'antd-mobile';
+import { Toast } from '@/utils/toast_utils';
 
 import { UserRepository } from '@/data/repository/user_repository';
 import { RequestError } from '@/http/request_error';
@@ -10,7 +10,7 @@ import { LoginCache } from '@/data/cache/login_cache';
 
 import { enterRealName, realNameTarget } from './real_name_entry';
 
-const toast = vi.spyOn(Toast, 'show').mockImplementation(() => ({ close: () => undefined }));
+const toast = vi.spyOn(Toast, 'show').mockImplementation(() => undefined);
 
 function repositoryAnswering(answer: RealProgress | null | Error) {
   const repository = new UserRepository(() => ({

@@ -1,5 +1,5 @@
 import { screen, waitFor } from '@testing-library/react';
-import { Toast } from 'antd-mobile';
+import { Toast } from '@/utils/toast_utils';
 
 import { LoginCache } from '@/data/cache/login_cache';
 import { TaskRepository } from '@/data/repository/task_repository';
@@ -34,7 +34,7 @@ const summary = (completeStatus: number, completeStatusStr: string) =>
 beforeEach(async () => {
   installPlatformFakes();
   await new LoginCache().save(true);
-  toast = vi.spyOn(Toast, 'show').mockImplementation(() => ({ close: () => undefined }));
+  toast = vi.spyOn(Toast, 'show').mockImplementation(() => undefined);
   vi.spyOn(repository, 'getTaskList').mockResolvedValue([
     new TaskModel({ id: 1, name: '新手任务包', status: 1, statusStr: '立即兑换', holdNum: '0/1' }),
   ]);
@@ -77,9 +77,7 @@ describe('TaskPage', () => {
     const { user } = renderWithApp(<TaskPage />);
     await user.click(await screen.findByRole('button', { name: '领取积分' }));
     await waitFor(() => expect(toast).toHaveBeenCalled());
-    const shown = toast.mock.calls.filter(
-      ([props]) => typeof props !== 'string' && props.content === '请先完成今日视频任务',
-    );
+    const shown = toast.mock.calls.filter(([props]) => props.content === '请先完成今日视频任务');
     expect(shown).toHaveLength(1);
     expect(info).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('您的积分已到账')).not.toBeInTheDocument();

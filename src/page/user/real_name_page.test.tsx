@@ -1,5 +1,5 @@
 import { screen, waitFor } from '@testing-library/react';
-import { Toast } from 'antd-mobile';
+import { Toast } from '@/utils/toast_utils';
 
 import { UserRepository } from '@/data/repository/user_repository';
 import { RealProgress } from '@/model/user/user_easy_info_model';
@@ -22,7 +22,7 @@ function repository() {
 
 beforeAll(() => new InitPlugin().initApp());
 beforeEach(() => {
-  vi.spyOn(Toast, 'show').mockImplementation(() => ({ close: () => undefined }));
+  vi.spyOn(Toast, 'show').mockImplementation(() => undefined);
 });
 afterEach(() => vi.restoreAllMocks());
 
