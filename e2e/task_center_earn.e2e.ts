@@ -93,6 +93,8 @@ test('a double tap on the claim reaches the server once', async ({ page, baseURL
     await taskButton(page, '去看视频').tap();
     await expect(page.getByText(`今日任务完成：${watched}/5`)).toBeVisible();
   }
+  // The waiting screen has slid away: the taps land on the task center.
+  await expect(page.getByLabel('视频加载中')).toHaveCount(0);
   await injectFault(server.url, { path: 'km-user/app/beans-task/receive', delayMs: 600 });
   const box = await taskButton(page, '领取积分').boundingBox();
   if (!box) throw new Error('no claim button');
