@@ -27,8 +27,6 @@ interface ServiceEntry {
   open?: (navigator: NavigatorState) => void;
 }
 
-// The settings screen is not part of the app yet: until it is, its entry stays inert rather than
-// opening a screen that is not there.
 const serviceRows: readonly (readonly ServiceEntry[])[] = [
   [
     {
@@ -60,7 +58,12 @@ const serviceRows: readonly (readonly ServiceEntry[])[] = [
       icon: 'ic_user_feed',
       open: (navigator) => void NavigatorUtil.navigateToPage(navigator, AppRouters.questionCenter),
     },
-    { id: 8, title: '系统设置', icon: 'ic_user_set' },
+    {
+      id: 8,
+      title: '系统设置',
+      icon: 'ic_user_set',
+      open: (navigator) => void NavigatorUtil.navigateToPage(navigator, AppRouters.set),
+    },
   ],
 ];
 
@@ -83,9 +86,11 @@ async function _userRefresh(): Promise<void> {
 function Header({
   profile,
   onRealName,
+  onAvatar,
 }: {
   profile: UserEasyInfoModel | null;
   onRealName: () => void;
+  onAvatar: () => void;
 }) {
   const defaultAvatar = Utils.getImgPath('ic_default_avatar');
   return (
@@ -94,7 +99,12 @@ function Header({
       style={{ backgroundImage: `url(${userImage('ic_user_top_bg')})` }}
     >
       <div className={styles.headerRow}>
-        <div className={styles.avatarBlock}>
+        <button
+          type="button"
+          className={styles.avatarBlock}
+          aria-label="个人信息"
+          onClick={onAvatar}
+        >
           {profile?.icon ? (
             <CachedNetworkImage
               className={styles.avatar}
@@ -111,7 +121,7 @@ function Header({
           >
             V1
           </span>
-        </div>
+        </button>
         <div className={styles.nameColumn}>
           <div className={styles.nameLine}>
             <span className={styles.nickname}>{profile?.nickname || '无'}</span>
@@ -216,7 +226,11 @@ export function MinePage() {
       <div className={scrolled ? `${styles.bar} ${styles.barSolid}` : styles.bar} />
       <PullToRefresh onRefresh={_userRefresh}>
         <div className={styles.content}>
-          <Header profile={profile} onRealName={onRealName} />
+          <Header
+            profile={profile}
+            onRealName={onRealName}
+            onAvatar={() => void NavigatorUtil.navigateToPage(navigator, AppRouters.userBasicInfo)}
+          />
           <OrderCard />
           <ServiceCard navigator={navigator} />
         </div>

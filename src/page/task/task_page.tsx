@@ -94,7 +94,10 @@ export function TaskPage() {
     });
 
   const _exchange = async (model: TaskModel) => {
-    const result = await PayDialog.show(navigator);
+    const result = await PayDialog.show(navigator, {
+      onForgetPassword: () =>
+        void NavigatorUtil.navigateToPage(navigator, AppRouters.editTradePassword),
+    });
     if (result?.length !== 6) return;
     let bought = false;
     const message = await LoadingApi.func(
