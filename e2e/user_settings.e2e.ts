@@ -101,3 +101,20 @@ test('"最新版本" opens the update dialog when a newer version is offered', a
   await expect(dialog.getByRole('button', { name: '立即升级' })).toBeVisible();
   await expect(page.getByText('您已是最新版')).toBeHidden();
 });
+
+for (const [who, phone, screenText] of [
+  ['an uncertified member', '13800138001', '实名认证提高安全'],
+  ['a certified member', demo.phone, '您已完成实名认证'],
+] as const) {
+  test(`"实名认证" asks for the progress and takes ${who} to the right screen`, async ({
+    page,
+    baseURL,
+  }) => {
+    const server = testServer(baseURL);
+    await signInAsMember(page, { phone });
+    await openSettings(page);
+    await page.getByRole('button', { name: '实名认证' }).tap();
+    await expect(page.getByText(screenText)).toBeVisible();
+    expect(await server.requests('km-user/app/authenticate/progress')).toHaveLength(1);
+  });
+}

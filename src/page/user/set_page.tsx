@@ -10,6 +10,7 @@ import { useAppHolders } from '@/state/app_holders';
 import { LoggerUtil } from '@/utils/logger_util';
 import { LoginUtil } from '@/utils/login_util';
 import { NavigatorUtil } from '@/utils/navigator_util';
+import { enterRealName } from '@/utils/real_name_entry';
 import { ToastUtils } from '@/utils/toast_utils';
 import { UserInfoUtil } from '@/utils/user_info_util';
 import { ButtonActivityIndicator } from '@/widgets/form/activity_indicator';
@@ -81,7 +82,7 @@ export function SetPage() {
           }
           onTap={() => void NavigatorUtil.navigateToPage(navigator, AppRouters.userBasicInfo)}
         />
-        <SettingRow label="实名认证" />
+        <SettingRow label="实名认证" onTap={() => void enterRealName(navigator)} />
         <div className={styles.band} />
         <SettingRow
           label="账户安全"
