@@ -251,10 +251,12 @@ describe('Navigator', () => {
 
   it('keeps replaced routes under the new one until it has come in', () => {
     const { navigator } = mount(200);
+    act(() => void navigator.push(pageRoute(() => <Text text="detail" />)));
+    fireEvent.animationEnd(surfaceOf('detail'));
     act(() => void navigator.pushNamedAndRemoveUntil('kmvo://main', () => false));
-    expect(screen.getByText('home:0')).toBeInTheDocument();
+    expect(screen.getByText('detail')).toBeInTheDocument();
     fireEvent.animationEnd(surfaceOf('named kmvo://main undefined'));
-    expect(screen.queryByText('home:0')).not.toBeInTheDocument();
+    expect(screen.queryByText('detail')).not.toBeInTheDocument();
     expect(screen.getByText('named kmvo://main undefined')).toBeVisible();
   });
 
@@ -263,13 +265,15 @@ describe('Navigator', () => {
     vi.useFakeTimers();
     try {
       const { navigator } = mount(200);
+      act(() => void navigator.push(pageRoute(() => <Text text="detail" />)));
+      fireEvent.animationEnd(surfaceOf('detail'));
       act(() => void navigator.pushNamedAndRemoveUntil('kmvo://login', () => false));
       act(() => {
         vi.advanceTimersByTime(1000);
       });
-      expect(screen.getByText('home:0')).toBeInTheDocument();
+      expect(screen.getByText('detail')).toBeInTheDocument();
       fireEvent.animationEnd(surfaceOf('named kmvo://login undefined'));
-      expect(screen.queryByText('home:0')).not.toBeInTheDocument();
+      expect(screen.queryByText('detail')).not.toBeInTheDocument();
     } finally {
       vi.useRealTimers();
     }
@@ -318,6 +322,28 @@ describe('Navigator', () => {
     const { navigator } = mount();
     act(() => void navigator.push(makeRoute(() => <Text text="选项" />, { label: '请选择' })));
     expect(screen.getByRole('dialog', { name: '请选择' })).toHaveTextContent('选项');
+  });
+
+  it.each([
+    [
+      'replaced',
+      (navigator: NavigatorState) => navigator.pushNamedAndRemoveUntil('kmvo://main', () => false),
+    ],
+    [
+      'replaced on top',
+      (navigator: NavigatorState) =>
+        navigator.pushReplacement(pageRoute(() => <Text text="named kmvo://main undefined" />)),
+    ],
+  ])("puts the first route's replacement in place at once when %s", (_label, replace) => {
+    const { navigator } = mount(200);
+    act(() => void replace(navigator));
+    expect(screen.queryByText('home:0')).not.toBeInTheDocument();
+    const shown = screen.getByText('named kmvo://main undefined');
+    expect(shown).toBeVisible();
+    expect(shown.closest('[class*="entering"]')).toBeNull();
+    // A screen opened afterwards still slides in.
+    act(() => void navigator.push(pageRoute(() => <Text text="detail" />)));
+    expect(screen.getByText('detail').closest('[class*="entering"]')).not.toBeNull();
   });
 
   it('binds the key while mounted', () => {

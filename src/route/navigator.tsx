@@ -37,7 +37,7 @@ const RouteContext = createContext<AppRoute | null>(null);
 
 /** Props of the app's navigator. */
 export interface NavigatorProps {
-  /** The first route; it is shown without a transition. */
+  /** The first route; it and the route replacing it are shown without a transition. */
   home: AppRoute;
   /** Builds the routes of `pushNamed` and `pushNamedAndRemoveUntil`. */
   onGenerateRoute: RouteGenerator;

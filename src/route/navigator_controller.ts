@@ -40,7 +40,8 @@ export class NavigatorController implements NavigatorState {
   private readonly listeners = new Set<ChangeListener>();
 
   constructor(
-    home: AppRoute,
+    /** The first route; the route that replaces it comes in without a transition. */
+    readonly home: AppRoute,
     private readonly generateRoute: RouteGenerator,
   ) {
     // React may build a view's controller twice and keep one (StrictMode): place the home once.

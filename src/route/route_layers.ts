@@ -47,8 +47,15 @@ export function useLayers(controller: NavigatorController, transitionMs: number)
   );
 
   useLayoutEffect(() => {
-    const sync = (departed: readonly AppRoute[]) =>
-      update(arrange(latest.current, controller.routes, departed, transitionMs > 0));
+    const sync = (departed: readonly AppRoute[]) => {
+      const current = latest.current;
+      // The first route (the splash), replaced while on top, has nothing below to slide over:
+      // its replacement takes its place at once. Screens opened later come in with the transition.
+      const homeReplaced =
+        departed.includes(controller.home) &&
+        current.filter(isActive).at(-1)?.route === controller.home;
+      update(arrange(current, controller.routes, departed, transitionMs > 0 && !homeReplaced));
+    };
     const unsubscribe = controller.subscribe(sync);
     sync([]);
     return unsubscribe;
