@@ -1,10 +1,7 @@
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
-
-import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
 import { ApiCode } from '../../src/api_contract.ts';
+import { type AppFiles, registerAppFiles } from './app_files.ts';
 import { type Clock, systemClock } from './clock.ts';
 import type { ServerContext } from './context.ts';
 import { isBusy, openDatabase } from './db.ts';
@@ -140,16 +137,13 @@ export async function buildServer({
     return reply.status(status).send(fail(message, status));
   });
 
+  let appFiles: AppFiles | undefined;
   app.setNotFoundHandler((request, reply) => {
     const path = pathOf(request.url);
     const isApi = apiPrefixes.some((prefix) => path.startsWith(prefix));
-    if (
-      serveApp &&
-      !isApi &&
-      request.method === 'GET' &&
-      existsSync(join(settings.appDir, 'index.html'))
-    ) {
-      return reply.sendFile('index.html', settings.appDir);
+    if (appFiles && !isApi && request.method === 'GET') {
+      const sent = appFiles.sendIndex(request, reply);
+      if (sent) return sent;
     }
     return reply.status(404).send(fail('请求的资源不存在', 404));
   });
@@ -158,12 +152,6 @@ export async function buildServer({
 
   await registerRoutes(app);
 
-  if (serveApp) {
-    await app.register(fastifyStatic, {
-      root: settings.appDir,
-      wildcard: false,
-      index: ['index.html'],
-    });
-  }
+  if (serveApp) appFiles = await registerAppFiles(app, settings.appDir);
   return app;
 }

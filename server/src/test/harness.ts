@@ -49,7 +49,7 @@ export const testEpoch = Date.parse('2026-12-19T10:00:00+08:00');
  */
 export async function startTestServer(
   overrides: Partial<Settings> = {},
-  options: Pick<ServerOptions, 'requestTimeoutMs'> = {},
+  options: Pick<ServerOptions, 'requestTimeoutMs' | 'serveApp'> = {},
 ): Promise<TestServer> {
   const dataDir = mkdtempSync(join(tmpdir(), 'kelmavo-server-'));
   const settings = { ...loadSettings({}), dataDir, ...overrides };

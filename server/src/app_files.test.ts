@@ -1,0 +1,80 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
+
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+import { startTestServer, type TestServer } from './test/harness.ts';
+
+const page = '<!doctype html><title>应用</title><script src="/assets/index-Ab12Cd34.js"></script>';
+const script = 'console.log("started");'.repeat(50);
+
+describe('the built app', () => {
+  let server: TestServer;
+  let appDir: string;
+  beforeAll(async () => {
+    appDir = mkdtempSync(join(tmpdir(), 'kelmavo-app-'));
+    mkdirSync(join(appDir, 'assets/images'), { recursive: true });
+    writeFileSync(join(appDir, 'index.html'), page);
+    const entry = join(appDir, 'assets/index-Ab12Cd34.js');
+    writeFileSync(entry, script);
+    writeFileSync(`${entry}.br`, brotliCompressSync(script));
+    writeFileSync(`${entry}.gz`, gzipSync(script));
+    writeFileSync(join(appDir, 'assets/images/logo.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47]));
+    server = await startTestServer({ appDir }, { serveApp: true });
+  });
+  afterAll(async () => {
+    await server.close();
+    rmSync(appDir, { recursive: true, force: true });
+  });
+
+  const get = (url: string, encoding?: string) =>
+    server.app.inject({
+      method: 'GET',
+      url,
+      headers: encoding ? { 'accept-encoding': encoding } : {},
+    });
+
+  it.each([
+    ['br', 'gzip, deflate, br', brotliDecompressSync],
+    ['gzip', 'gzip', gunzipSync],
+    [undefined, undefined, (body: Buffer) => body],
+    [undefined, 'br;q=0, identity', (body: Buffer) => body],
+  ])('sends a script as %s when asked with %s', async (sent, asked, decode) => {
+    const response = await get('/assets/index-Ab12Cd34.js', asked);
+    expect(response.statusCode).toBe(200);
+    expect(response.headers['content-encoding']).toBe(sent);
+    expect(response.headers['content-type']).toMatch(/javascript/);
+    expect(response.headers.vary).toMatch(/accept-encoding/i);
+    expect(decode(response.rawPayload).toString()).toBe(script);
+  });
+
+  it.each(['/', '/index.html', '/team/invite'])(
+    'answers %s with the page, compressed and always asked again',
+    async (url) => {
+      const response = await get(url, 'gzip, br');
+      expect(response.statusCode).toBe(200);
+      expect(response.headers['content-encoding']).toBe('br');
+      expect(response.headers['cache-control']).toBe('no-cache');
+      expect(response.headers['content-type']).toBe('text/html; charset=utf-8');
+      expect(response.headers['content-security-policy']).toContain("script-src 'self'");
+      expect(brotliDecompressSync(response.rawPayload).toString()).toBe(page);
+    },
+  );
+
+  it.each([
+    ['/assets/index-Ab12Cd34.js', 'public, max-age=31536000, immutable'],
+    ['/assets/images/logo.png', 'public, max-age=0, must-revalidate'],
+  ])('caches %s as %s', async (url, cacheControl) => {
+    const response = await get(url, 'br');
+    expect(response.statusCode).toBe(200);
+    expect(response.headers['cache-control']).toBe(cacheControl);
+  });
+
+  it('keeps API paths out of the page fallback', async () => {
+    const response = await get('/km-user/nothing-here');
+    expect(response.statusCode).toBe(404);
+    expect(response.json()).toMatchObject({ code: 404 });
+  });
+});
