@@ -8,6 +8,26 @@ export type Db = Database.Database;
 /** Longest a write waits for another connection's write lock. */
 const busyTimeoutMs = 100;
 
+const statements = new WeakMap<Db, Map<string, Database.Statement>>();
+
+/**
+ * The prepared statement for `source` on `db`, compiled on first use and kept: requests run the
+ * same few statements over and over. Only for constant SQL (values go in as parameters).
+ */
+export function statement(db: Db, source: string): Database.Statement {
+  let prepared = statements.get(db);
+  if (!prepared) {
+    prepared = new Map();
+    statements.set(db, prepared);
+  }
+  let found = prepared.get(source);
+  if (!found) {
+    found = db.prepare(source);
+    prepared.set(source, found);
+  }
+  return found;
+}
+
 /** Whether an error is SQLite giving up on a lock another connection holds. */
 export function isBusy(error: unknown): boolean {
   const code = (error as { code?: unknown } | null)?.code;

@@ -1,6 +1,6 @@
 import { dayOf, formatDateTime } from '../clock.ts';
 import { absoluteUrl } from '../context.ts';
-import type { Db } from '../db.ts';
+import { type Db, statement } from '../db.ts';
 import { BusinessError } from '../envelope.ts';
 import { formatPoints, type Hundredths } from '../points.ts';
 import { type HoldingRow, remainingDays } from './holdings.ts';
@@ -34,10 +34,10 @@ export function catalogueJson(
   origin: string,
 ) {
   const day = dayOf(now);
-  const packages = db.prepare('SELECT * FROM packages ORDER BY sort, id').all() as PackageRow[];
-  const holdings = db
-    .prepare('SELECT * FROM holdings WHERE member_id = ?')
-    .all(memberId) as HoldingRow[];
+  const packages = statement(db, 'SELECT * FROM packages ORDER BY sort, id').all() as PackageRow[];
+  const holdings = statement(db, 'SELECT * FROM holdings WHERE member_id = ?').all(
+    memberId,
+  ) as HoldingRow[];
   return packages.map((pkg) => {
     const held = holdings.filter(
       (h) => h.package_id === pkg.id && remainingDays(h, day) > 0,
@@ -74,12 +74,11 @@ export function heldPackagesJson(
   origin: string,
 ) {
   const day = dayOf(now);
-  const rows = db
-    .prepare(
-      `SELECT h.*, p.name AS name, p.icon AS icon FROM holdings h JOIN packages p ON p.id = h.package_id
+  const rows = statement(
+    db,
+    `SELECT h.*, p.name AS name, p.icon AS icon FROM holdings h JOIN packages p ON p.id = h.package_id
        WHERE h.member_id = ? AND h.package_id = ? ORDER BY h.id DESC`,
-    )
-    .all(memberId, packageId) as (HoldingRow & { name: string; icon: string })[];
+  ).all(memberId, packageId) as (HoldingRow & { name: string; icon: string })[];
   return rows.map((row) => {
     const remaining = remainingDays(row, day);
     return {
@@ -102,18 +101,20 @@ export function heldPackagesJson(
 
 /** Buys one package with points; call inside the request's transaction. */
 export function buyPackage(db: Db, memberId: number, packageId: number, now: number): string {
-  const pkg = db.prepare('SELECT * FROM packages WHERE id = ?').get(packageId) as
+  const pkg = statement(db, 'SELECT * FROM packages WHERE id = ?').get(packageId) as
     PackageRow | undefined;
   if (!pkg) throw new BusinessError('任务包不存在', 500);
   const day = dayOf(now);
-  const holdings = db
-    .prepare('SELECT * FROM holdings WHERE member_id = ? AND package_id = ?')
-    .all(memberId, packageId) as HoldingRow[];
+  const holdings = statement(
+    db,
+    'SELECT * FROM holdings WHERE member_id = ? AND package_id = ?',
+  ).all(memberId, packageId) as HoldingRow[];
   if (holdings.filter((h) => remainingDays(h, day) > 0).length >= pkg.max_hold) {
     throw new BusinessError(`${pkg.name}最多同时持有${pkg.max_hold}个`, 500);
   }
   if (pkg.price > 0) bookPoints(db, memberId, DEBIT, pkg.price, `兑换${pkg.name}`, now);
-  db.prepare(
+  statement(
+    db,
     `INSERT INTO holdings (member_id, package_id, price, daily_yield, period, activeness, start_day, exchanged_at)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
   ).run(memberId, pkg.id, pkg.price, pkg.daily_yield, pkg.period, pkg.activeness, day, now);

@@ -1,5 +1,5 @@
 import { dayOf } from '../clock.ts';
-import type { Db } from '../db.ts';
+import { type Db, statement } from '../db.ts';
 import { BusinessError } from '../envelope.ts';
 import { formatPoints, type Hundredths } from '../points.ts';
 import { activeHoldings } from './holdings.ts';
@@ -30,13 +30,16 @@ export function dailyTask(db: Db, memberId: number, now: number): DailyTask {
   const day = dayOf(now);
   const dailyYield = activeHoldings(db, memberId, day).reduce((sum, h) => sum + h.daily_yield, 0);
   const watched = (
-    db
-      .prepare('SELECT COUNT(*) AS n FROM video_watches WHERE member_id = ? AND day = ?')
-      .get(memberId, day) as { n: number }
+    statement(db, 'SELECT COUNT(*) AS n FROM video_watches WHERE member_id = ? AND day = ?').get(
+      memberId,
+      day,
+    ) as { n: number }
   ).n;
   const claimed =
-    db.prepare('SELECT 1 FROM daily_claims WHERE member_id = ? AND day = ?').get(memberId, day) !==
-    undefined;
+    statement(db, 'SELECT 1 FROM daily_claims WHERE member_id = ? AND day = ?').get(
+      memberId,
+      day,
+    ) !== undefined;
   if (claimed) return { status: STATUS_DONE, watched, total: VIDEO_SLOTS, dailyYield, claimed };
   if (dailyYield === 0)
     return { status: STATUS_NO_PACKAGE, watched: 0, total: 0, dailyYield, claimed };
@@ -73,7 +76,8 @@ export function creditVideo(db: Db, memberId: number, adId: string | null, now: 
   if (task.status === STATUS_NO_PACKAGE)
     throw new BusinessError('您暂未持有任务包，观看视频不获得积分', 500);
   if (task.status !== STATUS_WATCH) throw new BusinessError('今日视频任务已完成', 500);
-  db.prepare(
+  statement(
+    db,
     'INSERT INTO video_watches (member_id, day, slot, ad_id, reward, created_at) VALUES (?, ?, ?, ?, ?, ?)',
   ).run(memberId, dayOf(now), task.watched + 1, adId, VIDEO_REWARD, now);
   bookPoints(
@@ -95,7 +99,8 @@ export function claimDay(db: Db, memberId: number, now: number): string {
     throw new BusinessError('您暂未持有任务包，请先兑换任务包', 500);
   if (task.status === STATUS_WATCH)
     throw new BusinessError(`请先完成今日视频任务（${task.watched}/${task.total}）`, 500);
-  db.prepare(
+  statement(
+    db,
     'INSERT INTO daily_claims (member_id, day, amount, created_at) VALUES (?, ?, ?, ?)',
   ).run(memberId, dayOf(now), task.dailyYield, now);
   bookPoints(db, memberId, CREDIT, task.dailyYield, '每日任务积分领取', now);

@@ -1,4 +1,4 @@
-import type { Db } from '../db.ts';
+import { type Db, statement } from '../db.ts';
 
 /** A photo as received: the member's file name, its sniffed type and its bytes. */
 export interface FeedbackPhotoInput {
@@ -18,13 +18,13 @@ export function saveFeedback(
 ): number {
   return db.transaction(() => {
     const id = Number(
-      db
-        .prepare(
-          'INSERT INTO feedback (member_id, content, contact, created_at) VALUES (?, ?, ?, ?)',
-        )
-        .run(memberId, content, contact, now).lastInsertRowid,
+      statement(
+        db,
+        'INSERT INTO feedback (member_id, content, contact, created_at) VALUES (?, ?, ?, ?)',
+      ).run(memberId, content, contact, now).lastInsertRowid,
     );
-    const insert = db.prepare(
+    const insert = statement(
+      db,
       'INSERT INTO feedback_photos (feedback_id, position, file_name, mime, data) VALUES (?, ?, ?, ?, ?)',
     );
     photos.forEach((photo, position) =>
@@ -46,18 +46,18 @@ export interface StoredFeedback {
 
 /** The latest feedback first, at most `limit` of them. */
 export function latestFeedback(db: Db, limit: number): StoredFeedback[] {
-  const rows = db
-    .prepare(
-      'SELECT id, member_id, content, contact, created_at FROM feedback ORDER BY id DESC LIMIT ?',
-    )
-    .all(limit) as {
+  const rows = statement(
+    db,
+    'SELECT id, member_id, content, contact, created_at FROM feedback ORDER BY id DESC LIMIT ?',
+  ).all(limit) as {
     id: number;
     member_id: number;
     content: string;
     contact: string;
     created_at: number;
   }[];
-  const photos = db.prepare(
+  const photos = statement(
+    db,
     'SELECT file_name, mime, length(data) AS size FROM feedback_photos WHERE feedback_id = ? ORDER BY position',
   );
   return rows.map((row) => ({

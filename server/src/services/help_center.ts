@@ -1,4 +1,4 @@
-import type { Db } from '../db.ts';
+import { type Db, statement } from '../db.ts';
 import { BusinessError } from '../envelope.ts';
 
 /** A help category as stored. */
@@ -26,18 +26,18 @@ function likePattern(text: string): string {
 
 /** The categories in their order. */
 export function helpTypes(db: Db): HelpTypeRow[] {
-  return db
-    .prepare('SELECT id, name, logo FROM help_types ORDER BY sort, id')
-    .all() as HelpTypeRow[];
+  return statement(
+    db,
+    'SELECT id, name, logo FROM help_types ORDER BY sort, id',
+  ).all() as HelpTypeRow[];
 }
 
 /** Every article, oldest first. */
 export function helpCases(db: Db): HelpCaseRow[] {
-  return db
-    .prepare(
-      `SELECT ${caseColumns} FROM help_cases c JOIN help_types t ON t.id = c.type_id ORDER BY c.id`,
-    )
-    .all() as HelpCaseRow[];
+  return statement(
+    db,
+    `SELECT ${caseColumns} FROM help_cases c JOIN help_types t ON t.id = c.type_id ORDER BY c.id`,
+  ).all() as HelpCaseRow[];
 }
 
 /** One page of the articles whose title contains `title`, of one category or all. */
@@ -50,20 +50,21 @@ export function searchHelpCases(
 ): { rows: HelpCaseRow[]; total: number } {
   const pattern = likePattern(title);
   const where = `c.title LIKE ? ESCAPE '\\' AND (? IS NULL OR c.type_id = ?)`;
-  const rows = db
-    .prepare(
-      `SELECT ${caseColumns} FROM help_cases c JOIN help_types t ON t.id = c.type_id WHERE ${where} ORDER BY c.id LIMIT ? OFFSET ?`,
-    )
-    .all(pattern, typeId, typeId, size, offset) as HelpCaseRow[];
-  const { total } = db
-    .prepare(`SELECT COUNT(*) AS total FROM help_cases c WHERE ${where}`)
-    .get(pattern, typeId, typeId) as { total: number };
+  const rows = statement(
+    db,
+    `SELECT ${caseColumns} FROM help_cases c JOIN help_types t ON t.id = c.type_id WHERE ${where} ORDER BY c.id LIMIT ? OFFSET ?`,
+  ).all(pattern, typeId, typeId, size, offset) as HelpCaseRow[];
+  const { total } = statement(db, `SELECT COUNT(*) AS total FROM help_cases c WHERE ${where}`).get(
+    pattern,
+    typeId,
+    typeId,
+  ) as { total: number };
   return { rows, total };
 }
 
 /** One article's answer (HTML); fails when there is none. */
 export function helpCaseContent(db: Db, caseId: number): string {
-  const row = db.prepare('SELECT content FROM help_cases WHERE id = ?').get(caseId) as
+  const row = statement(db, 'SELECT content FROM help_cases WHERE id = ?').get(caseId) as
     { content: string } | undefined;
   if (!row) throw new BusinessError('该问题不存在或已下线', 500);
   return row.content;

@@ -1,5 +1,5 @@
 import { daysBetween } from '../clock.ts';
-import type { Db } from '../db.ts';
+import { type Db, statement } from '../db.ts';
 
 /** A held task package. */
 export interface HoldingRow {
@@ -26,9 +26,9 @@ export function remainingDays(
 
 /** The member's holdings that run on `day`. */
 export function activeHoldings(db: Db, memberId: number, day: string): HoldingRow[] {
-  const rows = db
-    .prepare('SELECT * FROM holdings WHERE member_id = ? ORDER BY id')
-    .all(memberId) as HoldingRow[];
+  const rows = statement(db, 'SELECT * FROM holdings WHERE member_id = ? ORDER BY id').all(
+    memberId,
+  ) as HoldingRow[];
   return rows.filter((row) => remainingDays(row, day) > 0 && daysBetween(row.start_day, day) >= 0);
 }
 

@@ -1,4 +1,4 @@
-import type { Db } from '../db.ts';
+import { type Db, statement } from '../db.ts';
 
 /** One banner of the home tab as stored. */
 interface BannerRow {
@@ -17,18 +17,19 @@ export interface NoticeRow {
 
 /** The home tab's banners in their order. */
 export function banners(db: Db): BannerRow[] {
-  return db
-    .prepare('SELECT image, redirect_url AS redirectUrl, type FROM banners ORDER BY sort, id')
-    .all() as BannerRow[];
+  return statement(
+    db,
+    'SELECT image, redirect_url AS redirectUrl, type FROM banners ORDER BY sort, id',
+  ).all() as BannerRow[];
 }
 
 /** Every notice, newest first. */
 export function notices(db: Db): NoticeRow[] {
-  return db.prepare('SELECT * FROM notices ORDER BY id DESC').all() as NoticeRow[];
+  return statement(db, 'SELECT * FROM notices ORDER BY id DESC').all() as NoticeRow[];
 }
 
 /** The newest notice when it is newer than `id`. */
 export function noticeNewerThan(db: Db, id: number): NoticeRow | undefined {
-  return db.prepare('SELECT * FROM notices WHERE id > ? ORDER BY id DESC LIMIT 1').get(id) as
+  return statement(db, 'SELECT * FROM notices WHERE id > ? ORDER BY id DESC LIMIT 1').get(id) as
     NoticeRow | undefined;
 }

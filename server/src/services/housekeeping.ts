@@ -1,4 +1,4 @@
-import type { Db } from '../db.ts';
+import { type Db, statement } from '../db.ts';
 import type { RateLimits } from './rate_limiter.ts';
 
 /** How often the server drops what has expired. */
@@ -7,10 +7,11 @@ export const housekeepingIntervalMs = 5 * 60_000;
 /** Deletes sessions that can no longer be used and SMS codes past their lifetime. */
 function purgeExpired(db: Db, now: number): { sessions: number; codes: number } {
   return db.transaction(() => ({
-    sessions: db
-      .prepare('DELETE FROM sessions WHERE expires_at <= ? OR revoked_at IS NOT NULL')
-      .run(now).changes,
-    codes: db.prepare('DELETE FROM sms_codes WHERE expires_at <= ?').run(now).changes,
+    sessions: statement(
+      db,
+      'DELETE FROM sessions WHERE expires_at <= ? OR revoked_at IS NOT NULL',
+    ).run(now).changes,
+    codes: statement(db, 'DELETE FROM sms_codes WHERE expires_at <= ?').run(now).changes,
   }))();
 }
 

@@ -1,13 +1,13 @@
 import { randomInt } from 'node:crypto';
 
-import type { Db } from '../db.ts';
+import { type Db, statement } from '../db.ts';
 
 // No 0/O or 1/I: members read their code aloud and type it in.
 const alphabet = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
 
 /** A new invitation code of six characters that no member has yet. */
 export function newInviteCode(db: Db): string {
-  const taken = db.prepare('SELECT 1 FROM members WHERE invite_code = ?');
+  const taken = statement(db, 'SELECT 1 FROM members WHERE invite_code = ?');
   for (;;) {
     const code = Array.from({ length: 6 }, () => alphabet[randomInt(0, alphabet.length)]).join('');
     if (!taken.get(code)) return code;

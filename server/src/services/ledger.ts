@@ -1,4 +1,4 @@
-import type { Db } from '../db.ts';
+import { type Db, statement } from '../db.ts';
 import { BusinessError } from '../envelope.ts';
 import type { Hundredths } from '../points.ts';
 
@@ -20,13 +20,14 @@ export function bookPoints(
 ): Hundredths {
   if (!db.inTransaction) throw new Error('bookPoints needs a transaction');
   if (!Number.isSafeInteger(amount) || amount <= 0) throw new Error(`invalid amount ${amount}`);
-  const row = db.prepare('SELECT points FROM members WHERE id = ?').get(memberId) as
+  const row = statement(db, 'SELECT points FROM members WHERE id = ?').get(memberId) as
     { points: number } | undefined;
   if (!row) throw new BusinessError('用户不存在', 500);
   const next = type === CREDIT ? row.points + amount : row.points - amount;
   if (next < 0) throw new BusinessError('积分不足', 500);
-  db.prepare('UPDATE members SET points = ? WHERE id = ?').run(next, memberId);
-  db.prepare(
+  statement(db, 'UPDATE members SET points = ? WHERE id = ?').run(next, memberId);
+  statement(
+    db,
     `INSERT INTO ledger (member_id, update_type, amount, last_points, new_points, remarks, created_at)
      VALUES (?, ?, ?, ?, ?, ?, ?)`,
   ).run(memberId, type, amount, row.points, next, remarks, at);
@@ -35,11 +36,10 @@ export function bookPoints(
 
 /** The balance the ledger adds up to (credits minus debits). */
 export function ledgerSum(db: Db, memberId: number): Hundredths {
-  const row = db
-    .prepare(
-      'SELECT COALESCE(SUM(CASE update_type WHEN 1 THEN amount ELSE -amount END), 0) AS total FROM ledger WHERE member_id = ?',
-    )
-    .get(memberId) as { total: number };
+  const row = statement(
+    db,
+    'SELECT COALESCE(SUM(CASE update_type WHEN 1 THEN amount ELSE -amount END), 0) AS total FROM ledger WHERE member_id = ?',
+  ).get(memberId) as { total: number };
   return row.total;
 }
 
@@ -63,13 +63,13 @@ export function ledgerPage(
   size: number,
   offset: number,
 ): { rows: LedgerRow[]; total: number } {
-  const rows = db
-    .prepare(
-      'SELECT * FROM ledger WHERE member_id = ? AND created_at >= ? ORDER BY id DESC LIMIT ? OFFSET ?',
-    )
-    .all(memberId, since, size, offset) as LedgerRow[];
-  const { total } = db
-    .prepare('SELECT COUNT(*) AS total FROM ledger WHERE member_id = ? AND created_at >= ?')
-    .get(memberId, since) as { total: number };
+  const rows = statement(
+    db,
+    'SELECT * FROM ledger WHERE member_id = ? AND created_at >= ? ORDER BY id DESC LIMIT ? OFFSET ?',
+  ).all(memberId, since, size, offset) as LedgerRow[];
+  const { total } = statement(
+    db,
+    'SELECT COUNT(*) AS total FROM ledger WHERE member_id = ? AND created_at >= ?',
+  ).get(memberId, since) as { total: number };
   return { rows, total };
 }

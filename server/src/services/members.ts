@@ -1,4 +1,4 @@
-import type { Db } from '../db.ts';
+import { type Db, statement } from '../db.ts';
 import { BusinessError } from '../envelope.ts';
 
 /** A member row as the services read it. */
@@ -29,7 +29,7 @@ export const REAL_COMPLETED = 'completed';
 
 /** A live (not deactivated) member by id; fails when there is none. */
 export function memberById(db: Db, id: number): MemberRow {
-  const row = db.prepare('SELECT * FROM members WHERE id = ? AND deleted_at IS NULL').get(id) as
+  const row = statement(db, 'SELECT * FROM members WHERE id = ? AND deleted_at IS NULL').get(id) as
     MemberRow | undefined;
   if (!row) throw new BusinessError('用户不存在', 500);
   return row;
@@ -37,7 +37,7 @@ export function memberById(db: Db, id: number): MemberRow {
 
 /** Any member with this phone number, deactivated ones included. */
 export function memberByPhone(db: Db, phone: string): MemberRow | undefined {
-  return db.prepare('SELECT * FROM members WHERE phone = ?').get(phone) as MemberRow | undefined;
+  return statement(db, 'SELECT * FROM members WHERE phone = ?').get(phone) as MemberRow | undefined;
 }
 
 /** Whether the member's real-name certification is complete. */

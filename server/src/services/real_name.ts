@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
-import type { Db } from '../db.ts';
+import { type Db, statement } from '../db.ts';
 import { BusinessError } from '../envelope.ts';
 import { isValidIdCard, isValidRealName, maskIdCard } from './id_card.ts';
 import { isRealAuth, memberById, REAL_COMPLETED } from './members.ts';
@@ -28,16 +28,15 @@ function ageOn(idCard: string, now: number): number {
 
 function certifiedByOther(db: Db, memberId: number, idCard: string): boolean {
   return (
-    db
-      .prepare(
-        'SELECT 1 FROM members WHERE id_card = ? AND real_progress = ? AND id <> ? AND deleted_at IS NULL',
-      )
-      .get(idCard, REAL_COMPLETED, memberId) !== undefined
+    statement(
+      db,
+      'SELECT 1 FROM members WHERE id_card = ? AND real_progress = ? AND id <> ? AND deleted_at IS NULL',
+    ).get(idCard, REAL_COMPLETED, memberId) !== undefined
   );
 }
 
 function setProgress(db: Db, memberId: number, progress: string, msg: string): void {
-  db.prepare('UPDATE members SET real_progress = ?, real_msg = ? WHERE id = ?').run(
+  statement(db, 'UPDATE members SET real_progress = ?, real_msg = ? WHERE id = ?').run(
     progress,
     msg,
     memberId,
@@ -62,10 +61,11 @@ export function submitRealName(
   if (certifiedByOther(db, memberId, idCard))
     throw new BusinessError('该身份证号已被其他账号认证', 500);
   const certifyId = randomBytes(16).toString('hex');
-  db.prepare(
+  statement(
+    db,
     'INSERT INTO certifications (certify_id, member_id, real_name, id_card, created_at, expires_at) VALUES (?, ?, ?, ?, ?, ?)',
   ).run(certifyId, memberId, name, idCard, now, now + certificationLifetimeMs);
-  db.prepare('UPDATE members SET real_name = ?, id_card = ? WHERE id = ?').run(
+  statement(db, 'UPDATE members SET real_name = ?, id_card = ? WHERE id = ?').run(
     name,
     idCard,
     memberId,
@@ -84,9 +84,10 @@ export function finishRealName(
   certifyId: string,
   now: number,
 ): { done: boolean; message: string } {
-  const row = db
-    .prepare('SELECT * FROM certifications WHERE certify_id = ? AND member_id = ?')
-    .get(certifyId, memberId) as
+  const row = statement(
+    db,
+    'SELECT * FROM certifications WHERE certify_id = ? AND member_id = ?',
+  ).get(certifyId, memberId) as
     { id_card: string; expires_at: number; finished_at: number | null } | undefined;
   if (!row) throw new BusinessError('认证记录不存在，请重新提交', 500);
   const member = memberById(db, memberId);
@@ -97,7 +98,10 @@ export function finishRealName(
     setProgress(db, memberId, REAL_FACE_FAILED, '人脸认证已超时，请重新认证');
     return { done: false, message: '人脸认证已超时，请重新认证' };
   }
-  db.prepare('UPDATE certifications SET finished_at = ? WHERE certify_id = ?').run(now, certifyId);
+  statement(db, 'UPDATE certifications SET finished_at = ? WHERE certify_id = ?').run(
+    now,
+    certifyId,
+  );
   if (certifiedByOther(db, memberId, row.id_card)) {
     setProgress(db, memberId, REAL_FACE_SUCCEED, '人脸认证已通过，身份信息人工审核中');
     return { done: true, message: '人脸认证已通过，身份信息人工审核中' };

@@ -1,6 +1,6 @@
 import { createHash, randomBytes } from 'node:crypto';
 
-import type { Db } from '../db.ts';
+import { type Db, statement } from '../db.ts';
 
 const sessionLifetimeMs = 30 * 24 * 3600_000;
 
@@ -16,37 +16,37 @@ export class SessionStore {
   /** A new session for the member: 32 random bytes as 64 hex digits. */
   create(memberId: number, deviceId: string, now: number): string {
     const token = randomBytes(32).toString('hex');
-    this.db
-      .prepare(
-        'INSERT INTO sessions (token_hash, member_id, device_id, created_at, expires_at) VALUES (?, ?, ?, ?, ?)',
-      )
-      .run(tokenHash(token), memberId, deviceId, now, now + sessionLifetimeMs);
+    statement(
+      this.db,
+      'INSERT INTO sessions (token_hash, member_id, device_id, created_at, expires_at) VALUES (?, ?, ?, ?, ?)',
+    ).run(tokenHash(token), memberId, deviceId, now, now + sessionLifetimeMs);
     return token;
   }
 
   /** The member of a live session, or undefined for a missing, unknown, revoked or expired token. */
   resolve(token: string | undefined, now: number): number | undefined {
     if (!token) return undefined;
-    const row = this.db
-      .prepare(
-        `SELECT s.member_id AS memberId FROM sessions s JOIN members m ON m.id = s.member_id
+    const row = statement(
+      this.db,
+      `SELECT s.member_id AS memberId FROM sessions s JOIN members m ON m.id = s.member_id
          WHERE s.token_hash = ? AND s.revoked_at IS NULL AND s.expires_at > ? AND m.deleted_at IS NULL`,
-      )
-      .get(tokenHash(token), now) as { memberId: number } | undefined;
+    ).get(tokenHash(token), now) as { memberId: number } | undefined;
     return row?.memberId;
   }
 
   /** Ends one session. */
   revoke(token: string, now: number): void {
-    this.db
-      .prepare('UPDATE sessions SET revoked_at = ? WHERE token_hash = ? AND revoked_at IS NULL')
-      .run(now, tokenHash(token));
+    statement(
+      this.db,
+      'UPDATE sessions SET revoked_at = ? WHERE token_hash = ? AND revoked_at IS NULL',
+    ).run(now, tokenHash(token));
   }
 
   /** Ends every session of a member. */
   revokeAll(memberId: number, now: number): void {
-    this.db
-      .prepare('UPDATE sessions SET revoked_at = ? WHERE member_id = ? AND revoked_at IS NULL')
-      .run(now, memberId);
+    statement(
+      this.db,
+      'UPDATE sessions SET revoked_at = ? WHERE member_id = ? AND revoked_at IS NULL',
+    ).run(now, memberId);
   }
 }

@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 
-import type { Db } from '../db.ts';
+import { type Db, statement } from '../db.ts';
 import { BusinessError } from '../envelope.ts';
 import type { KeyPair } from '../settings.ts';
 
@@ -46,21 +46,21 @@ export function checkSignature(
  */
 export function recordSignature(db: Db, memberId: number, signature: string, nowMs: number): void {
   // Signatures older than the accepted skew can never come back, so they need not be kept.
-  db.prepare('DELETE FROM used_signatures WHERE used_at < ?').run(
+  statement(db, 'DELETE FROM used_signatures WHERE used_at < ?').run(
     nowMs - 2 * maxClockSkewSeconds * 1000,
   );
   const sign = signature.toLowerCase();
   // Member 0: recorded before signatures were kept per member, so it stands for anyone.
-  const inherited = db
-    .prepare('SELECT 1 FROM used_signatures WHERE member_id = 0 AND sign = ?')
-    .get(sign);
+  const inherited = statement(
+    db,
+    'SELECT 1 FROM used_signatures WHERE member_id = 0 AND sign = ?',
+  ).get(sign);
   const inserted = inherited
     ? { changes: 0 }
-    : db
-        .prepare(
-          'INSERT OR IGNORE INTO used_signatures (member_id, sign, used_at) VALUES (?, ?, ?)',
-        )
-        .run(memberId, sign, nowMs);
+    : statement(
+        db,
+        'INSERT OR IGNORE INTO used_signatures (member_id, sign, used_at) VALUES (?, ?, ?)',
+      ).run(memberId, sign, nowMs);
   if (inserted.changes === 0) throw new BusinessError('请勿重复提交', 500);
 }
 

@@ -1,7 +1,7 @@
 import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 
 import type { SmsPurpose } from '../../../src/api_contract.ts';
-import type { Db } from '../db.ts';
+import { type Db, statement } from '../db.ts';
 import { BusinessError } from '../envelope.ts';
 import type { RateLimits } from './rate_limiter.ts';
 
@@ -60,11 +60,10 @@ export class SmsService {
    * and a bounded number an hour per client address, whatever the numbers.
    */
   send(phone: string, purpose: SmsPurpose, now: number, client: string): void {
-    const last = this.db
-      .prepare(
-        'SELECT sent_at AS sentAt FROM sms_codes WHERE phone = ? AND purpose = ? ORDER BY id DESC LIMIT 1',
-      )
-      .get(phone, purpose) as { sentAt: number } | undefined;
+    const last = statement(
+      this.db,
+      'SELECT sent_at AS sentAt FROM sms_codes WHERE phone = ? AND purpose = ? ORDER BY id DESC LIMIT 1',
+    ).get(phone, purpose) as { sentAt: number } | undefined;
     if (last && now - last.sentAt < resendIntervalMs) {
       const wait = Math.ceil((resendIntervalMs - (now - last.sentAt)) / 1000);
       throw new BusinessError(`验证码发送过于频繁，请${wait}秒后再试`, 500);
@@ -75,11 +74,10 @@ export class SmsService {
       throw new BusinessError('当前网络获取验证码过于频繁，请稍后再试', 500);
     this.limits.smsDaily.hit(phone, now);
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-    this.db
-      .prepare(
-        'INSERT INTO sms_codes (phone, purpose, code, sent_at, expires_at) VALUES (?, ?, ?, ?, ?)',
-      )
-      .run(phone, purpose, storedCode(code), now, now + codeLifetimeMs);
+    statement(
+      this.db,
+      'INSERT INTO sms_codes (phone, purpose, code, sent_at, expires_at) VALUES (?, ?, ?, ?, ?)',
+    ).run(phone, purpose, storedCode(code), now, now + codeLifetimeMs);
     for (const listener of this.listeners) listener({ phone, purpose, code });
     this.log(`短信验证码 ${code} → ${phone}（${purposeNames[purpose]}，5分钟内有效）`);
   }
@@ -89,18 +87,17 @@ export class SmsService {
    * A code dies after a few wrong tries, so six digits cannot be walked through.
    */
   consume(phone: string, purpose: SmsPurpose, code: string, now: number): void {
-    const row = this.db
-      .prepare(
-        `SELECT id, code, attempts FROM sms_codes
+    const row = statement(
+      this.db,
+      `SELECT id, code, attempts FROM sms_codes
          WHERE phone = ? AND purpose = ? AND used_at IS NULL AND expires_at > ? ORDER BY id DESC LIMIT 1`,
-      )
-      .get(phone, purpose, now) as { id: number; code: string; attempts: number } | undefined;
+    ).get(phone, purpose, now) as { id: number; code: string; attempts: number } | undefined;
     if (!row || row.attempts >= maxWrongAttempts)
       throw new BusinessError('验证码错误或已过期', 500);
     if (!matches(code, row.code)) {
-      this.db.prepare('UPDATE sms_codes SET attempts = attempts + 1 WHERE id = ?').run(row.id);
+      statement(this.db, 'UPDATE sms_codes SET attempts = attempts + 1 WHERE id = ?').run(row.id);
       throw new BusinessError('验证码错误或已过期', 500);
     }
-    this.db.prepare('UPDATE sms_codes SET used_at = ? WHERE id = ?').run(now, row.id);
+    statement(this.db, 'UPDATE sms_codes SET used_at = ? WHERE id = ?').run(now, row.id);
   }
 }

@@ -1,31 +1,29 @@
 import { dayOf } from '../clock.ts';
 import { absoluteUrl } from '../context.ts';
-import type { Db } from '../db.ts';
+import { type Db, statement } from '../db.ts';
 import { activeOnDaySql } from './holdings.ts';
 import { maskPhone } from './invite_code.ts';
 import { isRealAuth, memberById, type MemberRow } from './members.ts';
 
 /** Activeness per member: the activity points of the packages running today. */
 function activenessByMember(db: Db, day: string): Map<number, number> {
-  const rows = db
-    .prepare(
-      `SELECT member_id AS id, SUM(activeness) AS total FROM holdings WHERE ${activeOnDaySql} GROUP BY member_id`,
-    )
-    .all({ day }) as { id: number; total: number }[];
+  const rows = statement(
+    db,
+    `SELECT member_id AS id, SUM(activeness) AS total FROM holdings WHERE ${activeOnDaySql} GROUP BY member_id`,
+  ).all({ day }) as { id: number; total: number }[];
   return new Map(rows.map((row) => [row.id, row.total]));
 }
 
 /** Ids of everyone below a member in the invitation tree. */
 function descendants(db: Db, memberId: number): number[] {
-  const rows = db
-    .prepare(
-      `WITH RECURSIVE team(id) AS (
+  const rows = statement(
+    db,
+    `WITH RECURSIVE team(id) AS (
          SELECT id FROM members WHERE inviter_id = ? AND deleted_at IS NULL
          UNION ALL
          SELECT m.id FROM members m JOIN team t ON m.inviter_id = t.id WHERE m.deleted_at IS NULL)
        SELECT id FROM team`,
-    )
-    .all(memberId) as { id: number }[];
+  ).all(memberId) as { id: number }[];
   return rows.map((row) => row.id);
 }
 
@@ -34,9 +32,10 @@ function teamActiveness(db: Db, memberId: number, activeness: Map<number, number
 }
 
 function directInvitees(db: Db, memberId: number): MemberRow[] {
-  return db
-    .prepare('SELECT * FROM members WHERE inviter_id = ? AND deleted_at IS NULL ORDER BY id DESC')
-    .all(memberId) as MemberRow[];
+  return statement(
+    db,
+    'SELECT * FROM members WHERE inviter_id = ? AND deleted_at IS NULL ORDER BY id DESC',
+  ).all(memberId) as MemberRow[];
 }
 
 /**
@@ -53,7 +52,7 @@ export function teamSelfJson(db: Db, memberId: number, now: number, origin: stri
   const inviter =
     self.inviter_id === null
       ? undefined
-      : (db.prepare('SELECT * FROM members WHERE id = ?').get(self.inviter_id) as
+      : (statement(db, 'SELECT * FROM members WHERE id = ?').get(self.inviter_id) as
           MemberRow | undefined);
   return {
     activeness: activeness.get(memberId) ?? 0,
