@@ -1,4 +1,5 @@
 import { Resvg } from '@resvg/resvg-js';
+import UPNG from 'upng-js';
 
 import { imageDrawings, resourceDrawings } from '../assets-src/index.ts';
 import {
@@ -70,5 +71,10 @@ export function renderAsset(job: RenderJob): RenderedAsset {
       `${job.name}: rendered ${image.width}×${image.height}, expected ${entry.width}×${entry.height}`,
     );
   }
-  return { png: image.asPng(), svg: resvg.toString() };
+  const png = entry.palette
+    ? Buffer.from(
+        UPNG.encode([Uint8Array.from(image.pixels).buffer], image.width, image.height, 256),
+      )
+    : image.asPng();
+  return { png, svg: resvg.toString() };
 }

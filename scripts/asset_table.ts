@@ -9,6 +9,8 @@ export interface AssetEntry {
   readonly width: number;
   readonly height: number;
   readonly backdrop: 'opaque' | 'transparent';
+  /** Stored with a palette of 256 colours: soft full-screen drawings look the same at a fraction of the bytes. */
+  readonly palette?: true;
 }
 
 /** Pixels per logical (design) pixel. */
@@ -101,6 +103,9 @@ const images = {
 /** A picture name as the app spells it after "assets/images/", without ".png". */
 export type ImageName = keyof typeof images;
 
+/** Pictures stored with a palette; the splash shows at every start, so its bytes count most. */
+const paletteImages: ReadonlySet<ImageName> = new Set(['background_splash']);
+
 /** The native shells' icon and splash sources, drawn from the app logo. */
 const nativeResources = {
   icon: [1024, 1024],
@@ -119,6 +124,7 @@ export const IMAGE_ASSETS: Readonly<Record<ImageName, AssetEntry>> = Object.from
       width: Math.round(width * ASSET_SCALE),
       height: Math.round(height * ASSET_SCALE),
       backdrop,
+      ...(paletteImages.has(name as ImageName) ? { palette: true } : {}),
     },
   ]),
 ) as Record<ImageName, AssetEntry>;

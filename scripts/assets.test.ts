@@ -42,6 +42,15 @@ describe('committed pictures', () => {
   });
 });
 
+// The file with one chunk taken out; the others keep their checksums.
+function withoutChunk(file: Buffer, type: string): Buffer {
+  for (let at = 8; at < file.length; at += 12 + file.readUInt32BE(at)) {
+    if (file.toString('latin1', at + 4, at + 8) === type)
+      return Buffer.concat([file.subarray(0, at), file.subarray(at + 12 + file.readUInt32BE(at))]);
+  }
+  throw new Error(`no ${type} chunk`);
+}
+
 describe('readPngInfo', () => {
   const logo = read(IMAGE_ASSETS.ic_logo.file);
 
@@ -49,6 +58,10 @@ describe('readPngInfo', () => {
     ['a file that is not a PNG', Buffer.from('GIF89a not a png at all')],
     ['a truncated file', logo.subarray(0, logo.length - 20)],
     ['a corrupted pixel chunk', Buffer.from(logo).fill(0x55, 60, 70)],
+    [
+      'a palette picture without its palette',
+      withoutChunk(read(IMAGE_ASSETS.background_splash.file), 'PLTE'),
+    ],
   ])('rejects %s', (_case, bytes) => {
     expect(() => readPngInfo(bytes)).toThrow();
   });

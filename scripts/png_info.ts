@@ -10,8 +10,8 @@ export interface PngInfo {
 
 const signature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
-/** Channels per pixel for the 8-bit colour types we accept: grey, RGB, grey+alpha, RGBA. */
-const channels: Record<number, number> = { 0: 1, 2: 3, 4: 2, 6: 4 };
+/** Bytes per pixel for the 8-bit colour types we accept: grey, RGB, palette, grey+alpha, RGBA. */
+const channels: Record<number, number> = { 0: 1, 2: 3, 3: 1, 4: 2, 6: 4 };
 
 const crcTable = Array.from({ length: 256 }, (_, n) => {
   let c = n;
@@ -60,6 +60,13 @@ export function readPngInfo(file: Buffer): PngInfo {
     throw new Error('image data does not match the header');
   // Every filter predicts the very first pixel from zeros, so its bytes are stored as they are.
   const hasAlpha = colourType === 4 || colourType === 6;
-  const cornerAlpha = hasAlpha ? (pixels[perPixel] ?? 0) : 255;
+  let cornerAlpha = hasAlpha ? (pixels[perPixel] ?? 0) : 255;
+  if (colourType === 3) {
+    const palette = chunks.find((c) => c.type === 'PLTE')?.data;
+    const index = pixels[1] ?? 0;
+    if (!palette || index * 3 >= palette.length) throw new Error('palette missing or too short');
+    // Entries past the end of the transparency table are opaque.
+    cornerAlpha = chunks.find((c) => c.type === 'tRNS')?.data[index] ?? 255;
+  }
   return { width, height, cornerAlpha };
 }
