@@ -103,8 +103,17 @@ const images = {
 /** A picture name as the app spells it after "assets/images/", without ".png". */
 export type ImageName = keyof typeof images;
 
-/** Pictures stored with a palette; the splash shows at every start, so its bytes count most. */
-const paletteImages: ReadonlySet<ImageName> = new Set(['background_splash']);
+/** Pictures stored with a palette: the splash and the large drawings of the home tab, fetched at every start. */
+const paletteImages: ReadonlySet<ImageName> = new Set([
+  'background_splash',
+  'home/ic_home_top_bg',
+  'home/ic_home_swiper_bg',
+  'home/ic_home_jd_two',
+  'home/ic_home_pdd_two',
+  'home/ic_home_dhzq',
+  'home/ic_home_dpzq',
+  'home/ic_home_bxzq',
+]);
 
 /** The native shells' icon and splash sources, drawn from the app logo. */
 const nativeResources = {
