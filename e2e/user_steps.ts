@@ -7,7 +7,7 @@ import { expect } from './support/fixtures.ts';
 /** Signs in through the login screen of a fresh install, as a member does. */
 export async function signInAsMember(
   page: Page,
-  { phone = demo.phone, password = demo.password as string, query = '' } = {},
+  { phone = demo.phone as string, password = demo.password as string, query = '' } = {},
 ): Promise<void> {
   await openApp(page, query);
   await fillLogin(page, phone, password);
