@@ -35,6 +35,9 @@ export async function fillLogin(page: Page, phone: string, password: string): Pr
 export async function tapWheelRow(page: Page, label: string): Promise<void> {
   const row = page.locator('.adm-picker-view-column-item', { hasText: label }).first();
   await expect(row).toBeInViewport();
+  // A wheel still springing after the last tap, or a sheet still sliding in, would move the row
+  // out from under the measured point.
+  await wheelsAtRest(page);
   const box = await row.boundingBox();
   if (!box) throw new Error(`wheel row ${label} is not drawn`);
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);

@@ -25,7 +25,7 @@ for (const platform of ['android', 'ios']) {
     await testServer(baseURL).reset();
     await signInAsMember(page, { query: platform === 'ios' ? '?platform=ios' : '' });
     await openSettings(page);
-    await expect(page.getByText('凯玛会员小林')).toBeVisible();
+    await expect(page.getByRole('button', { name: '头像 凯玛会员小林' })).toBeVisible();
     await expect(page.getByText('1.0.0')).toBeVisible();
     await shot(page, testInfo, `settings${suffix}`);
 
