@@ -12,8 +12,10 @@ test("the header shows the member's avatar and nickname; opening loads the profi
   await signInAsMember(page);
   const before = (await server.requests('km-user/user/info')).length;
   await openSettings(page);
-  await expect(page.getByText('凯玛会员小林')).toBeVisible();
-  const avatar = page.getByRole('img', { name: '头像' });
+  // The Mine tab below shows the same nickname; the settings header is the button.
+  const header = page.getByRole('button', { name: '头像 凯玛会员小林' });
+  await expect(header).toBeVisible();
+  const avatar = header.getByRole('img', { name: '头像' });
   // The member's own picture, read through the device's image cache.
   await expect(avatar).toHaveAttribute('src', /^blob:/);
   await expect
