@@ -2,15 +2,15 @@ import { act, renderHook } from '@testing-library/react';
 
 import { type FormFields, requiredText, useFormFields } from './use_form_fields';
 
-const specs = {
+const fields = {
   phone: { validator: (text: string) => (text.length === 11 ? null : '手机号不正确') },
   name: { initial: '张三', validator: requiredText('请输入姓名') },
   note: {},
 };
 
 function renderForm() {
-  const { result } = renderHook(() => useFormFields(specs));
-  return () => result.current as FormFields<keyof typeof specs>;
+  const { result } = renderHook(() => useFormFields(fields));
+  return () => result.current as FormFields<keyof typeof fields>;
 }
 
 describe('useFormFields', () => {
@@ -55,7 +55,7 @@ describe('useFormFields', () => {
     expect(form().field('name').error).toBe('请输入姓名');
   });
 
-  it.each<[string, (form: FormFields<keyof typeof specs>) => void, boolean]>([
+  it.each<[string, (form: FormFields<keyof typeof fields>) => void, boolean]>([
     ['an edit', (form) => form.field('phone').onChange(''), true],
     ['a validation', (form) => void form.validate(), true],
     ['a text set from code', (form) => form.set('phone', '13800000000'), false],

@@ -4,7 +4,7 @@ import { useCallback, useState } from 'react';
 export type Validator = (value: string) => string | null;
 
 /** One field of a form: its first text and the check run when the form's button is pressed. */
-export interface FieldSpec {
+export interface FieldSetup {
   readonly initial?: string;
   readonly validator?: Validator;
 }
@@ -70,9 +70,9 @@ interface FormState<K extends string> {
  *   <StatusButton controller={button} onLoading={() => void _onSave()} child="保存" doneChild="保存成功" />
  * </Form>
  */
-export function useFormFields<K extends string>(specs: Record<K, FieldSpec>): FormFields<K> {
+export function useFormFields<K extends string>(fields: Record<K, FieldSetup>): FormFields<K> {
   const [state, setState] = useState<FormState<K>>(() => ({
-    values: mapFields(specs, (spec) => spec.initial ?? ''),
+    values: mapFields(fields, (setup) => setup.initial ?? ''),
     errors: {},
     touched: {},
   }));
@@ -106,11 +106,11 @@ export function useFormFields<K extends string>(specs: Record<K, FieldSpec>): Fo
     touched: (name) => state.touched[name] === true,
     validate: () => {
       const errors: Partial<Record<K, string>> = {};
-      for (const name of Object.keys(specs) as K[]) {
-        const error = specs[name].validator?.(state.values[name]) ?? null;
+      for (const name of Object.keys(fields) as K[]) {
+        const error = fields[name].validator?.(state.values[name]) ?? null;
         if (error !== null) errors[name] = error;
       }
-      const touched = mapFields(specs, () => true as const);
+      const touched = mapFields(fields, () => true as const);
       setState((current) => ({ ...current, errors, touched }));
       return Object.keys(errors).length === 0;
     },
@@ -118,10 +118,10 @@ export function useFormFields<K extends string>(specs: Record<K, FieldSpec>): Fo
 }
 
 function mapFields<K extends string, V>(
-  specs: Record<K, FieldSpec>,
-  map: (spec: FieldSpec) => V,
+  fields: Record<K, FieldSetup>,
+  map: (setup: FieldSetup) => V,
 ): Record<K, V> {
   const result = {} as Record<K, V>;
-  for (const name of Object.keys(specs) as K[]) result[name] = map(specs[name]);
+  for (const name of Object.keys(fields) as K[]) result[name] = map(fields[name]);
   return result;
 }
