@@ -116,7 +116,12 @@ const lastScroller = `[...document.querySelectorAll('[data-testid="pull-to-refre
 async function loadWholeLedger(page: Page): Promise<number[]> {
   const appendTimes: number[] = [];
   for (let loaded = 10; loaded < ledgerRows; loaded += 10) {
-    await page.waitForFunction(`${lastScroller}.textContent.includes('上拉加载更多')`);
+    // A function, not a string: the page's CSP forbids evaluating text as code.
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('[data-testid="pull-to-refresh"]')]
+        .at(-1)
+        ?.textContent?.includes('上拉加载更多'),
+    );
     const scroll = `const s = ${lastScroller}; s.scrollTo(0, s.scrollHeight); s.dispatchEvent(new Event('scroll'))`;
     // The scroll is repeated until the list takes it: a load-more starts only from an idle footer.
     const time = await timeToPaint(
@@ -174,7 +179,7 @@ async function serverPageTimes(base: string, token: string, page: number): Promi
 
 const ms = (value: number) => `${value.toFixed(1)} ms`;
 const verdict = (ratio: number) =>
-  `${ratio.toFixed(2)} × (${ratio <= goalRatio ? 'within' : 'OVER'} ${goalRatio} ×)`;
+  `${ratio.toFixed(2)} × (goal ≤ ${goalRatio} ×) ${ratio <= goalRatio ? 'met' : 'OVER'}`;
 
 /** Builds the app, books the ledger rows, measures and prints the table. */
 export async function run(): Promise<void> {
