@@ -4,42 +4,29 @@ import { UserRepository } from '@/data/repository/user_repository';
 import { TitleAppBar } from '@/page/composite/title_app_bar';
 import { FieldDivider, PasswordField } from '@/page/sign/account_fields';
 import { validatePassword } from '@/page/sign/account_validators';
-import { useNavigator, useRoute } from '@/route/navigator';
-import { LoadingApi } from '@/utils/loading_api';
 import { ToastUtils } from '@/utils/toast_utils';
 import { Form } from '@/widgets/form/form';
 import { useFormFields } from '@/widgets/form/use_form_fields';
 
 import styles from './password_form.module.css';
+import { usePasswordChange } from './use_password_change';
 
 /** "修改密码": the login password changed with the old one; the session stays as it is. */
 export function EditPasswordPage() {
-  const navigator = useNavigator();
-  const route = useRoute();
   const form = useFormFields({
     oldPassword: { validator: validatePassword },
     newPassword: { validator: validatePassword },
     repeatPassword: { validator: validatePassword },
   });
-  // The overlay is drawn a frame later: a second press before that must not send again.
-  const sending = useRef(false);
+  const changePassword = usePasswordChange();
   const newInput = useRef<HTMLInputElement | HTMLTextAreaElement>(null);
   const repeatInput = useRef<HTMLInputElement | HTMLTextAreaElement>(null);
 
   const _onEditPwd = async () => {
-    if (sending.current || !form.validate()) return;
+    if (!form.validate()) return;
     const { oldPassword, newPassword, repeatPassword } = form.values;
     if (newPassword !== repeatPassword) return ToastUtils.show('两次密码不一致');
-    sending.current = true;
-    await LoadingApi.func(
-      new UserRepository().modifyPassword(oldPassword, repeatPassword),
-      navigator,
-      () => {
-        ToastUtils.show('修改成功');
-        if (route.isActive) navigator.removeRoute(route);
-      },
-    );
-    sending.current = false;
+    await changePassword(() => new UserRepository().modifyPassword(oldPassword, repeatPassword));
   };
 
   return (

@@ -5,7 +5,7 @@ import { TitleAppBar } from '@/page/composite/title_app_bar';
 import { FieldDivider } from '@/page/sign/account_fields';
 import { validateSmsCode } from '@/page/sign/account_validators';
 import { EyeControl } from '@/page/sign/field_controls';
-import { useNavigator, useRoute } from '@/route/navigator';
+import { useNavigator } from '@/route/navigator';
 import { LoadingApi } from '@/utils/loading_api';
 import { ToastUtils } from '@/utils/toast_utils';
 import { Utils } from '@/utils/utils';
@@ -17,6 +17,7 @@ import { TextFormFieldWidget } from '@/widgets/form/text_form_field_widget';
 import { type FieldBinding, useFormFields } from '@/widgets/form/use_form_fields';
 
 import styles from './password_form.module.css';
+import { usePasswordChange } from './use_password_change';
 
 /** A trade password is six characters; which characters is checked after the comparison. */
 function validateTradePassword(password: string): string | null {
@@ -56,15 +57,13 @@ function TradePasswordField({ field, hint }: TradePasswordFieldProps) {
 /** "修改交易密码": sets the six-digit trade password, confirmed by an SMS code to the member's phone. */
 export function EditTradePasswordPage() {
   const navigator = useNavigator();
-  const route = useRoute();
   const form = useFormFields({
     password: { validator: validateTradePassword },
     repeatPassword: { validator: validateTradePassword },
     smsCode: { validator: validateSmsCode },
   });
   const countdown = useRef<CountdownViewState>(null);
-  // The overlay is drawn a frame later: a second press before that must not send again.
-  const sending = useRef(false);
+  const changePassword = usePasswordChange();
 
   const _onGetCode = () => {
     Utils.closeKeyboard();
@@ -84,20 +83,11 @@ export function EditTradePasswordPage() {
   };
 
   const _onEditPwd = async () => {
-    if (sending.current || !form.validate()) return;
+    if (!form.validate()) return;
     const { password, repeatPassword, smsCode } = form.values;
     if (password !== repeatPassword) return ToastUtils.show('两次密码不一致');
     if (!isNumber(repeatPassword)) return ToastUtils.show('请输入6位纯数字密码');
-    sending.current = true;
-    await LoadingApi.func(
-      new UserRepository().setTradePassword(repeatPassword, smsCode),
-      navigator,
-      () => {
-        ToastUtils.show('修改成功');
-        if (route.isActive) navigator.removeRoute(route);
-      },
-    );
-    sending.current = false;
+    await changePassword(() => new UserRepository().setTradePassword(repeatPassword, smsCode));
   };
 
   return (
