@@ -58,6 +58,8 @@ export default tseslint.config(
   {
     ignores: [
       'dist',
+      'dist-native',
+      'tools',
       'node_modules',
       '.data',
       'public',

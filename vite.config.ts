@@ -68,21 +68,28 @@ function retryableChunkImports(): Plugin {
 /** Text files worth compressing; pictures are compressed already. */
 const compressible = new Set(['.js', '.css', '.html', '.svg', '.json', '.txt', '.webmanifest']);
 
+/** The build mode of the web app packed into the Android and iOS apps (`npm run build:native`). */
+const nativeMode = 'native';
+
 /**
  * Writes a brotli and a gzip copy beside every text file of the build, so the local server sends
- * them compressed without compressing on each request.
+ * them compressed without compressing on each request. The native build gets none: the apps load
+ * the files from their own package, and the copies would only double its size.
  */
 function precompress(): Plugin {
   let outDir = '';
+  let skip = false;
   return {
     name: 'kelmavo:precompress',
     apply: 'build',
     enforce: 'post',
     configResolved(config) {
       outDir = resolve(config.root, config.build.outDir);
+      skip = config.mode === nativeMode;
     },
     // After every other plugin's writing (the compile hint's included).
     closeBundle() {
+      if (skip) return;
       for (const name of readdirSync(outDir, { recursive: true, encoding: 'utf8' })) {
         const file = join(outDir, name);
         if (!compressible.has(extname(name)) || !statSync(file).isFile()) continue;

@@ -1,0 +1,27 @@
+import type { CapacitorConfig } from '@capacitor/cli';
+
+/**
+ * Which rewarded-video, face-check and splash-advertisement providers the native host uses:
+ * "development" (the host's own screens, for a device without vendor SDKs) or the class name of
+ * a vendor provider compiled into the app (docs/native.md). Read when `cap sync` copies the config.
+ */
+const providers = {
+  rewardVideoProvider: process.env.KELMAVO_REWARD_VIDEO_PROVIDER ?? 'development',
+  faceVerifyProvider: process.env.KELMAVO_FACE_VERIFY_PROVIDER ?? 'development',
+  splashAdProvider: process.env.KELMAVO_SPLASH_AD_PROVIDER ?? 'development',
+};
+
+const config: CapacitorConfig = {
+  appId: 'com.kelmavo.app',
+  appName: 'Kelmavo',
+  // The native build of the web app: the same app without the server's pre-compressed copies.
+  webDir: 'dist-native',
+  android: { allowMixedContent: false },
+  plugins: {
+    KmvoChannels: providers,
+    // The app draws behind a transparent status bar with light icons over its red app bars.
+    StatusBar: { overlaysWebView: true, style: 'DARK', backgroundColor: '#00000000' },
+  },
+};
+
+export default config;
