@@ -19,7 +19,9 @@ const config: CapacitorConfig = {
   android: { allowMixedContent: false },
   plugins: {
     KmvoChannels: providers,
-    // The app draws behind a transparent status bar with light icons over its red app bars.
+    // The app draws behind a transparent status bar (edge to edge, `viewport-fit=cover`) with
+    // light icons over its red app bars; the screens pad themselves by the safe-area insets.
+    SystemBars: { insetsHandling: 'css', initialViewportFitValueHint: 'cover', style: 'DARK' },
     StatusBar: { overlaysWebView: true, style: 'DARK', backgroundColor: '#00000000' },
   },
 };
