@@ -22,7 +22,9 @@ if (status.status !== 0) {
   process.exit(status.status ?? 1);
 }
 if (status.stdout.trim() !== '') {
-  console.error(`cap sync changed the native projects; run \`npm run cap:sync\` and commit:\n${status.stdout}`);
+  console.error(
+    `cap sync changed the native projects; run \`npm run cap:sync\` and commit:\n${status.stdout}`,
+  );
   spawnSync('git', ['--no-pager', 'diff', '--', ...projects], { cwd: root, stdio: 'inherit' });
   process.exit(1);
 }

@@ -2,7 +2,10 @@ import { AdRewardUtil } from '@/utils/ad_reward_util';
 import { LoggerUtil } from '@/utils/logger_util';
 import { UserInfoUtil } from '@/utils/user_info_util';
 
+import { channelNames } from './bridge';
 import { type MethodCall, MethodChannel, PlatformException } from './method_channel';
+
+const names = channelNames('ad');
 
 /** The `completeStatus` whose videos earn points; videos opened for other statuses only play. */
 const REWARDED_STATUS = 3;
@@ -28,7 +31,7 @@ const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
  */
 export class AdPlugin {
   private static _instance: AdPlugin | undefined;
-  private readonly channel = new MethodChannel('kmvo/ad');
+  private readonly channel = new MethodChannel(names.name);
 
   /** The `completeStatus` the current video was opened for. */
   adStatus: number | undefined;
@@ -72,7 +75,7 @@ export class AdPlugin {
       code = info.inviteCode ?? '';
     });
     try {
-      return (await this.channel.invokeMethod<boolean>('showAd', { code })) === true;
+      return (await this.channel.invokeMethod<boolean>(names.toHost.showAd, { code })) === true;
     } catch (error) {
       if (error instanceof PlatformException) return false;
       throw error;
@@ -82,12 +85,12 @@ export class AdPlugin {
   /** Dispatches one call of the host. */
   async _onMethodCall(call: MethodCall): Promise<void> {
     switch (call.method) {
-      case 'onReward':
+      case names.toApp.onReward:
         return this._onReward(textOf(call));
-      case 'onError':
+      case names.toApp.onError:
         // An SDK error still claims: its text goes as the ad id.
         return this._onReward(textOf(call));
-      case 'onClose':
+      case names.toApp.onClose:
         return this._onClose();
       default:
         return;

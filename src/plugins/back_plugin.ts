@@ -1,8 +1,10 @@
 import { LoggerUtil } from '@/utils/logger_util';
 
+import { channelNames } from './bridge';
 import { MethodChannel, PlatformException } from './method_channel';
 
-const channel = new MethodChannel('android/back/desktop');
+const names = channelNames('back');
+const channel = new MethodChannel(names.name);
 
 /** Sends the app to the background through the Android host instead of closing it. */
 export class AndroidBackDesktop {
@@ -12,7 +14,7 @@ export class AndroidBackDesktop {
    */
   static async backToDesktop(): Promise<boolean> {
     try {
-      await channel.invokeMethod('backDesktop');
+      await channel.invokeMethod(names.toHost.backDesktop);
       LoggerUtil.d('通信成功');
     } catch (error) {
       if (!(error instanceof PlatformException)) throw error;

@@ -1,7 +1,10 @@
+import { channelNames } from './bridge';
 import { type MethodCall, MethodChannel, PlatformException } from './method_channel';
 
+const names = channelNames('certify');
+
 /** The events of a face check the host reports. */
-export type CertifyEvent = 'onSuccess' | 'onError';
+export type CertifyEvent = (typeof names.toApp)[keyof typeof names.toApp];
 
 /** Receives the outcome of the face check in progress: the event and the host's message. */
 export type CertifyCallback = (event: CertifyEvent, message: string) => void;
@@ -9,7 +12,7 @@ export type CertifyCallback = (event: CertifyEvent, message: string) => void;
 /** The app side of the face check on "kmvo/certify". */
 export class CertifyPlugin {
   private static _instance: CertifyPlugin | undefined;
-  private readonly channel = new MethodChannel('kmvo/certify');
+  private readonly channel = new MethodChannel(names.name);
   private callback: CertifyCallback | undefined;
 
   /** Returns the one instance, made on first use. */
@@ -30,7 +33,7 @@ export class CertifyPlugin {
   /** The device data the verification service needs; "" when the host fails to give it. */
   async getMetaInfo(): Promise<string> {
     try {
-      return (await this.channel.invokeMethod<string>('getMetaInfo')) ?? '';
+      return (await this.channel.invokeMethod<string>(names.toHost.getMetaInfo)) ?? '';
     } catch (error) {
       if (error instanceof PlatformException) return '';
       throw error;
@@ -44,7 +47,7 @@ export class CertifyPlugin {
   async startCertify(certifyId: string, callback: CertifyCallback): Promise<false | undefined> {
     this.callback = callback;
     try {
-      await this.channel.invokeMethod('startCertify', { certifyId });
+      await this.channel.invokeMethod(names.toHost.startCertify, { certifyId });
       return undefined;
     } catch (error) {
       if (error instanceof PlatformException) return false;
@@ -56,10 +59,10 @@ export class CertifyPlugin {
   _onMethodCall(call: MethodCall): void {
     const message = typeof call.arguments === 'string' ? call.arguments : '';
     switch (call.method) {
-      case 'onSuccess':
+      case names.toApp.onSuccess:
         this._onSuccess(message);
         return;
-      case 'onError':
+      case names.toApp.onError:
         this._onError(message);
         return;
       default:
@@ -68,10 +71,10 @@ export class CertifyPlugin {
   }
 
   private _onSuccess(message: string): void {
-    this.callback?.('onSuccess', message);
+    this.callback?.(names.toApp.onSuccess, message);
   }
 
   private _onError(message: string): void {
-    this.callback?.('onError', message);
+    this.callback?.(names.toApp.onError, message);
   }
 }

@@ -6,6 +6,7 @@ import {
   type ChannelArguments,
   ChannelBridge,
   type ChannelCall,
+  hostCallEvent,
   UNIMPLEMENTED_CODE,
 } from './bridge';
 
@@ -92,6 +93,6 @@ export class MethodChannel {
       return;
     }
     handlers.set(this.name, handler);
-    listening ??= ChannelBridge.addListener('methodCall', dispatch);
+    listening ??= ChannelBridge.addListener(hostCallEvent, dispatch);
   }
 }

@@ -15,23 +15,15 @@ export interface ChannelResult {
   result?: unknown;
 }
 
-/** The error code with which a host rejects a call on a channel or method it has no handler for. */
-export const UNIMPLEMENTED_CODE = 'UNIMPLEMENTED';
-
 /** Listener of the calls the host makes on the app's channels. */
 export type MethodCallListener = (call: ChannelCall) => void;
-
-/** The events the bridge delivers to the app, by name. */
-export interface ChannelBridgeEvents {
-  methodCall: ChannelCall;
-}
 
 /**
  * The one native plugin behind every method channel: the host implements `invoke` (rejecting with
  * a code and message for a platform error, with `UNIMPLEMENTED_CODE` for an unknown channel or
- * method) and reports its own calls as `methodCall` events.
+ * method) and reports its own calls as `hostCallEvent` events.
  */
 export interface ChannelBridgePlugin {
   invoke(call: ChannelCall): Promise<ChannelResult>;
-  addListener(eventName: 'methodCall', listener: MethodCallListener): Promise<PluginListenerHandle>;
+  addListener(eventName: string, listener: MethodCallListener): Promise<PluginListenerHandle>;
 }

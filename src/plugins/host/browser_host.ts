@@ -2,7 +2,8 @@ import { createElement } from 'react';
 
 import { currentPlatform } from '@/platform/platform';
 
-import { type ChannelCall, UNIMPLEMENTED_CODE } from '../bridge/definitions';
+import { channelNames, UNIMPLEMENTED_CODE } from '../bridge/contract';
+import type { ChannelCall } from '../bridge/definitions';
 import { defaultHostSettings, type HostControls } from './host_controls';
 import { mountOverlay } from './overlay_root';
 
@@ -26,6 +27,14 @@ function textArgument(call: ChannelCall, key: string): string {
   return typeof args === 'object' && args !== null ? (args[key] ?? '') : '';
 }
 
+const init = channelNames('init');
+const ad = channelNames('ad');
+const certify = channelNames('certify');
+const back = channelNames('back');
+
+/** How the host's settings name one method of one channel: "channel#method". */
+const entry = (channel: string, method: string) => `${channel}#${method}`;
+
 function freshAdId(): string {
   return `web-${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 10)}`;
 }
@@ -43,7 +52,7 @@ export class BrowserHost {
     const controls: HostControls = {
       ...defaultHostSettings(),
       // Like the iOS host, a browser acting as iOS has no way to send the app to the home screen.
-      unimplemented: currentPlatform() === 'ios' ? ['android/back/desktop'] : [],
+      unimplemented: currentPlatform() === 'ios' ? [back.name] : [],
       ...window.__kelmavoHostConfig,
       calls: [],
       sent: [],
@@ -56,7 +65,7 @@ export class BrowserHost {
 
   /** Answers one call from the app; rejects as a host would for failures and unknown methods. */
   async handle(call: ChannelCall): Promise<unknown> {
-    const key = `${call.channel}#${call.method}`;
+    const key = entry(call.channel, call.method);
     this.controls.calls.push(call);
     hostLog(key, call.arguments ?? '');
     if (this.controls.unimplemented.some((entry) => entry === call.channel || entry === key)) {
@@ -65,22 +74,22 @@ export class BrowserHost {
     if (this.controls.failing.includes(key))
       throw new HostError('HOST_FAILURE', `${key} failed on the host`);
     switch (key) {
-      case 'kmvo/init#initApp':
+      case entry(init.name, init.toHost.initApp):
         return true;
-      case 'kmvo/init#showSplashAd':
+      case entry(init.name, init.toHost.showSplashAd):
         await this.showSplashAd();
         return true;
-      case 'kmvo/ad#showAd':
+      case entry(ad.name, ad.toHost.showAd):
         await this.showRewardVideo();
         return true;
-      case 'kmvo/certify#getMetaInfo':
+      case entry(certify.name, certify.toHost.getMetaInfo):
         return (
           this.controls.metaInfo || JSON.stringify({ deviceType: 'h5', ua: navigator.userAgent })
         );
-      case 'kmvo/certify#startCertify':
+      case entry(certify.name, certify.toHost.startCertify):
         await this.startCertify(textArgument(call, 'certifyId'));
         return null;
-      case 'android/back/desktop#backDesktop':
+      case entry(back.name, back.toHost.backDesktop):
         await this.moveToBackground();
         return null;
       default:
@@ -112,12 +121,12 @@ export class BrowserHost {
         endCardMs: this.controls.rewardEndCardMs,
         onFinished: () => {
           if (this.controls.adOutcome === 'error')
-            this.report('kmvo/ad', 'onError', this.controls.adErrorMessage);
-          else this.report('kmvo/ad', 'onReward', adId);
+            this.report(ad.name, ad.toApp.onError, this.controls.adErrorMessage);
+          else this.report(ad.name, ad.toApp.onReward, adId);
         },
         onClose: () => {
           close();
-          this.report('kmvo/ad', 'onClose', '');
+          this.report(ad.name, ad.toApp.onClose, '');
         },
       }),
     );
@@ -132,14 +141,14 @@ export class BrowserHost {
         onFinished: () => {
           close();
           if (this.controls.certifyOutcome === 'success') {
-            this.report('kmvo/certify', 'onSuccess', this.controls.certifySuccessMessage);
+            this.report(certify.name, certify.toApp.onSuccess, this.controls.certifySuccessMessage);
           } else {
-            this.report('kmvo/certify', 'onError', this.controls.certifyErrorMessage);
+            this.report(certify.name, certify.toApp.onError, this.controls.certifyErrorMessage);
           }
         },
         onCancel: () => {
           close();
-          this.report('kmvo/certify', 'onError', '用户取消认证');
+          this.report(certify.name, certify.toApp.onError, '用户取消认证');
         },
       }),
     );
