@@ -4,10 +4,7 @@ import android.app.Activity
 import com.getcapacitor.PluginCall
 
 /** "kmvo/ad": plays a rewarded video and reports onReward / onError / onClose to the app. */
-internal class AdChannel(
-    private val provider: RewardVideoProvider,
-    private val toApp: HostToApp,
-) : ChannelHandler {
+internal class AdChannel(private val provider: RewardVideoProvider, private val toApp: HostToApp) : ChannelHandler {
     override val name = "kmvo/ad"
 
     private val events = object : RewardVideoEvents {
@@ -26,6 +23,7 @@ internal class AdChannel(
                     call.answer(provider.show(activity, inviteCode, events))
                 }
             }
+
             else -> return false
         }
         return true

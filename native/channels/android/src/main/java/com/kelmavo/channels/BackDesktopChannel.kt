@@ -16,6 +16,7 @@ internal class BackDesktopChannel : ChannelHandler {
                     call.reject("the app could not be moved to the background", "BACK_DESKTOP_FAILED")
                 }
             }
+
             else -> return false
         }
         return true

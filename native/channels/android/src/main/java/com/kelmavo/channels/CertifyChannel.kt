@@ -4,10 +4,8 @@ import android.app.Activity
 import com.getcapacitor.PluginCall
 
 /** "kmvo/certify": the device data for the verification service and the face check itself. */
-internal class CertifyChannel(
-    private val provider: FaceVerifyProvider,
-    private val toApp: HostToApp,
-) : ChannelHandler {
+internal class CertifyChannel(private val provider: FaceVerifyProvider, private val toApp: HostToApp) :
+    ChannelHandler {
     override val name = "kmvo/certify"
 
     private val events = object : FaceVerifyEvents {
@@ -21,6 +19,7 @@ internal class CertifyChannel(
             "getMetaInfo" -> call.onMainThread(activity) {
                 call.answer(provider.metaInfo(activity))
             }
+
             "startCertify" -> {
                 val certifyId = call.textArgument("certifyId")
                 call.onMainThread(activity) {
@@ -28,6 +27,7 @@ internal class CertifyChannel(
                     call.resolve()
                 }
             }
+
             else -> return false
         }
         return true

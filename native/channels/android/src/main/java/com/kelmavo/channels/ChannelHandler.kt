@@ -19,8 +19,7 @@ internal fun interface HostToApp {
 }
 
 /** One text of the map the app passed as the call's arguments; "" when it passed none. */
-internal fun PluginCall.textArgument(key: String): String =
-    getObject("arguments")?.getString(key) ?: ""
+internal fun PluginCall.textArgument(key: String): String = getObject("arguments")?.getString(key) ?: ""
 
 internal fun PluginCall.answer(value: Boolean) = resolve(JSObject().put("result", value))
 

@@ -19,9 +19,11 @@ internal class InitChannel(private val providers: Providers) : ChannelHandler {
                 }
                 call.answer(true)
             }
+
             "showSplashAd" -> call.onMainThread(activity) {
                 call.answer(providers.splashAd.show(activity))
             }
+
             else -> return false
         }
         return true

@@ -22,7 +22,7 @@ class KmvoChannelsPlugin : Plugin() {
             InitChannel(providers),
             AdChannel(providers.rewardVideo, toApp),
             CertifyChannel(providers.faceVerify, toApp),
-            BackDesktopChannel(),
+            BackDesktopChannel()
         ).associateBy { it.name }
     }
 

@@ -14,7 +14,7 @@ import com.kelmavo.channels.development.DevelopmentSplashAdProvider
 class Providers(
     val rewardVideo: RewardVideoProvider,
     val faceVerify: FaceVerifyProvider,
-    val splashAd: SplashAdProvider,
+    val splashAd: SplashAdProvider
 ) {
     fun initialize(activity: Activity) {
         rewardVideo.initialize(activity)
@@ -34,7 +34,7 @@ class Providers(
             },
             splashAd = create(config.getString("splashAdProvider", DEVELOPMENT)) {
                 DevelopmentSplashAdProvider()
-            },
+            }
         )
 
         // A misnamed vendor class is a broken build: it stops the app at start, loudly.

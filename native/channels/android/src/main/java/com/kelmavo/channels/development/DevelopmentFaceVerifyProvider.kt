@@ -49,30 +49,36 @@ class DevelopmentFaceVerifyProvider : FaceVerifyProvider {
                     setColor(Color.parseColor("#F5F5F5"))
                 }
             }
-            column.addView(face, LinearLayout.LayoutParams(activity.dp(220), activity.dp(220)).apply {
-                topMargin = activity.dp(48)
-            })
+            column.addView(
+                face,
+                LinearLayout.LayoutParams(activity.dp(220), activity.dp(220)).apply {
+                    topMargin = activity.dp(48)
+                }
+            )
             column.addView(
                 label(activity, "请正对手机，保持光线充足", 16f, Color.parseColor("#333333")),
-                LinearLayout.LayoutParams(wrap, wrap).apply { topMargin = activity.dp(32) },
+                LinearLayout.LayoutParams(wrap, wrap).apply { topMargin = activity.dp(32) }
             )
             column.addView(
                 label(activity, "开发版人脸核验：确认后视为比对通过", 13f, Color.parseColor("#999999")),
-                LinearLayout.LayoutParams(wrap, wrap).apply { topMargin = activity.dp(8) },
+                LinearLayout.LayoutParams(wrap, wrap).apply { topMargin = activity.dp(8) }
             )
             column.addView(
                 pill(activity, "确认通过", appRed, Color.WHITE) { end { events.onSuccess("认证通过") } },
                 LinearLayout.LayoutParams(LinearLayout.LayoutParams.MATCH_PARENT, activity.dp(48)).apply {
                     topMargin = activity.dp(40)
-                },
+                }
             )
             val cancel = pill(activity, "取消", Color.TRANSPARENT, Color.parseColor("#666666")) { cancel() }
             return FrameLayout(activity).apply {
                 addView(column)
                 val size = FrameLayout.LayoutParams.WRAP_CONTENT
-                addView(cancel, FrameLayout.LayoutParams(size, size, Gravity.TOP or Gravity.START).apply {
-                    setMargins(activity.dp(8), activity.dp(34), 0, 0)
-                })
+                addView(
+                    cancel,
+                    FrameLayout.LayoutParams(size, size, Gravity.TOP or Gravity.START).apply {
+                        setMargins(activity.dp(8), activity.dp(34), 0, 0)
+                    }
+                )
             }
         }
 

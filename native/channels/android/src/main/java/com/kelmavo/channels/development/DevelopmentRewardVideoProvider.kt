@@ -29,12 +29,18 @@ class DevelopmentRewardVideoProvider : RewardVideoProvider {
         private val closeButton = pill(activity, "×", Color.argb(90, 255, 255, 255), Color.WHITE) { close() }
         private val root = FrameLayout(activity).apply {
             val bar = FrameLayout.LayoutParams.WRAP_CONTENT
-            addView(countdown, FrameLayout.LayoutParams(bar, bar, Gravity.TOP or Gravity.START).apply {
-                setMargins(activity.dp(16), activity.dp(40), 0, 0)
-            })
-            addView(closeButton, FrameLayout.LayoutParams(bar, bar, Gravity.TOP or Gravity.END).apply {
-                setMargins(0, activity.dp(36), activity.dp(16), 0)
-            })
+            addView(
+                countdown,
+                FrameLayout.LayoutParams(bar, bar, Gravity.TOP or Gravity.START).apply {
+                    setMargins(activity.dp(16), activity.dp(40), 0, 0)
+                }
+            )
+            addView(
+                closeButton,
+                FrameLayout.LayoutParams(bar, bar, Gravity.TOP or Gravity.END).apply {
+                    setMargins(0, activity.dp(36), activity.dp(16), 0)
+                }
+            )
             addView(message, FrameLayout.LayoutParams(bar, bar, Gravity.CENTER))
         }
         private val dialog = fullScreen(activity, Color.BLACK, root)

@@ -28,18 +28,21 @@ class DevelopmentSplashAdProvider : SplashAdProvider {
                 addView(label(activity, "看视频 · 领积分", 30f, Color.WHITE))
                 addView(
                     label(activity, "每日任务包上新，积分兑好礼", 16f, Color.WHITE),
-                    LinearLayout.LayoutParams(wrap, wrap).apply { topMargin = activity.dp(12) },
+                    LinearLayout.LayoutParams(wrap, wrap).apply { topMargin = activity.dp(12) }
                 )
             }
             addView(body, FrameLayout.LayoutParams(wrap, wrap, Gravity.CENTER))
-            addView(skip, FrameLayout.LayoutParams(wrap, wrap, Gravity.TOP or Gravity.END).apply {
-                setMargins(0, activity.dp(36), activity.dp(16), 0)
-            })
+            addView(
+                skip,
+                FrameLayout.LayoutParams(wrap, wrap, Gravity.TOP or Gravity.END).apply {
+                    setMargins(0, activity.dp(36), activity.dp(16), 0)
+                }
+            )
             addView(
                 label(activity, "Kelmavo  ·  广告", 14f, Color.WHITE),
                 FrameLayout.LayoutParams(wrap, wrap, Gravity.BOTTOM or Gravity.CENTER_HORIZONTAL).apply {
                     bottomMargin = activity.dp(40)
-                },
+                }
             )
         }
         private val dialog = fullScreen(activity, appRed, root)

@@ -28,13 +28,12 @@ internal fun fullScreen(activity: Activity, background: Int, content: View): Dia
         window?.setBackgroundDrawable(ColorDrawable(background))
     }
 
-internal fun label(context: Context, text: String, sizeSp: Float, color: Int): TextView =
-    TextView(context).apply {
-        this.text = text
-        setTextSize(TypedValue.COMPLEX_UNIT_SP, sizeSp)
-        setTextColor(color)
-        gravity = Gravity.CENTER
-    }
+internal fun label(context: Context, text: String, sizeSp: Float, color: Int): TextView = TextView(context).apply {
+    this.text = text
+    setTextSize(TypedValue.COMPLEX_UNIT_SP, sizeSp)
+    setTextColor(color)
+    gravity = Gravity.CENTER
+}
 
 /** A tappable label on a rounded background. */
 internal fun pill(context: Context, text: String, background: Int, color: Int, onTap: () -> Unit): TextView =
