@@ -26,7 +26,8 @@ public class KmvoChannelsPlugin: CAPPlugin, CAPBridgedPlugin {
     override public func load() {
         let providers = Providers(config: getConfig())
         let toApp: HostToApp = { [weak self] channel, method, argument in
-            self?.notifyListeners(KmvoChannelsPlugin.event, data: [
+            guard let self = self else { return }
+            self.notifyListeners(KmvoChannelsPlugin.event, data: [
                 "channel": channel,
                 "method": method,
                 "arguments": argument

@@ -36,10 +36,10 @@ internal fun label(context: Context, text: String, sizeSp: Float, color: Int): T
 }
 
 /** A tappable label on a rounded background. */
-internal fun pill(context: Context, text: String, background: Int, color: Int, onTap: () -> Unit): TextView =
+internal fun pill(context: Context, text: String, fill: Int, color: Int, onTap: () -> Unit): TextView =
     label(context, text, 14f, color).apply {
-        this.background = GradientDrawable().apply {
-            setColor(background)
+        background = GradientDrawable().apply {
+            setColor(fill)
             cornerRadius = context.dp(20).toFloat()
         }
         setPadding(context.dp(14), context.dp(6), context.dp(14), context.dp(6))
