@@ -13,13 +13,13 @@ final class Providers {
     let splashAd: SplashAdProvider
 
     init(config: PluginConfig) {
-        rewardVideo = Providers.create(config.getString("rewardVideoProvider", Providers.development)) {
+        rewardVideo = Providers.create(RewardVideoProvider.self, config.getString("rewardVideoProvider")) {
             DevelopmentRewardVideoProvider()
         }
-        faceVerify = Providers.create(config.getString("faceVerifyProvider", Providers.development)) {
+        faceVerify = Providers.create(FaceVerifyProvider.self, config.getString("faceVerifyProvider")) {
             DevelopmentFaceVerifyProvider()
         }
-        splashAd = Providers.create(config.getString("splashAdProvider", Providers.development)) {
+        splashAd = Providers.create(SplashAdProvider.self, config.getString("splashAdProvider")) {
             DevelopmentSplashAdProvider()
         }
     }
@@ -30,14 +30,16 @@ final class Providers {
         splashAd.initialize()
     }
 
-    // A misnamed vendor class is a broken build: it stops the app at start, loudly.
-    private static func create<T>(_ name: String?, development: () -> T) -> T {
+    // The interface is named, not inferred: from the closure alone `T` would be the development
+    // class, and no vendor class would pass the cast. A misnamed vendor class is a broken build:
+    // it stops the app at start, loudly.
+    private static func create<T>(_ interface: T.Type, _ name: String?, development: () -> T) -> T {
         guard let name = name, name != Providers.development else { return development() }
         guard let type = NSClassFromString(name) as? NSObject.Type else {
             fatalError("no provider class named \(name)")
         }
         guard let provider = type.init() as? T else {
-            fatalError("\(name) is not a \(T.self)")
+            fatalError("\(name) is not a \(interface)")
         }
         return provider
     }

@@ -26,18 +26,20 @@ class Providers(
         const val DEVELOPMENT = "development"
 
         fun fromConfig(config: PluginConfig) = Providers(
-            rewardVideo = create(config.getString("rewardVideoProvider", DEVELOPMENT)) {
+            rewardVideo = create<RewardVideoProvider>(config.getString("rewardVideoProvider", DEVELOPMENT)) {
                 DevelopmentRewardVideoProvider()
             },
-            faceVerify = create(config.getString("faceVerifyProvider", DEVELOPMENT)) {
+            faceVerify = create<FaceVerifyProvider>(config.getString("faceVerifyProvider", DEVELOPMENT)) {
                 DevelopmentFaceVerifyProvider()
             },
-            splashAd = create(config.getString("splashAdProvider", DEVELOPMENT)) {
+            splashAd = create<SplashAdProvider>(config.getString("splashAdProvider", DEVELOPMENT)) {
                 DevelopmentSplashAdProvider()
             }
         )
 
-        // A misnamed vendor class is a broken build: it stops the app at start, loudly.
+        // The interface is named at each call: inferred from the lambda, `T` would be the
+        // development class and no vendor class would pass the cast. A misnamed vendor class is
+        // a broken build: it stops the app at start, loudly.
         private inline fun <reified T : Any> create(name: String?, development: () -> T): T {
             if (name == null || name == DEVELOPMENT) return development()
             val provider = Class.forName(name).getDeclaredConstructor().newInstance()
