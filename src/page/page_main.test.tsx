@@ -92,6 +92,19 @@ describe('MainPage', () => {
     expect(navigator.routes).toHaveLength(1);
   });
 
+  it('draws a tab on its first showing and keeps it drawn after leaving it', async () => {
+    const { user } = renderWithApp(<MainPage />);
+    await loadersStarted();
+    const panel = (label: string) =>
+      document.querySelector(`[role="tabpanel"][aria-label="${label}"]`);
+    expect(panel('商城')).toBeEmptyDOMElement();
+    expect(panel('我的')).toBeEmptyDOMElement();
+    await user.click(screen.getByRole('tab', { name: '商城' }));
+    await user.click(screen.getByRole('tab', { name: '首页' }));
+    expect(panel('商城')).toHaveTextContent('功能开发中');
+    expect(panel('我的')).toBeEmptyDOMElement();
+  });
+
   it.each(['商城', '宝箱'])('shows the %s tab as a feature in development', async (label) => {
     const { user } = renderWithApp(<MainPage />);
     await user.click(screen.getByRole('tab', { name: label }));

@@ -1,7 +1,9 @@
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, Suspense, useEffect, useState } from 'react';
 
 import { AndroidBackDesktop } from '@/plugins/back_plugin';
+import { lazyScreen } from '@/route/lazy_screen';
 import { useBackInterceptor } from '@/route/navigator';
+import { RouteErrorBoundary } from '@/route/route_error_boundary';
 import { useAppHolders } from '@/state/app_holders';
 import { useCubitState } from '@/state/observable';
 import { LoggerUtil } from '@/utils/logger_util';
@@ -9,7 +11,6 @@ import { Utils } from '@/utils/utils';
 
 import { HomePage } from './page_home';
 import { MallPage } from './page_mall';
-import { MinePage } from './page_mine';
 import styles from './page_main.module.css';
 import { TreasurePage } from './page_treasure';
 
@@ -25,14 +26,29 @@ const items: readonly TabItem[] = [
   { label: '我的', icon: 'ic_mine' },
 ];
 
-// The home and mine screens come with their own features; until then their tabs are empty.
+// The Mine tab brings the pull-to-refresh gestures and animations: it loads while the home tab
+// is already in place, not before it.
+const MinePage = lazyScreen(() => import('./page_mine').then((module) => module.MinePage));
+
 function buildTabs(): readonly ReactNode[] {
   return [
     <HomePage key="home" />,
     <MallPage key="mall" />,
     <TreasurePage key="treasure" />,
-    <MinePage key="mine" />,
+    <RouteErrorBoundary key="mine">
+      <Suspense fallback={null}>{MinePage()}</Suspense>
+    </RouteErrorBoundary>,
   ];
+}
+
+// Work left for a moment when the browser has nothing else to do (a timer where it cannot say).
+function whenIdle(work: () => void): () => void {
+  if ('requestIdleCallback' in window) {
+    const handle = requestIdleCallback(work, { timeout: 2000 });
+    return () => cancelIdleCallback(handle);
+  }
+  const handle = setTimeout(work, 200);
+  return () => clearTimeout(handle);
 }
 
 /**
@@ -44,6 +60,11 @@ export function MainPage() {
   const index = useCubitState(mainIndexCubit);
   // Built once, so every tab keeps its state while another one is shown.
   const [tabs] = useState(buildTabs);
+  // A tab is drawn from its first showing on, as a tab view builds its pages: the start draws
+  // (and fetches the pictures of) the shown tab alone.
+  const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([index]));
+  if (!shown.has(index)) setShown(new Set(shown).add(index));
+  useEffect(() => whenIdle(MinePage.preload), []);
 
   const onTabTapped = (tapped: number) => mainIndexCubit.emit(tapped);
   const _requestPop = () => {
@@ -63,7 +84,7 @@ export function MainPage() {
             aria-label={items[at]?.label}
             hidden={at !== index}
           >
-            {tab}
+            {shown.has(at) && tab}
           </section>
         ))}
       </div>

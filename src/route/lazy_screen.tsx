@@ -30,28 +30,34 @@ type Loading<P> =
 export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
   fallback?: P,
-): (props?: P) => ReactNode {
-  const Screen = retryableLazy(load);
-  return (props) => createElement(Screen, props ?? fallback);
+): LazyScreenBuilder<P> {
+  const { Screen, preload } = retryableLazy(load);
+  const build = (props?: P) => createElement(Screen, props ?? fallback);
+  return Object.assign(build, { preload });
 }
 
-function retryableLazy<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+/** Builds a lazily loaded screen; `preload()` fetches its code ahead of the first drawing. */
+export type LazyScreenBuilder<P> = ((props?: P) => ReactNode) & { preload(): void };
+
+function retryableLazy<P extends object>(load: () => Promise<ComponentType<P>>) {
   let loading: Loading<P> = { state: 'idle' };
+  const start = () => {
+    const promise = load().then(
+      (screen) => {
+        loading = { state: 'loaded', screen };
+      },
+      (error: unknown) => {
+        loading = { state: 'failed', error: new ChunkLoadError(error), retries };
+      },
+    );
+    loading = { state: 'loading', promise };
+    return promise;
+  };
   function LazyScreen(props: P) {
     if (loading.state === 'failed' && loading.retries < retries) loading = { state: 'idle' };
     switch (loading.state) {
-      case 'idle': {
-        const promise = load().then(
-          (screen) => {
-            loading = { state: 'loaded', screen };
-          },
-          (error: unknown) => {
-            loading = { state: 'failed', error: new ChunkLoadError(error), retries };
-          },
-        );
-        loading = { state: 'loading', promise };
-        throw promise;
-      }
+      case 'idle':
+        throw start();
       case 'loading':
         throw loading.promise;
       case 'failed':
@@ -60,5 +66,9 @@ function retryableLazy<P extends object>(load: () => Promise<ComponentType<P>>):
         return createElement(loading.screen, props);
     }
   }
-  return LazyScreen;
+  // A failed preload is left to the first drawing, which shows it with a way to retry.
+  const preload = () => {
+    if (loading.state === 'idle') void start();
+  };
+  return { Screen: LazyScreen as ComponentType<P>, preload };
 }
