@@ -5,7 +5,8 @@ import { getVersionName } from '@/platform/app_info';
 import { dialogRoute, type NavigatorState } from '@/route/navigator';
 import { LoggerUtil } from '@/utils/logger_util';
 
-import { isForced, UpdateVersionView } from './update_version_view';
+// The dialog and its download code load when a newer version is offered, not with the home tab.
+const loadUpdateVersionView = () => import('./update_version_view');
 
 /** Options of `checkVersion`. */
 export interface CheckVersionOptions {
@@ -14,7 +15,11 @@ export interface CheckVersionOptions {
 }
 
 /** Shows the update dialog for `model`; a tap outside closes it unless the offer is forced. */
-export function showUpdateVersionDialog(navigator: NavigatorState, model: NewVersionModel): void {
+export async function showUpdateVersionDialog(
+  navigator: NavigatorState,
+  model: NewVersionModel,
+): Promise<void> {
+  const { isForced, UpdateVersionView } = await loadUpdateVersionView();
   void navigator.push(
     dialogRoute(() => <UpdateVersionView model={model} />, {
       name: 'update_version',
@@ -38,7 +43,7 @@ export async function checkVersion(
     const offer = await new HomeRepository().checkVersionUpdate(await getVersionName());
     if (offer === null) onUpToDate?.();
     // Without a version name the package cannot be named: such an offer is not shown.
-    else if (offer.versionName) showUpdateVersionDialog(navigator, offer);
+    else if (offer.versionName) await showUpdateVersionDialog(navigator, offer);
   } catch (error) {
     LoggerUtil.e(error);
   }

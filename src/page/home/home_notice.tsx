@@ -2,12 +2,19 @@ import { NoticeCache } from '@/data/cache/composite_cache';
 import { LoginCache } from '@/data/cache/login_cache';
 import { HomeRepository } from '@/data/repository/home_repository';
 import type { NoticeModel } from '@/model/home/notice_model';
-import { HomeNoticeDialog } from '@/page/dialog/home_notice_dialog';
 import { dialogRoute, type NavigatorState } from '@/route/navigator';
 import { LoggerUtil } from '@/utils/logger_util';
 
+// The dialog brings the HTML renderer: it loads when there is a notice to show, not with the tab.
+const loadHomeNoticeDialog = () =>
+  import('@/page/dialog/home_notice_dialog').then((module) => module.HomeNoticeDialog);
+
 /** Pops the notice up over the current screen; a tap outside or back closes it. */
-export function showHomeNoticeDialog(navigator: NavigatorState, notice: NoticeModel): void {
+export async function showHomeNoticeDialog(
+  navigator: NavigatorState,
+  notice: NoticeModel,
+): Promise<void> {
+  const HomeNoticeDialog = await loadHomeNoticeDialog();
   void navigator.push(
     dialogRoute(() => <HomeNoticeDialog notice={notice} />, {
       name: 'home_notice',
@@ -28,9 +35,10 @@ export async function initNotice(navigator: NavigatorState): Promise<void> {
     const cache = new NoticeCache();
     const notice = await new HomeRepository().getNewsNotice(await cache.get());
     if (notice === null || notice.content === null) return;
+    // Remembered as it opens; a dialog whose code could not be fetched has not been shown.
+    await showHomeNoticeDialog(navigator, notice);
     if (notice.id !== null)
       void cache.save(notice.id).catch((error: unknown) => LoggerUtil.e(error));
-    showHomeNoticeDialog(navigator, notice);
   } catch (error) {
     // A failed request shows nothing and stores nothing.
     LoggerUtil.d(`最新公告获取失败: ${String(error)}`);
