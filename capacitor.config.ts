@@ -16,6 +16,8 @@ const config: CapacitorConfig = {
   appName: 'Kelmavo',
   // The native build of the web app: the same app without the server's pre-compressed copies.
   webDir: 'dist-native',
+  // No pinch or focus zoom in the shells: the web page's viewport leaves zooming to the reader.
+  zoomEnabled: false,
   android: { allowMixedContent: false },
   plugins: {
     KmvoChannels: providers,
