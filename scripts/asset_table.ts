@@ -103,9 +103,19 @@ const images = {
 /** A picture name as the app spells it after "assets/images/", without ".png". */
 export type ImageName = keyof typeof images;
 
-/** Pictures stored with a palette: the splash and the large drawings of the home tab, fetched at every start. */
+/**
+ * Pictures stored with a palette: the splash, the login logo, the large drawings of the home tab
+ * and the task center's cards, fetched as those screens first show. The task center's and the
+ * Mine tab's headers keep every colour: their soft glows would show rings with 256.
+ */
 const paletteImages: ReadonlySet<ImageName> = new Set([
   'background_splash',
+  'ic_logo',
+  'user/ic_user_task_item',
+  'user/ic_user_task_item_left',
+  'user/ic_user_task_item_btn',
+  'user/ic_user_task_tips',
+  'user/ic_user_task_dialog_bg',
   'home/ic_home_top_bg',
   'home/ic_home_swiper_bg',
   'home/ic_home_jd_two',
