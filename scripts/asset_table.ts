@@ -104,8 +104,8 @@ const images = {
 export type ImageName = keyof typeof images;
 
 /**
- * Pictures stored with a palette: the splash, the login logo, the large drawings of the home tab
- * and the task center's cards, fetched as those screens first show. The task center's and the
+ * Pictures stored with a palette: the splash, the login logo, the drawings of the home tab and
+ * the task center's cards, fetched as those screens first show. The task center's and the
  * Mine tab's headers keep every colour: their soft glows would show rings with 256.
  */
 const paletteImages: ReadonlySet<ImageName> = new Set([
@@ -123,6 +123,16 @@ const paletteImages: ReadonlySet<ImageName> = new Set([
   'home/ic_home_dhzq',
   'home/ic_home_dpzq',
   'home/ic_home_bxzq',
+  'home/ic_home_taobao',
+  'home/ic_home_didi',
+  'home/ic_home_jd',
+  'home/ic_home_ly',
+  'home/ic_home_wph',
+  'home/ic_home_tm',
+  'home/ic_home_pdd',
+  'home/ic_home_movie',
+  'home/ic_home_dy',
+  'home/ic_home_kfc',
 ]);
 
 /** The native shells' icon and splash sources, drawn from the app logo. */
