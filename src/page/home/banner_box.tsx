@@ -2,6 +2,7 @@ import { lazy, Suspense } from 'react';
 
 import { BannerBloc } from '@/state/bloc/home_bloc';
 import { HttpEvent } from '@/state/bloc/http_event';
+import { LoggerUtil } from '@/utils/logger_util';
 import { Utils } from '@/utils/utils';
 import { HttpWidget } from '@/widgets/http_widget';
 
@@ -9,8 +10,9 @@ import styles from './banner_box.module.css';
 
 // The carousel brings the gesture and animation libraries: they load beside the banners'
 // request instead of before the tab's first paint.
+const loadBannerCarousel = () => import('./banner_carousel');
 const BannerCarousel = lazy(() =>
-  import('./banner_carousel').then((module) => ({ default: module.BannerCarousel })),
+  loadBannerCarousel().then((module) => ({ default: module.BannerCarousel })),
 );
 
 /**
@@ -29,6 +31,9 @@ export function BannerBox() {
         create={() => {
           const bloc = new BannerBloc();
           void bloc.add(new HttpEvent());
+          // Fetched while the banners are asked for, not after they came: a failure here is
+          // met again, and shown, when the carousel is drawn.
+          loadBannerCarousel().catch((error: unknown) => LoggerUtil.d(String(error)));
           return bloc;
         }}
         successBuilder={(banners) => (
