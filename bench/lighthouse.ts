@@ -68,13 +68,31 @@ interface Report {
   audits: Record<string, Audit>;
 }
 
-async function audit(browser: Browser, server: LocalServer, target: Target, token: string) {
+async function preparedPage(browser: Browser, target: Target, token: string) {
   const context = await browser.createBrowserContext();
+  const page = await context.newPage();
+  // tsx keeps function names through a helper of its own, which the page does not have.
+  await page.evaluateOnNewDocument('globalThis.__name ??= (target) => target;');
+  await page.evaluateOnNewDocument(beforeApp, target.signedIn ? token : '', target.open ?? '');
+  return { context, page };
+}
+
+/**
+ * One unmeasured start of a screen: the local server draws each served picture on its first
+ * request, which a deployed server has long done.
+ */
+async function warmUp(browser: Browser, server: LocalServer, target: Target, token: string) {
+  const { context, page } = await preparedPage(browser, target, token);
   try {
-    const page = await context.newPage();
-    // tsx keeps function names through a helper of its own, which the page does not have.
-    await page.evaluateOnNewDocument('globalThis.__name ??= (target) => target;');
-    await page.evaluateOnNewDocument(beforeApp, target.signedIn ? token : '', target.open ?? '');
+    await page.goto(server.url, { waitUntil: 'networkidle0' });
+  } finally {
+    await context.close();
+  }
+}
+
+async function audit(browser: Browser, server: LocalServer, target: Target, token: string) {
+  const { context, page } = await preparedPage(browser, target, token);
+  try {
     const result = await lighthouse(
       server.url,
       {
@@ -88,7 +106,7 @@ async function audit(browser: Browser, server: LocalServer, target: Target, toke
       page,
     );
     if (!result) throw new Error(`Lighthouse gave no result for ${target.label}`);
-    return result.lhr as unknown as Report;
+    return result.lhr as unknown as Report & { runtimeError?: { code: string } };
   } finally {
     await context.close();
   }
@@ -149,9 +167,15 @@ export async function run(): Promise<void> {
   const keep = process.argv.includes('--keep');
   try {
     const token = await demoToken(server);
+    for (const target of targets) await warmUp(browser, server, target, token);
     console.log('  Lighthouse mobile (simulated 4× CPU, slow 4G), one run per screen:');
     for (const target of targets) {
-      const report = await audit(browser, server, target, token);
+      let report = await audit(browser, server, target, token);
+      // Lighthouse now and then loses the trace of a load (NO_NAVSTART): that run is taken again.
+      if (report.runtimeError) {
+        console.log(`\n  ${target.label}: ${report.runtimeError.code}, run again`);
+        report = await audit(browser, server, target, token);
+      }
       printReport(target.label, report);
       if (keep) {
         const file = join(app.outDir, `lighthouse-${targets.indexOf(target)}.json`);
