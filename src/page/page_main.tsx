@@ -28,6 +28,7 @@ const items: readonly TabItem[] = [
 
 // The Mine tab brings the pull-to-refresh gestures and animations: it loads while the home tab
 // is already in place, not before it.
+const mineTab = 3;
 const MinePage = lazyScreen(() => import('./page_mine').then((module) => module.MinePage));
 
 function buildTabs(): readonly ReactNode[] {
@@ -41,14 +42,29 @@ function buildTabs(): readonly ReactNode[] {
   ];
 }
 
-// Work left for a moment when the browser has nothing else to do (a timer where it cannot say).
-function whenIdle(work: () => void): () => void {
-  if ('requestIdleCallback' in window) {
-    const handle = requestIdleCallback(work, { timeout: 2000 });
-    return () => cancelIdleCallback(handle);
+/** How long after the page's load the Mine tab's code is fetched, leaving the start its network. */
+const minePreloadDelayMs = 1000;
+
+// Work left until the start is over: the page loaded, a moment passed and the browser is idle
+// (a plain timer where the browser cannot tell idleness).
+function afterStart(work: () => void): () => void {
+  let cancel = () => {};
+  const idle = () => {
+    if ('requestIdleCallback' in window) {
+      const handle = requestIdleCallback(work, { timeout: 2000 });
+      cancel = () => cancelIdleCallback(handle);
+    } else work();
+  };
+  const loaded = () => {
+    const handle = setTimeout(idle, minePreloadDelayMs);
+    cancel = () => clearTimeout(handle);
+  };
+  if (document.readyState === 'complete') loaded();
+  else {
+    window.addEventListener('load', loaded, { once: true });
+    cancel = () => window.removeEventListener('load', loaded);
   }
-  const handle = setTimeout(work, 200);
-  return () => clearTimeout(handle);
+  return () => cancel();
 }
 
 /**
@@ -64,7 +80,7 @@ export function MainPage() {
   // (and fetches the pictures of) the shown tab alone.
   const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([index]));
   if (!shown.has(index)) setShown(new Set(shown).add(index));
-  useEffect(() => whenIdle(MinePage.preload), []);
+  useEffect(() => afterStart(MinePage.preload), []);
 
   const onTabTapped = (tapped: number) => mainIndexCubit.emit(tapped);
   const _requestPop = () => {
@@ -97,6 +113,8 @@ export function MainPage() {
             aria-selected={at === index}
             className={styles.item}
             onClick={() => onTabTapped(at)}
+            // A touch on 我的 before its code came fetches it at once, ahead of the click.
+            onPointerDown={at === mineTab ? MinePage.preload : undefined}
           >
             <img
               className={styles.icon}
