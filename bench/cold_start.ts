@@ -2,7 +2,7 @@
  * Benchmark: cold start from navigation until the first screen stands in its final place,
  * visible, with the main thread free (see `prepareStart`), in Debian's Chromium on the phone
  * profile with 4× CPU throttling, for the app (fresh install → login screen, stored session →
- * main frame) and for the floor: a blank page with one button drawn by React, built by the app's
+ * main frame, and → the home tab with its first banner drawn) and for the floor: a blank page with one button drawn by React, built by the app's
  * own Vite config, served by the same server and marked the same way. The same button without
  * React shows what the view library alone costs. Beside the mark: first and largest contentful
  * paint, and the requests and bytes over the wire until the mark. Median of several runs, each in
@@ -21,6 +21,7 @@ import {
   buildApp,
   chromiumPath,
   demoToken,
+  homeBannerSelector,
   kb,
   median,
   phoneContext,
@@ -142,6 +143,10 @@ export async function run(): Promise<void> {
       {
         label: 'app, stored session → main frame',
         start: () => coldStart(browser, appServer.url, readySelectors.signedIn, token),
+      },
+      {
+        label: 'app, stored session → home tab with its first banner',
+        start: () => coldStart(browser, appServer.url, homeBannerSelector, token),
       },
     ];
     // One start of each first, so the servers and the disk cache are warm for every measured run.

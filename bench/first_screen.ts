@@ -25,6 +25,9 @@ export const readySelectors: Record<StartKind, string> = {
   signedIn: '[role="tablist"]',
 };
 
+/** The home tab's first banner picture, drawn from its loaded bytes: the home tab complete. */
+export const homeBannerSelector = '[data-testid="banner"] img[src^="blob:"]';
+
 /**
  * How long the main thread must stay without a long task (over 50 ms) after the screen is in
  * place before the start counts as done; the mark is then the later of the two moments.

@@ -18,6 +18,7 @@ import {
   buildApp,
   chromiumPath,
   demoToken,
+  homeBannerSelector,
   phoneContext,
   prepareStart,
   readyMark,
@@ -34,7 +35,7 @@ const homePaths = [
 ];
 const emptyHome = '\0empty-home-tab';
 const gridPainted = '[role="tabpanel"] img[src$="ic_home_taobao.png"]';
-const bannerPainted = '[data-testid="banner"] img[src^="blob:"]';
+const bannerPainted = homeBannerSelector;
 
 async function buildWithEmptyHome(): Promise<{ outDir: string; remove(): void }> {
   const outDir = mkdtempSync(join(tmpdir(), 'kelmavo-bench-empty-home-'));
