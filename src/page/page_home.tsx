@@ -59,19 +59,21 @@ export function HomePage() {
         <img className={styles.headerPicture} src={homeImage('ic_home_top_bg')} alt="" />
         <BannerBox />
       </div>
+      {/* The pictures below load once the tab is laid out ("lazy"): fetched before the first frame,
+          each one's bytes are handled on the main thread ahead of the tab's own first paint. */}
       <div className={styles.blocks}>
         <ShoppingGrid />
         <NoticeStrip />
         <div className={styles.pictures}>
-          <img src={homeImage('ic_home_dpzq')} alt="" />
-          <img src={homeImage('ic_home_bxzq')} alt="" />
+          <img src={homeImage('ic_home_dpzq')} alt="" loading="lazy" />
+          <img src={homeImage('ic_home_bxzq')} alt="" loading="lazy" />
         </div>
         <div className={styles.pictures}>
-          <img src={homeImage('ic_home_dhzq')} alt="" />
-          <img src={homeImage('ic_home_pdd_two')} alt="" />
-          <img src={homeImage('ic_home_jd_two')} alt="" />
+          <img src={homeImage('ic_home_dhzq')} alt="" loading="lazy" />
+          <img src={homeImage('ic_home_pdd_two')} alt="" loading="lazy" />
+          <img src={homeImage('ic_home_jd_two')} alt="" loading="lazy" />
         </div>
-        <img className={styles.tips} src={homeImage('ic_home_tips')} alt="" />
+        <img className={styles.tips} src={homeImage('ic_home_tips')} alt="" loading="lazy" />
       </div>
     </div>
   );

@@ -29,6 +29,7 @@ export function NoticeStrip() {
         className={styles.icon}
         src={Utils.getImgPath('ic_home_notice', { directory: 'home' })}
         alt=""
+        loading="lazy"
       />
       <span className={styles.label}>公告</span>
       <span className={styles.bar} />

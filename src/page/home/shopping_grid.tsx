@@ -45,6 +45,7 @@ export function ShoppingGrid() {
                   className={styles.icon}
                   src={Utils.getImgPath(entry.icon, { directory: 'home' })}
                   alt=""
+                  loading="lazy"
                 />
               }
               text={<span className={styles.title}>{entry.title}</span>}
