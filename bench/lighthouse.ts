@@ -64,7 +64,10 @@ interface Audit {
 }
 
 interface Report {
-  categories: Record<Category, { score: number | null; auditRefs: { id: string; weight: number }[] }>;
+  categories: Record<
+    Category,
+    { score: number | null; auditRefs: { id: string; weight: number }[] }
+  >;
   audits: Record<string, Audit>;
 }
 
