@@ -5,7 +5,7 @@ import { useNavigator } from '@/route/navigator';
 import { Utils } from '@/utils/utils';
 import { useMountEffect } from '@/widgets/use_mount_effect';
 
-import { BannerBox } from './home/banner_box';
+import { BannerBox, preloadBannerCarousel } from './home/banner_box';
 import { initNotice } from './home/home_notice';
 import { NoticeStrip } from './home/notice_strip';
 import { ShoppingGrid } from './home/shopping_grid';
@@ -56,7 +56,13 @@ export function HomePage() {
         <SearchBar />
       </header>
       <div ref={header} className={styles.header}>
-        <img className={styles.headerPicture} src={homeImage('ic_home_top_bg')} alt="" />
+        <img
+          className={styles.headerPicture}
+          src={homeImage('ic_home_top_bg')}
+          alt=""
+          onLoad={preloadBannerCarousel}
+          onError={preloadBannerCarousel}
+        />
         <BannerBox />
       </div>
       {/* The pictures below load once the tab is laid out ("lazy"): fetched before the first frame,

@@ -11,6 +11,16 @@ import styles from './banner_box.module.css';
 // The carousel brings the gesture and animation libraries: they load beside the banners'
 // request instead of before the tab's first paint.
 const loadBannerCarousel = () => import('./banner_carousel');
+
+/**
+ * Fetches the carousel's code ahead of the banners' answer. The home tab calls it once its header
+ * picture is in: earlier, the code would take the network from the first screen's largest picture.
+ */
+export function preloadBannerCarousel(): void {
+  // A failure here is met again, and shown, when the carousel is drawn.
+  loadBannerCarousel().catch((error: unknown) => LoggerUtil.d(String(error)));
+}
+
 const BannerCarousel = lazy(() =>
   loadBannerCarousel().then((module) => ({ default: module.BannerCarousel })),
 );
@@ -31,9 +41,6 @@ export function BannerBox() {
         create={() => {
           const bloc = new BannerBloc();
           void bloc.add(new HttpEvent());
-          // Fetched while the banners are asked for, not after they came: a failure here is
-          // met again, and shown, when the carousel is drawn.
-          loadBannerCarousel().catch((error: unknown) => LoggerUtil.d(String(error)));
           return bloc;
         }}
         successBuilder={(banners) => (
