@@ -3,7 +3,7 @@
  * simulated) of the three screens a member spends the start on — the login screen of a fresh
  * install, the home tab of a stored session, and the task center — in Debian's Chromium against
  * the production build served by the local server. Goal: performance, accessibility and best
- * practices each ≥ 95.
+ * practices each ≥ 95. Each screen is audited three times and the median run is printed.
  * The task center has no address of its own: its run is a stored-session start that opens it the
  * moment the main frame is in place, as the Mine tab's entry does.
  * Run alone with `npx tsx bench/lighthouse.ts` (`--keep` writes the reports' JSON beside the build).
@@ -18,6 +18,8 @@ import { type LocalServer, startLocalServer } from '../e2e/support/local_server.
 import { buildApp, chromiumPath, demoToken } from './first_screen.ts';
 
 const goal = 95;
+/** Runs per screen: one Lighthouse run moves by several points from one to the next. */
+const runs = 3;
 const categories = ['performance', 'accessibility', 'best-practices'] as const;
 type Category = (typeof categories)[number];
 
@@ -171,15 +173,27 @@ export async function run(): Promise<void> {
   try {
     const token = await demoToken(server);
     for (const target of targets) await warmUp(browser, server, target, token);
-    console.log('  Lighthouse mobile (simulated 4× CPU, slow 4G), one run per screen:');
+    console.log(
+      `  Lighthouse mobile (simulated 4× CPU, slow 4G); per screen the median of ${runs} runs by performance` +
+        ` (all ${runs} performance scores in brackets):`,
+    );
     for (const target of targets) {
-      let report = await audit(browser, server, target, token);
-      // Lighthouse now and then loses the trace of a load (NO_NAVSTART): that run is taken again.
-      if (report.runtimeError) {
-        console.log(`\n  ${target.label}: ${report.runtimeError.code}, run again`);
-        report = await audit(browser, server, target, token);
+      const reports: Report[] = [];
+      while (reports.length < runs) {
+        const report = await audit(browser, server, target, token);
+        // Lighthouse now and then loses the trace of a load (NO_NAVSTART): that run is taken again.
+        if (report.runtimeError)
+          console.log(`  ${target.label}: ${report.runtimeError.code}, run again`);
+        else reports.push(report);
       }
-      printReport(target.label, report);
+      const performance = (report: Report) => report.categories.performance.score ?? 0;
+      reports.sort((a, b) => performance(a) - performance(b));
+      const report = reports[Math.floor(runs / 2)] ?? reports[0];
+      if (!report) continue;
+      printReport(
+        `${target.label} (${reports.map((r) => score(performance(r))).join(', ')})`,
+        report,
+      );
       if (keep) {
         const file = join(app.outDir, `lighthouse-${targets.indexOf(target)}.json`);
         writeFileSync(file, JSON.stringify(report));
