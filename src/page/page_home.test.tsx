@@ -20,6 +20,12 @@ const paths = {
 beforeAll(async () => {
   api = await startHomeTestApi();
   await new InitPlugin().initApp();
+  // The tab's lazily loaded parts, compiled once here rather than inside a test's wait for them.
+  await Promise.all([
+    import('./home/notice_carousel'),
+    import('./home/banner_carousel'),
+    import('./page_mine'),
+  ]);
 });
 afterAll(() => api.close());
 beforeEach(async () => {
