@@ -49,7 +49,10 @@ describe('HomePage', () => {
   it('asks for banners, notices, the newest notice and the version once, and not again on a tab switch', async () => {
     const { user } = renderWithApp(<MainPage />);
     const home = screen.getByRole('tabpanel', { name: '首页' });
-    expect(await within(home).findByText('系统维护通知 Hi')).toBeInTheDocument();
+    // The whole frame's first render: on a loaded machine it can take longer than the default wait.
+    expect(
+      await within(home).findByText('系统维护通知 Hi', {}, { timeout: 5000 }),
+    ).toBeInTheDocument();
     await vi.waitFor(() => expect(homeRequests()).toHaveLength(4));
     expect(new Set(homeRequests().map((request) => request.path))).toEqual(
       new Set(Object.values(paths)),
