@@ -99,7 +99,7 @@ export async function buildServer({
     db.close();
   });
 
-  // An empty body with a JSON content type is no body (axios sends the header on bare POSTs).
+  // An empty body with a JSON content type is no body (the app sends the header on bare POSTs).
   const jsonParser = app.getDefaultJsonParser('error', 'error');
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {

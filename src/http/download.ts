@@ -1,11 +1,9 @@
-import { type AxiosInstance, type AxiosResponse, AxiosHeaders } from 'axios';
-
 import { files, pathSeparator } from '@/platform/files';
 
 import { type TransportTimeouts, TransferWatch, timeoutOf } from './http_timeouts';
 import type { LogsInterceptor } from './logs_interceptor';
-import { RequestError } from './request_error';
-import { snapshotOf } from './request_snapshot';
+import { type ErrorResponse, RequestError, type RequestErrorType } from './request_error';
+import { type SentRequest, snapshotOf } from './request_snapshot';
 
 /** Per-download transport options. */
 export interface DownloadOptions {
@@ -31,6 +29,17 @@ export interface DownloadResult {
 /** A failure of the response body itself, as opposed to one of the file writes. */
 class BodyReadError {
   constructor(readonly cause: unknown) {}
+}
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** Why a transfer that never finished ended: a phase time-out, the caller, or the network. */
+export function failureType(signal: AbortSignal): RequestErrorType {
+  const timeout = timeoutOf(signal);
+  if (timeout) return `${timeout.phase}Timeout`;
+  return signal.aborted ? 'cancel' : 'connectionError';
 }
 
 // Pieces are gathered before each write: on a phone every write crosses the native bridge as Base64.
@@ -87,11 +96,11 @@ async function copyToFile(
 }
 
 /**
- * Streams `url` into the file at `savePath` with the client's transport and log. Fails with the
- * transport's `RequestError`; a failed download leaves no file behind.
+ * Streams `url` into the file at `savePath` with the client's fixed headers and log. Fails with
+ * the transport's `RequestError`; a failed download leaves no file behind.
  */
 export async function downloadToFile(
-  instance: AxiosInstance,
+  fixedHeaders: Record<string, string>,
   logs: LogsInterceptor,
   timeouts: TransportTimeouts,
   request: {
@@ -106,46 +115,40 @@ export async function downloadToFile(
     { ...timeouts, receive: options.receiveTimeout ?? timeouts.receive },
     options.signal,
   );
-  let response: AxiosResponse<ReadableStream<Uint8Array>> | undefined;
+  const sent: SentRequest = {
+    method: 'GET',
+    url,
+    headers: { ...fixedHeaders, ...options.headers },
+  };
+  const failure = (message: string, extra: { type: RequestErrorType; response?: ErrorResponse }) =>
+    logs.onError(new RequestError(message, { ...extra, request: snapshotOf(sent) }));
   try {
     await files.deleteFile(savePath);
     await files.mkdir(savePath.slice(0, savePath.lastIndexOf(pathSeparator)));
-    // The fetch transport hands the body over as a stream, so the file grows as bytes arrive.
-    response = await instance.request<ReadableStream<Uint8Array>>({
-      url,
-      method: 'GET',
-      adapter: 'fetch',
-      responseType: 'stream',
-      headers: options.headers ?? {},
-      signal: watch.signal,
-    });
-    const length = Number(response.headers['content-length']);
+    // fetch hands the body over as a stream, so the file grows as bytes arrive.
+    const response = await fetch(url, { headers: sent.headers, signal: watch.signal }).catch(
+      (error: unknown) => {
+        throw failure(messageOf(error), { type: failureType(watch.signal) });
+      },
+    );
+    const headers = Object.fromEntries(response.headers);
+    if (!response.ok) {
+      const data = await response.text().catch(() => '');
+      throw failure(`Request failed with status code ${response.status}`, {
+        type: 'badResponse',
+        response: { status: response.status, data, headers },
+      });
+    }
+    const length = Number(response.headers.get('content-length') ?? Number.NaN);
     const total = Number.isFinite(length) && length >= 0 ? length : -1;
-    const received = await copyToFile(response.data, savePath, total, watch, onProgress);
-    return {
-      status: response.status,
-      headers: AxiosHeaders.from(response.headers as AxiosHeaders).toJSON(true) as Record<
-        string,
-        string
-      >,
-      received,
-    };
+    const body = response.body ?? new Blob().stream();
+    const received = await copyToFile(body, savePath, total, watch, onProgress);
+    return { status: response.status, headers, received };
   } catch (error) {
     await files.deleteFile(savePath).catch(() => undefined);
-    if (!(error instanceof BodyReadError) || !response) throw error;
-    // The body broke off after the transport had answered: a transport failure like any other.
-    const timeout = timeoutOf(watch.signal);
-    const cause = error.cause;
-    throw logs.onError(
-      new RequestError(cause instanceof Error ? cause.message : String(cause), {
-        type: timeout
-          ? `${timeout.phase}Timeout`
-          : options.signal?.aborted
-            ? 'cancel'
-            : 'connectionError',
-        request: snapshotOf(response.config),
-      }),
-    );
+    if (!(error instanceof BodyReadError)) throw error;
+    // The body broke off after the server had answered: a transport failure like any other.
+    throw failure(messageOf(error.cause), { type: failureType(watch.signal) });
   } finally {
     watch.dispose();
   }

@@ -10,9 +10,6 @@ import { Http } from './http';
 import { answer, startTestServer, type TestServer } from './http_test_server';
 import { isRequestError, type RequestError } from './request_error';
 
-// jsdom's XMLHttpRequest enforces its own origin rules; without it the client takes Node's transport.
-vi.hoisted(() => vi.stubGlobal('XMLHttpRequest', undefined));
-
 const { reports: signedOutReports } = recordSignedOut();
 
 let server: TestServer;
@@ -247,8 +244,8 @@ describe('HTTP failures', () => {
   });
 });
 
-// Node's transport here; the browser's (XMLHttpRequest and its progress events) is driven end to
-// end in e2e/http_timeouts.e2e.ts.
+// jsdom's XMLHttpRequest here; the browser's own progress events are driven end to end in
+// e2e/http_timeouts.e2e.ts.
 describe('time-outs', () => {
   afterEach(() => vi.useRealTimers());
 

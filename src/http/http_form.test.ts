@@ -1,5 +1,3 @@
-// @vitest-environment node
-// jsdom's Blob cannot be streamed by Node's transport: multipart bodies are checked in Node.
 import type { IncomingHttpHeaders } from 'node:http';
 
 import { AuthLoginInfo } from '@/model/base_model';

@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 /** How the test server answers the next requests. */
 export type Handler = (request: IncomingMessage, body: string, response: ServerResponse) => void;
 
-/** A real HTTP server on a free loopback port whose answers each test chooses. */
+/** A real HTTP server on a free loopback port whose answers each test chooses; it lets any page call it. */
 export interface TestServer {
   /** Base URL ending with "/". */
   url: string;
@@ -15,6 +15,19 @@ export interface TestServer {
 /** Starts a server on 127.0.0.1; until a test sets `handle` it answers every request with 204. */
 export async function startTestServer(): Promise<TestServer> {
   const server: Server = createServer((request, response) => {
+    // The client is the page's XMLHttpRequest, on another origin than this server.
+    response.setHeader('access-control-allow-origin', '*');
+    response.setHeader('access-control-expose-headers', '*');
+    if (request.method === 'OPTIONS') {
+      response
+        .writeHead(204, {
+          'access-control-allow-methods': 'GET, POST, PUT, DELETE',
+          'access-control-allow-headers': request.headers['access-control-request-headers'] ?? '',
+          'access-control-max-age': '600',
+        })
+        .end();
+      return;
+    }
     let body = '';
     request.setEncoding('utf8');
     request.on('data', (chunk: string) => (body += chunk));

@@ -1,12 +1,6 @@
-import type { AxiosProgressEvent } from 'axios';
-
 import { TransferWatch, TransportTimeout } from './http_timeouts';
 
 const timeouts = { connect: 15_000, send: 5_000, receive: 5_000 };
-
-function upload(loaded: number, total: number): AxiosProgressEvent {
-  return { loaded, total, bytes: loaded, upload: true, lengthComputable: true };
-}
 
 function phaseOf(watch: TransferWatch): string | undefined {
   const reason: unknown = watch.signal.reason;
@@ -18,13 +12,8 @@ afterEach(() => vi.useRealTimers());
 
 it.each<[string, (watch: TransferWatch) => void, number, string]>([
   ['waiting for the answer', () => undefined, 15_000, 'connect'],
-  ['a pause while sending', (w) => w.onUploadProgress(upload(10, 100)), 5_000, 'send'],
-  [
-    'waiting after the body is sent',
-    (w) => w.onUploadProgress(upload(100, 100)),
-    15_000,
-    'connect',
-  ],
+  ['a pause while sending', (w) => w.onUploadProgress(10, 100), 5_000, 'send'],
+  ['waiting after the body is sent', (w) => w.onUploadProgress(100, 100), 15_000, 'connect'],
   ['a pause while receiving', (w) => w.onDownloadProgress(), 5_000, 'receive'],
 ])('aborts after %s', (_name, step, limit, phase) => {
   const watch = new TransferWatch(timeouts);

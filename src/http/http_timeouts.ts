@@ -1,5 +1,3 @@
-import type { AxiosProgressEvent } from 'axios';
-
 /** The transport time-outs, in milliseconds. */
 export interface TransportTimeouts {
   /** Until the server answers: from the start (or the end of sending) to the first byte of the response. */
@@ -27,9 +25,9 @@ export class TransportTimeout extends Error {
 }
 
 /**
- * Watches one request and aborts it when a phase runs out of time. Axios has one overall
- * `timeout` only, so the phases are told apart by its progress events: upload progress means
- * the body is being sent, download progress means the answer is arriving.
+ * Watches one request and aborts it when a phase runs out of time. The phases are told apart
+ * by the transport's progress events: upload progress means the body is being sent, download
+ * progress means the answer is arriving.
  */
 export class TransferWatch {
   private readonly controller = new AbortController();
@@ -54,8 +52,8 @@ export class TransferWatch {
   }
 
   /** Progress of the request body: each piece restarts the send clock; the last one starts the wait for the answer. */
-  readonly onUploadProgress = (event: AxiosProgressEvent): void => {
-    const finished = event.total !== undefined && event.loaded >= event.total;
+  readonly onUploadProgress = (loaded: number, total: number | undefined): void => {
+    const finished = total !== undefined && loaded >= total;
     this.arm(finished ? 'connect' : 'send');
   };
 

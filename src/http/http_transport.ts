@@ -1,13 +1,15 @@
-import axios, { type AxiosInstance } from 'axios';
-
 import {
   type DownloadOptions,
   type DownloadProgress,
   type DownloadResult,
   downloadToFile,
+  failureType,
 } from './download';
 import { defaultTimeouts, type TransferWatch } from './http_timeouts';
 import { LogsInterceptor } from './logs_interceptor';
+import { RequestError, type RequestErrorType } from './request_error';
+import { type SentRequest, snapshotOf } from './request_snapshot';
+import { requestUrl } from './request_url';
 
 /** What a client sends with every request: the server's base URL and the fixed headers. */
 export interface TransportBase {
@@ -26,38 +28,108 @@ export interface TransportRequest {
   headers: Record<string, string>;
 }
 
+function isFormData(data: unknown): data is FormData {
+  return typeof FormData !== 'undefined' && data instanceof FormData;
+}
+
+/** Response headers as a map of lower-case names. */
+function parseHeaders(block: string): Record<string, string> {
+  const headers: Record<string, string> = {};
+  for (const line of block.split('\r\n')) {
+    const colon = line.indexOf(':');
+    if (colon <= 0) continue;
+    const name = line.slice(0, colon).trim().toLowerCase();
+    const value = line.slice(colon + 1).trim();
+    headers[name] = name in headers ? `${headers[name]}, ${value}` : value;
+  }
+  return headers;
+}
+
+// A JSON answer decoded; any other text stays text (the client tells the member it is unreadable).
+function bodyOf(text: string): unknown {
+  if (text === '') return text;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return text;
+  }
+}
+
 /**
- * The axios side of `Http`: one axios instance with the fixed headers and the log. `Http` loads
- * it with its first request, so the app's first screen is drawn without the transport's code.
+ * The browser's XMLHttpRequest under `Http`: the fixed headers, a JSON body, the progress events
+ * the phase time-outs run on, and the log. `Http` loads it with its first request. Plain XHR
+ * rather than a client library: it has both progress events, at a tenth of axios's bytes and
+ * per-call cost (docs/architecture.md, "The HTTP transport").
  */
 export class HttpTransport {
-  private readonly dio: AxiosInstance;
   private readonly logs = new LogsInterceptor();
 
-  constructor({ baseURL, headers }: TransportBase) {
-    this.dio = axios.create({
-      baseURL,
-      responseType: 'json',
-      // The session travels in the Authorization header, never in cookies: no XSRF cookie to read.
-      withXSRFToken: false,
-      headers,
-    });
-    this.logs.install(this.dio);
-  }
+  constructor(private readonly base: TransportBase) {}
 
   /** Sends `request` under the time-outs of `watch`; completes with the answer's body. */
-  async send(request: TransportRequest, watch: TransferWatch): Promise<unknown> {
-    const response = await this.dio.request<unknown>({
-      ...request,
-      signal: watch.signal,
-      // Only a request with a body has a sending phase to watch. Without a body axios would also
-      // drop the fixed content-type; an empty body keeps it and sends nothing.
-      ...(request.data === undefined
-        ? { transformRequest: () => '' }
-        : { onUploadProgress: watch.onUploadProgress }),
-      onDownloadProgress: watch.onDownloadProgress,
+  send(request: TransportRequest, watch: TransferWatch): Promise<unknown> {
+    const { method, params, data, extra } = request;
+    const sent: SentRequest = {
+      method,
+      url: requestUrl(this.base.baseURL, request.url, params),
+      headers: { ...this.base.headers, ...request.headers },
+      params,
+      data,
+      extra,
+    };
+    return new Promise((resolve, reject) => {
+      const xhr = new XMLHttpRequest();
+      const signal = watch.signal;
+      const fail = (message: string, type: RequestErrorType) => {
+        signal.removeEventListener('abort', abort);
+        reject(this.logs.onError(new RequestError(message, { type, request: snapshotOf(sent) })));
+      };
+      const abort = () => xhr.abort();
+      xhr.open(method, sent.url);
+      const form = isFormData(data);
+      for (const [name, value] of Object.entries(sent.headers)) {
+        // The browser writes a multipart body's content type itself, with its boundary.
+        if (!form || name.toLowerCase() !== 'content-type') xhr.setRequestHeader(name, value);
+      }
+      xhr.onload = () => {
+        signal.removeEventListener('abort', abort);
+        const status = xhr.status;
+        const body = bodyOf(xhr.responseText);
+        if (status >= 200 && status < 300) {
+          this.logs.onResponse(sent, {
+            status,
+            headers: () => parseHeaders(xhr.getAllResponseHeaders()),
+            data: body,
+          });
+          resolve(body);
+          return;
+        }
+        const response = { status, data: body, headers: parseHeaders(xhr.getAllResponseHeaders()) };
+        reject(
+          this.logs.onError(
+            new RequestError(`Request failed with status code ${status}`, {
+              type: 'badResponse',
+              request: snapshotOf(sent),
+              response,
+            }),
+          ),
+        );
+      };
+      xhr.onerror = () => fail('Network Error', 'connectionError');
+      xhr.onabort = () => fail('canceled', failureType(signal));
+      xhr.onprogress = watch.onDownloadProgress;
+      // Only a request with a body has a sending phase to watch.
+      if (data !== undefined) {
+        xhr.upload.onprogress = (event) =>
+          watch.onUploadProgress(event.loaded, event.lengthComputable ? event.total : undefined);
+      }
+      if (signal.aborted) {
+        fail('canceled', failureType(signal));
+        return;
+      }
+      signal.addEventListener('abort', abort, { once: true });
+      xhr.send(data === undefined ? null : form ? data : JSON.stringify(data));
     });
-    return response.data;
   }
 
   /** Streams the absolute `url` into the file at `savePath`; a failure deletes the partial file. */
@@ -67,7 +139,7 @@ export class HttpTransport {
     onProgress: DownloadProgress | undefined,
     options: DownloadOptions,
   ): Promise<DownloadResult> {
-    return downloadToFile(this.dio, this.logs, defaultTimeouts, {
+    return downloadToFile(this.base.headers, this.logs, defaultTimeouts, {
       url,
       savePath,
       onProgress,

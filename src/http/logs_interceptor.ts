@@ -1,20 +1,17 @@
-import type { AxiosInstance, AxiosResponse } from 'axios';
-
 import { LoggerUtil } from '@/utils/logger_util';
 
-import {
-  isRequestError,
-  noResponseMessage,
-  type RequestError,
-  type RequestSnapshot,
-} from './request_error';
-import { maskHeaders, maskSecrets, snapshotOf } from './request_snapshot';
-import { toRequestError } from './transport_error';
+import { noResponseMessage, type RequestError, type RequestSnapshot } from './request_error';
+import { maskHeaders, maskSecrets, type SentRequest, snapshotOf } from './request_snapshot';
+
+/** A response as the log sees it; its headers are read only when an entry is written. */
+export interface LoggedResponse {
+  status: number;
+  headers(): Record<string, string>;
+  data: unknown;
+}
 
 function text(value: unknown): string {
   if (typeof value === 'string') return value;
-  // A download's body is a stream nobody may read twice; older web views have no ReadableStream.
-  if (typeof ReadableStream !== 'undefined' && value instanceof ReadableStream) return '[stream]';
   return JSON.stringify(value) ?? String(value);
 }
 
@@ -27,37 +24,29 @@ function requestLines(request: RequestSnapshot): string[] {
   ];
 }
 
-/** Writes one log entry per response and per failure, secrets masked, and names failures without an answer. */
+/**
+ * Writes one log entry per response and per failure, secrets masked, and names failures without
+ * an answer. The transport hands it every exchange before anything else sees it.
+ */
 export class LogsInterceptor {
-  /** Puts the interceptor on `instance`; transport failures become `RequestError` first. */
-  install(instance: AxiosInstance): void {
-    instance.interceptors.response.use(
-      (response) => this.onResponse(response),
-      (error: unknown) => Promise.reject(this.onError(toRequestError(error))),
+  /** Logs a response; nothing of it changes. */
+  onResponse(sent: SentRequest, response: LoggedResponse): void {
+    if (!LoggerUtil.enabled) return;
+    const request = snapshotOf(sent);
+    LoggerUtil.d(
+      [
+        '正确响应',
+        ...requestLines(request),
+        `状态码: ${response.status}`,
+        `响应头: ${text(maskHeaders(response.headers()))}`,
+        `额外信息: ${text(request.extra)}`,
+        `响应数据: ${text(maskSecrets(response.data))}`,
+      ].join('\n'),
     );
   }
 
-  /** Logs a response and lets it go on unchanged. */
-  onResponse(response: AxiosResponse): AxiosResponse {
-    if (LoggerUtil.enabled) {
-      const request = snapshotOf(response.config);
-      LoggerUtil.d(
-        [
-          '正确响应',
-          ...requestLines(request),
-          `状态码: ${response.status}`,
-          `响应头: ${text(maskHeaders(response.headers))}`,
-          `额外信息: ${text(request.extra)}`,
-          `响应数据: ${text(maskSecrets(response.data))}`,
-        ].join('\n'),
-      );
-    }
-    return response;
-  }
-
   /** Logs a failure and returns it; one without a response gets the no-network message. */
-  onError(error: unknown): unknown {
-    if (!isRequestError(error)) return error;
+  onError(error: RequestError): RequestError {
     if (!error.response) error.message = noResponseMessage;
     if (LoggerUtil.enabled) LoggerUtil.d(this.failureEntry(error));
     return error;

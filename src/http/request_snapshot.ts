@@ -1,14 +1,17 @@
-import axios, { AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
-
 import { isJsonMap } from '@/utils/string_utils';
 
 import type { RequestSnapshot } from './request_error';
 
-declare module 'axios' {
-  interface AxiosRequestConfig {
-    /** Attributes a caller attaches to a request; they appear in its log entry. */
-    extra?: Record<string, unknown>;
-  }
+/** A request as the transport sends it: the full address (query included) and every header. */
+export interface SentRequest {
+  method: string;
+  url: string;
+  headers: Record<string, string>;
+  params?: Record<string, unknown>;
+  /** The body as the caller gave it (a JSON value or a `FormData`); absent without one. */
+  data?: unknown;
+  /** Attributes a caller attaches to a request; they appear in its log entry. */
+  extra?: Record<string, unknown>;
 }
 
 /** The text that stands in the log for every secret value. */
@@ -39,11 +42,9 @@ export function maskSecrets(value: unknown): unknown {
 }
 
 /** Headers as a plain map with the session token masked. */
-export function maskHeaders(headers: unknown): Record<string, unknown> {
-  const plain =
-    headers instanceof AxiosHeaders ? headers.toJSON() : isJsonMap(headers) ? headers : {};
+export function maskHeaders(headers: Record<string, unknown>): Record<string, unknown> {
   return Object.fromEntries(
-    Object.entries(plain).map(([name, value]) => [
+    Object.entries(headers).map(([name, value]) => [
       name,
       name.toLowerCase() === 'authorization' ? secretMask : value,
     ]),
@@ -75,8 +76,9 @@ function describeForm(form: FormData): [string, unknown][] {
 }
 
 function maskBody(data: unknown): unknown {
+  // A request without a body shows an empty body.
+  if (data === undefined) return '';
   if (typeof FormData !== 'undefined' && data instanceof FormData) return describeForm(data);
-  // By the time a response is logged the transport has turned the body into JSON text.
   if (typeof data !== 'string') return maskSecrets(data);
   try {
     return maskSecrets(JSON.parse(data));
@@ -86,13 +88,13 @@ function maskBody(data: unknown): unknown {
 }
 
 /** What a request sent, with every secret masked, for the log and for failures. */
-export function snapshotOf(config: InternalAxiosRequestConfig): RequestSnapshot {
+export function snapshotOf(request: SentRequest): RequestSnapshot {
   return {
-    method: (config.method ?? 'get').toUpperCase(),
-    url: maskUrl(axios.getUri(config)),
-    headers: maskHeaders(config.headers),
-    params: maskSecrets(config.params ?? {}),
-    data: maskBody(config.data),
-    extra: config.extra ?? {},
+    method: request.method,
+    url: maskUrl(request.url),
+    headers: maskHeaders(request.headers),
+    params: maskSecrets(request.params ?? {}),
+    data: maskBody(request.data),
+    extra: request.extra ?? {},
   };
 }

@@ -15,8 +15,6 @@ import { installPlatformFakes, removePlatformFakes } from '@/test/platform_fakes
 
 import { LoginUtil } from './login_util';
 
-// jsdom's XMLHttpRequest enforces its own origin rules; without it the client takes Node's transport.
-vi.hoisted(() => vi.stubGlobal('XMLHttpRequest', undefined));
 vi.mock('@/page/sign/login_page', () => ({ LoginPage: () => null }));
 
 const signedOut = JSON.stringify({ code: 401, message: '暂未登录或token已经过期', data: null });

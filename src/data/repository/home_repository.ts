@@ -7,7 +7,7 @@ import { singleton } from '@/utils/singleton';
 
 import { appHttp, type HttpFactory } from './repository_http';
 
-// The keys go without values. axios leaves out parameters whose value is null, so they are
+// The keys go without values. the client leaves out parameters whose value is null, so they are
 // written into the path itself.
 const noticeListPath = `${ApiPath.notices}?page&size`;
 

@@ -4,9 +4,6 @@ import { installPlatformFakes, removePlatformFakes } from '@/test/platform_fakes
 
 import { UserRepository } from './user_repository';
 
-// jsdom's XMLHttpRequest enforces its own origin rules; without it the client takes Node's transport.
-vi.hoisted(() => vi.stubGlobal('XMLHttpRequest', undefined));
-
 interface Received {
   method: string;
   /** Path and query exactly as they came over the wire. */
