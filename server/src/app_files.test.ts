@@ -1,4 +1,4 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
@@ -70,6 +70,92 @@ describe('the built app', () => {
     const response = await get(url, 'br');
     expect(response.statusCode).toBe(200);
     expect(response.headers['cache-control']).toBe(cacheControl);
+  });
+
+  it.each([
+    ['plain', undefined, 'identity'],
+    ['br', 'gzip, deflate, br', 'br'],
+    ['gzip', 'gzip', 'gzip'],
+    ['gzip when preferred', 'br;q=0.5, gzip', 'gzip'],
+  ])(
+    'answers a content-named script from memory (%s) with the validators a revalidation checks',
+    async (_name, asked, sent) => {
+      const entry = join(appDir, 'assets/index-Ab12Cd34.js');
+      const suffix = sent === 'br' ? '.br' : sent === 'gzip' ? '.gz' : '';
+      const response = await get('/assets/index-Ab12Cd34.js', asked);
+      expect(response.headers).toMatchObject({
+        'accept-ranges': 'bytes',
+        'content-type': 'application/javascript; charset=utf-8',
+        'content-length': String(response.rawPayload.length),
+        vary: 'Origin, accept-encoding',
+      });
+      // Gone from the disk, it is still answered: the server holds it.
+      renameSync(`${entry}${suffix}`, `${entry}${suffix}.away`);
+      try {
+        const again = await get('/assets/index-Ab12Cd34.js', asked);
+        expect(again.statusCode).toBe(200);
+        expect(again.rawPayload).toEqual(response.rawPayload);
+        expect(again.headers.etag).toBe(response.headers.etag);
+      } finally {
+        renameSync(`${entry}${suffix}.away`, `${entry}${suffix}`);
+      }
+      const revalidated = await server.app.inject({
+        method: 'GET',
+        url: '/assets/index-Ab12Cd34.js',
+        headers: {
+          'if-none-match': String(response.headers.etag),
+          ...(asked ? { 'accept-encoding': asked } : {}),
+        },
+      });
+      expect(revalidated.statusCode).toBe(304);
+      expect(revalidated.headers['last-modified']).toBe(response.headers['last-modified']);
+    },
+  );
+
+  it.each<[string, Record<string, string>, number, string]>([
+    ['a range', { range: 'bytes=0-9' }, 206, script.slice(0, 10)],
+    ['a stale if-range', { range: 'bytes=0-9', 'if-range': 'W/"old"' }, 200, script],
+  ])(
+    'answers %s of a content-named script as a file server does',
+    async (_name, headers, status, body) => {
+      const response = await server.app.inject({
+        method: 'GET',
+        url: '/assets/index-Ab12Cd34.js',
+        headers,
+      });
+      expect(response.statusCode).toBe(status);
+      expect(response.body).toBe(body);
+      expect(response.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    },
+  );
+
+  it.each([undefined, 'br', 'gzip', 'gzip, deflate, br'])(
+    'answers a content-named script from memory exactly as from disk (accept-encoding %s)',
+    async (asked) => {
+      const headers = {
+        origin: 'http://localhost',
+        ...(asked ? { 'accept-encoding': asked } : {}),
+      };
+      const url = '/assets/index-Ab12Cd34.js';
+      const held = await server.app.inject({ method: 'GET', url, headers });
+      // A precondition that always holds sends the request to the file server on disk.
+      const fromDisk = await server.app.inject({
+        method: 'GET',
+        url,
+        headers: { ...headers, 'if-match': '*' },
+      });
+      const { date: _heldDate, ...heldHeaders } = held.headers;
+      const { date: _diskDate, ...diskHeaders } = fromDisk.headers;
+      expect(heldHeaders).toEqual(diskHeaders);
+      expect(held.rawPayload).toEqual(fromDisk.rawPayload);
+    },
+  );
+
+  it('answers HEAD for a content-named script with its length and no body', async () => {
+    const response = await server.app.inject({ method: 'HEAD', url: '/assets/index-Ab12Cd34.js' });
+    expect(response.statusCode).toBe(200);
+    expect(response.headers['content-length']).toBe(String(script.length));
+    expect(response.rawPayload.length).toBe(0);
   });
 
   it('keeps API paths out of the page fallback', async () => {
