@@ -9,6 +9,7 @@ const benchmarks = [
   ['first-screen bytes over the wire', './bundle_size.ts'],
   ['Http.get vs raw XMLHttpRequest and fetch (1,000 sequential calls)', './http.ts'],
   ['HTML renderer vs html-react-parser, warm and cold', './html_renderer.ts'],
+  ['local server serving the app and a member read vs a bare Fastify', './server_serving.ts'],
   ['local server memory under 200,000 distinct failed logins', './server_memory.ts'],
   ['local server: members acting at the same moment', './server_concurrency.ts'],
   ['task center and a 1,000-row points ledger', './task_lists.ts'],

@@ -137,6 +137,31 @@ describe('security headers', () => {
     expect(headers['referrer-policy']).toBe('no-referrer');
   });
 
+  it.each(['/km-user/headImg/list', '/km-user/nothing-here', '/km-user/user/info'])(
+    'sends the whole set of security headers on %s',
+    async (url) => {
+      const { headers } = await server.app.inject({ method: 'GET', url });
+      expect(headers).toMatchObject({
+        'content-security-policy':
+          "default-src 'self';script-src 'self';style-src 'self';img-src 'self' data: blob:;" +
+          "media-src 'self' data: blob:;font-src 'self' data:;connect-src 'self' blob:;" +
+          "frame-src 'self' https:;frame-ancestors 'none';object-src 'none';base-uri 'self';" +
+          "form-action 'self'",
+        'cross-origin-opener-policy': 'same-origin',
+        'cross-origin-resource-policy': 'cross-origin',
+        'origin-agent-cluster': '?1',
+        'referrer-policy': 'no-referrer',
+        'x-content-type-options': 'nosniff',
+        'x-dns-prefetch-control': 'off',
+        'x-download-options': 'noopen',
+        'x-frame-options': 'DENY',
+        'x-permitted-cross-domain-policies': 'none',
+        'x-xss-protection': '0',
+      });
+      expect(headers).not.toHaveProperty('strict-transport-security');
+    },
+  );
+
   it.each(['capacitor://localhost', 'http://localhost', 'https://localhost'])(
     'lets the native build at %s call with a session token',
     async (origin) => {

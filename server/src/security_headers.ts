@@ -1,11 +1,38 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
 import fastifyCors from '@fastify/cors';
-import fastifyHelmet from '@fastify/helmet';
 import type { FastifyInstance } from 'fastify';
+import helmet, { type HelmetOptions } from 'helmet';
 
 import type { Settings } from './settings.ts';
 
 /** Origins of the Android and iOS builds' web views, the only other pages allowed to call. */
 export const nativeAppOrigins = ['capacitor://localhost', 'http://localhost', 'https://localhost'];
+
+/**
+ * The headers helmet writes for `options`, worked out once: they are the same for every answer,
+ * and building them per request (parsing the policy each time) cost as much as the answer.
+ */
+export function fixedSecurityHeaders(options: Readonly<HelmetOptions>): Record<string, string> {
+  const headers: Record<string, string> = {};
+  const response = {
+    setHeader(name: string, value: unknown) {
+      headers[name.toLowerCase()] = String(value);
+      return response;
+    },
+    removeHeader(name: string) {
+      delete headers[name.toLowerCase()];
+    },
+  };
+  helmet(options)(
+    {} as IncomingMessage,
+    response as unknown as ServerResponse,
+    (error?: unknown) => {
+      if (error) throw error;
+    },
+  );
+  return headers;
+}
 
 /**
  * Security headers on every answer and CORS for the native builds. The policy lets the built app
@@ -19,7 +46,7 @@ export async function registerSecurityHeaders(
   settings: Settings,
 ): Promise<void> {
   const publicOrigin = settings.publicUrl ? [new URL(settings.publicUrl).origin] : [];
-  await app.register(fastifyHelmet, {
+  const headers = fixedSecurityHeaders({
     contentSecurityPolicy: {
       useDefaults: false,
       directives: {
@@ -44,6 +71,10 @@ export async function registerSecurityHeaders(
     referrerPolicy: { policy: 'no-referrer' },
     // This server speaks plain HTTP; transport security belongs to whatever stands in front.
     strictTransportSecurity: false,
+  });
+  app.addHook('onRequest', (_request, reply, done) => {
+    reply.headers(headers);
+    done();
   });
   await app.register(fastifyCors, {
     origin: nativeAppOrigins,
