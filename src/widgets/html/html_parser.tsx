@@ -4,7 +4,8 @@ import { BODY_TEXT_STYLE } from './base_text_style';
 import { type CssTree, loadCssTree, loadedCssTree } from './css_tree_loader';
 import { parseHTML } from './lexer';
 import { parseTree } from './parse_tree';
-import { needsCssParser, processDocument } from './process_tree';
+import { InlineCssParser } from './inline_css';
+import { processDocument } from './process_tree';
 import type { HtmlParserProps, RenderContext } from './render_context';
 import { Style } from './style';
 import { styledText } from './styled_text';
@@ -14,7 +15,7 @@ const ROOT_BOX = { display: 'block' } as const;
 
 interface Built {
   view: ReactNode;
-  /** The document has inline CSS that waits for the CSS parser: drawn without it meanwhile. */
+  /** An inline style needs the CSS parser: the document is drawn without that style meanwhile. */
   awaitsCss: boolean;
 }
 
@@ -23,14 +24,15 @@ export function HtmlParser({ data, styles, renderers }: HtmlParserProps): ReactE
   const [cssTree, setCssTree] = useState<CssTree | 'unavailable' | undefined>(loadedCssTree);
   const built = useMemo<Built>(() => {
     const document = parseHTML(data);
-    const awaitsCss = cssTree === undefined && needsCssParser(document);
     const bodyStyle = Style.fromTextStyle(BODY_TEXT_STYLE);
+    const inlineCss = new InlineCssParser(cssTree === 'unavailable' ? undefined : cssTree);
     const tree = processDocument(document, {
       rendererTags: renderers === undefined ? [] : Object.keys(renderers),
       styles,
-      cssTree: cssTree === 'unavailable' ? undefined : cssTree,
+      inlineCss,
       inheritFrom: bodyStyle,
     });
+    const awaitsCss = cssTree === undefined && inlineCss.incomplete;
     const parser: HtmlParserProps = { data, styles, renderers };
     const context: RenderContext = { parser, style: bodyStyle, renderTree: parseTree };
     const rootStyle = tree.style ?? new Style();
@@ -48,8 +50,8 @@ export function HtmlParser({ data, styles, renderers }: HtmlParserProps): ReactE
   useEffect(() => {
     if (!awaitsCss) return undefined;
     let live = true;
-    // The text shows at once; its inline colours follow with the parser. Without the parser the
-    // document stays as it is, only without them.
+    // The text shows at once; the inline colours only the parser can read follow with it.
+    // Without the parser the document stays as it is, only without them.
     loadCssTree().then(
       (module) => live && setCssTree(module),
       () => live && setCssTree('unavailable'),

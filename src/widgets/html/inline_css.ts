@@ -64,15 +64,50 @@ export function splitDeclarations(text: string): DeclarationText[] {
   return found;
 }
 
+// CSS white space; other spaces (a no-break space) belong to the value.
+const CSS_SPACE = /^[ \t\n\r\f]+|[ \t\n\r\f]+$/g;
+const HASH = /^#([\w-]+)$/;
+const IDENTIFIER = /^-?[a-zA-Z_][\w-]*$/;
+// Arguments without anything that needs the full parser: quotes, escapes, comments, nesting.
+const FUNCTION = /^([a-zA-Z_][\w-]*)\(([^()"'\\/]*)\)$/;
+
+function identifierExpression(name: string): CssExpression {
+  // Colour keywords arrive as hex terms of their six-digit values, shortened like any hex term.
+  const keyword = name.toLowerCase();
+  const rgb = Object.hasOwn(colorNames, keyword) ? colorNames[keyword] : undefined;
+  if (rgb === undefined) return { kind: 'literal', text: name };
+  const digits = rgb.map((channel) => channel.toString(16).padStart(2, '0')).join('');
+  return { kind: 'hex', text: shortenHexDigits(digits) };
+}
+
+/**
+ * The terms of a value that is a single hex colour, keyword or plain function call (almost every
+ * inline colour and alignment), read as the CSS parser reads them; undefined for anything else.
+ */
+export function simpleExpressions(value: string): CssExpression[] | undefined {
+  const text = value.replace(CSS_SPACE, '');
+  if (text === '') return [];
+  const hash = HASH.exec(text);
+  if (hash?.[1] !== undefined) return [{ kind: 'hex', text: shortenHexDigits(hash[1]) }];
+  if (IDENTIFIER.test(text)) return [identifierExpression(text)];
+  const call = FUNCTION.exec(text);
+  if (call?.[1] !== undefined && call[2] !== undefined) {
+    return [{ kind: 'function', name: call[1].toLowerCase(), text: `${call[2]})` }];
+  }
+  return undefined;
+}
+
 /** Collects the read declarations of a list into property → value expressions. */
 export class DeclarationVisitor {
   private declarations: DeclarationMap = new Map();
+  /** Set once a declaration needed the CSS declaration parser, which was not given. */
+  incomplete = false;
 
-  constructor(private readonly cssTree: CssTree) {}
+  constructor(private readonly cssTree: CssTree | undefined) {}
 
   /**
    * The read declarations of `text` in order; a property declared twice keeps only its last
-   * values, at the place of its first appearance. Only their values reach the CSS parser.
+   * values, at the place of its first appearance. Only their values are parsed.
    */
   getDeclarations(text: string): DeclarationMap {
     this.declarations = new Map();
@@ -84,9 +119,18 @@ export class DeclarationVisitor {
 
   /** Makes the declaration's property current and appends each of its value terms. */
   visitDeclaration(property: string, source: string): void {
+    const value = source.slice(0, MAX_PARSED_VALUE).replace(/!\s*important\s*$/i, '');
+    const simple = simpleExpressions(value);
+    if (simple !== undefined) {
+      this.declarations.set(property, simple);
+      return;
+    }
     const expressions: CssExpression[] = [];
     this.declarations.set(property, expressions);
-    const value = source.slice(0, MAX_PARSED_VALUE).replace(/!\s*important\s*$/i, '');
+    if (this.cssTree === undefined) {
+      this.incomplete = true;
+      return;
+    }
     const parsed = this.cssTree.parse(value, {
       context: 'value',
       positions: true,
@@ -98,14 +142,8 @@ export class DeclarationVisitor {
 
   private toExpression(node: CssNode, source: string): CssExpression {
     switch (node.type) {
-      case 'Identifier': {
-        // Colour keywords arrive as hex terms of their six-digit values, shortened like any hex term.
-        const keyword = node.name.toLowerCase();
-        const rgb = Object.hasOwn(colorNames, keyword) ? colorNames[keyword] : undefined;
-        if (rgb === undefined) return { kind: 'literal', text: node.name };
-        const digits = rgb.map((channel) => channel.toString(16).padStart(2, '0')).join('');
-        return { kind: 'hex', text: shortenHexDigits(digits) };
-      }
+      case 'Identifier':
+        return identifierExpression(node.name);
       case 'Hash':
         return { kind: 'hex', text: shortenHexDigits(node.value) };
       case 'Function': {
@@ -142,18 +180,29 @@ export function declarationsToStyle(declarations: DeclarationMap): Style {
   return new Style(fields);
 }
 
-/** Turns inline `style` attribute texts into styles, with the given CSS declaration parser. */
+/**
+ * Turns inline `style` attribute texts into styles. Simple values are read directly; the rest
+ * need the CSS declaration parser: without it they are left out and `incomplete` is set.
+ */
 export class InlineCssParser {
   private readonly cache = new Map<string, Style>();
+  private readonly visitor: DeclarationVisitor;
 
-  constructor(private readonly cssTree: CssTree) {}
+  constructor(cssTree?: CssTree) {
+    this.visitor = new DeclarationVisitor(cssTree);
+  }
+
+  /** Whether a declaration was left out for want of the CSS declaration parser. */
+  get incomplete(): boolean {
+    return this.visitor.incomplete;
+  }
 
   /** The style of one attribute text; equal texts share one result, which callers only merge from. */
   inlineCSSToStyle(text: string): Style {
     const cached = this.cache.get(text);
     if (cached !== undefined) return cached;
     // Read as a declaration list: a stray "}" in the attribute cannot open a rule of its own.
-    const style = declarationsToStyle(new DeclarationVisitor(this.cssTree).getDeclarations(text));
+    const style = declarationsToStyle(this.visitor.getDeclarations(text));
     this.cache.set(text, style);
     return style;
   }

@@ -1,7 +1,6 @@
 import { cleanTree } from './clean_tree';
-import type { CssTree } from './css_tree_loader';
 import type { StyledElement } from './elements';
-import { InlineCssParser } from './inline_css';
+import type { InlineCssParser } from './inline_css';
 import { lexDomTree } from './lexer';
 import type { Style } from './style';
 import {
@@ -12,25 +11,21 @@ import {
   type CustomStyles,
 } from './style_passes';
 
-/** Whether a parsed document carries inline CSS, which needs the CSS declaration parser. */
-export function needsCssParser(document: Document): boolean {
-  return document.querySelector('[style]') !== null;
-}
-
 /** The whole pipeline on a parsed document: lexing and every pass, in order. */
 export function processDocument(
   document: Document,
   options: {
     rendererTags: readonly string[];
     styles?: CustomStyles;
-    cssTree?: CssTree;
+    /** Reads the inline styles; tells afterwards whether one needed the CSS declaration parser. */
+    inlineCss: InlineCssParser;
     /** The style the document is rendered in; its inherited fields reach every element. */
     inheritFrom?: Style;
   },
 ): StyledElement {
   const tree = lexDomTree(document, options.rendererTags);
   applyCSS(tree);
-  applyInlineStyles(tree, options.cssTree && new InlineCssParser(options.cssTree));
+  applyInlineStyles(tree, options.inlineCss);
   applyCustomStyles(tree, options.styles);
   // What rendering would inherit from the surrounding style anyway is inherited here once, so
   // elements need no copy of their style when they render.

@@ -1,3 +1,5 @@
+import fc from 'fast-check';
+
 import { loadCssTree } from './css_tree_loader';
 import { InlineCssParser, MAX_PARSED_VALUE } from './inline_css';
 import { Alignments, Display, FontSize, Style } from './style';
@@ -75,8 +77,75 @@ describe('inline colours', () => {
       'color: #e41000',
     ].join('; ');
     expect(hex(counting.inlineCSSToStyle(css).color)).toBe('ffe41000');
-    expect(parsed).toHaveLength(2);
+    // The plain colour is read without the parser; only the long value reaches it, cut short.
+    expect(parsed).toHaveLength(1);
     for (const text of parsed) expect(text.length).toBeLessThanOrEqual(MAX_PARSED_VALUE);
+  });
+
+  // Pieces of colour and alignment values, also the awkward ones (case, spacing, comments, quotes).
+  const piece = fc.constantFrom(
+    '#',
+    'e41000',
+    'E41000',
+    'abc',
+    'aabb',
+    '80ff0000',
+    'zz',
+    'red',
+    'RED',
+    'AliceBlue',
+    'transparent',
+    'center',
+    'Right',
+    'rgb',
+    'RGBA',
+    'hsl',
+    'url',
+    '(',
+    ')',
+    ',',
+    ' ',
+    '\t',
+    '\n',
+    '\u00a0',
+    '255',
+    '0',
+    '0.5',
+    '50%',
+    '-',
+    '_',
+    '/',
+    '*',
+    '"',
+    "'",
+    '\\',
+    '!important',
+    'constructor',
+    '1e2',
+    '+1',
+    '.5',
+  );
+
+  it('reads what it can without the CSS parser exactly as the parser does', () => {
+    fc.assert(
+      fc.property(
+        fc.constantFrom('color', 'background-color', 'text-align'),
+        fc.array(piece, { maxLength: 8 }).map((pieces) => pieces.join('')),
+        (property, value) => {
+          const css = `${property}: ${value}`;
+          const withoutParser = new InlineCssParser();
+          const style = withoutParser.inlineCSSToStyle(css);
+          if (withoutParser.incomplete) return;
+          const read = parser.inlineCSSToStyle(css);
+          expect([style.color, style.backgroundColor, style.textAlign]).toEqual([
+            read.color,
+            read.backgroundColor,
+            read.textAlign,
+          ]);
+        },
+      ),
+      { numRuns: 3000 },
+    );
   });
 
   it('reads nothing but colours and text alignment', () => {

@@ -20,11 +20,7 @@ export function applyCSS(tree: StyledElement): StyledElement {
 }
 
 /** Merges each element's inline `style` attribute into its style. */
-export function applyInlineStyles(
-  tree: StyledElement,
-  parser: InlineCssParser | undefined,
-): StyledElement {
-  if (parser === undefined) return tree;
+export function applyInlineStyles(tree: StyledElement, parser: InlineCssParser): StyledElement {
   preOrder(tree, (element) => {
     const text = element.attribute('style');
     if (text !== undefined)

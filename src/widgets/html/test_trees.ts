@@ -1,5 +1,6 @@
 import { loadCssTree } from './css_tree_loader';
 import { type StyledElement, TextContentElement } from './elements';
+import { InlineCssParser } from './inline_css';
 import { parseHTML } from './lexer';
 import { processDocument } from './process_tree';
 import type { CustomStyles } from './style_passes';
@@ -9,7 +10,7 @@ export async function processed(html: string, styles?: CustomStyles): Promise<St
   return processDocument(parseHTML(html), {
     rendererTags: [],
     styles,
-    cssTree: await loadCssTree(),
+    inlineCss: new InlineCssParser(await loadCssTree()),
   });
 }
 
