@@ -3,13 +3,7 @@ import type { StyledElement } from './elements';
 import type { InlineCssParser } from './inline_css';
 import { lexDomTree } from './lexer';
 import type { Style } from './style';
-import {
-  applyCSS,
-  applyCustomStyles,
-  applyInlineStyles,
-  cascadeStyles,
-  type CustomStyles,
-} from './style_passes';
+import { completeStyles, type CustomStyles } from './style_passes';
 
 /** The whole pipeline on a parsed document: lexing and every pass, in order. */
 export function processDocument(
@@ -24,13 +18,8 @@ export function processDocument(
   },
 ): StyledElement {
   const tree = lexDomTree(document, options.rendererTags);
-  applyCSS(tree);
-  applyInlineStyles(tree, options.inlineCss);
-  applyCustomStyles(tree, options.styles);
   // What rendering would inherit from the surrounding style anyway is inherited here once, so
   // elements need no copy of their style when they render.
-  if (options.inheritFrom !== undefined)
-    tree.style = options.inheritFrom.copyOnlyInherited(tree.style);
-  cascadeStyles(tree);
+  completeStyles(tree, options);
   return cleanTree(tree);
 }
