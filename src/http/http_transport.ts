@@ -58,8 +58,8 @@ function bodyOf(text: string): unknown {
 /**
  * The browser's XMLHttpRequest under `Http`: the fixed headers, a JSON body, the progress events
  * the phase time-outs run on, and the log. `Http` loads it with its first request. Plain XHR
- * rather than a client library: it has both progress events, at a tenth of axios's bytes and
- * per-call cost (docs/architecture.md, "The HTTP transport").
+ * rather than a client library: it has both progress events, at a tenth of axios's bytes and a
+ * sixth of its per-call cost (docs/architecture.md, "The HTTP transport").
  */
 export class HttpTransport {
   private readonly logs = new LogsInterceptor();

@@ -131,11 +131,17 @@ export class DeclarationVisitor {
       this.incomplete = true;
       return;
     }
-    const parsed = this.cssTree.parse(value, {
-      context: 'value',
-      positions: true,
-      onParseError: () => undefined,
-    });
+    let parsed: CssNode;
+    try {
+      parsed = this.cssTree.parse(value, {
+        context: 'value',
+        positions: true,
+        onParseError: () => undefined,
+      });
+    } catch {
+      // Input the parser gives up on ("red}*{…") is no value: the rest of the document stays.
+      return;
+    }
     if (parsed.type !== 'Value') return;
     for (const term of parsed.children) expressions.push(this.toExpression(term, value));
   }

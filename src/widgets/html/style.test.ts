@@ -148,6 +148,11 @@ describe('inline colours', () => {
     );
   });
 
+  it('reads a value the parser gives up on as no value, and the other declarations still', () => {
+    const style = parser.inlineCSSToStyle('text-align: center; color: red}*{background:url(x)');
+    expect([style.color, style.textAlign]).toEqual([undefined, 'center']);
+  });
+
   it('reads nothing but colours and text alignment', () => {
     const style = parser.inlineCSSToStyle('font-size: 30px; margin: 10px; display: block');
     expect([style.fontSize, style.margin, style.display]).toEqual([
