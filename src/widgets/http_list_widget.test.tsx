@@ -118,6 +118,25 @@ describe('HttpListWidget', () => {
     expect(shownRows()).toBe(20);
   });
 
+  it('loads the next page by itself when a scroll reached the end while a page was loading', async () => {
+    const bloc = await listWithPages(1);
+    pullUp();
+    await answer(bloc, 2, rows(11, 10));
+    // The member scrolls to the very end while the footer still settles: too early to take.
+    expect(screen.getByText('正在加载更多...')).toBeInTheDocument();
+    const area = screen.getByTestId('pull-to-refresh');
+    Object.defineProperties(area, {
+      scrollTop: { configurable: true, value: 400 },
+      clientHeight: { configurable: true, value: 600 },
+      scrollHeight: { configurable: true, value: 1000 },
+    });
+    fireEvent.scroll(area);
+    expect(bloc.pending).toHaveLength(0);
+    // Still at the end once the footer rests: the next page starts without another scroll.
+    await answer(bloc, 3, rows(21, 10));
+    expect(shownRows()).toBe(30);
+  });
+
   it('keeps its rows and its page when a pull-down fails, and loads the next page after them', async () => {
     const bloc = await listWithPages(2);
     pullDown();

@@ -59,6 +59,8 @@ export function SmartRefresher({
   useEffect(() => {
     handlers.current = { onRefresh, onLoading };
   });
+  // Set by the listeners' effect: starts the load-more when the list rests at its end.
+  const loadAtEnd = useRef(() => {});
 
   useEffect(() => {
     const element = scroller.current;
@@ -109,6 +111,7 @@ export function SmartRefresher({
         }
       }
     };
+    loadAtEnd.current = onScroll;
 
     const touchStart = (event: TouchEvent) => event.touches[0] && onStart(event.touches[0].clientY);
     const touchMove = (event: TouchEvent) =>
@@ -144,6 +147,12 @@ export function SmartRefresher({
       element.removeEventListener('scroll', onScroll);
     };
   }, [controller]);
+
+  // A scroll that reached the end while a page was still loading was not taken; the next one
+  // would never come if the member stays there, so the end is checked again once the footer rests.
+  useEffect(() => {
+    if (status.footer === 'idle') loadAtEnd.current();
+  }, [status.footer]);
 
   const headerHeld =
     status.header === 'refreshing' || status.header === 'completed' || status.header === 'failed';
