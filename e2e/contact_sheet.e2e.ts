@@ -6,7 +6,12 @@
  */
 import { writeFileSync } from 'node:fs';
 
-import { ASSET_SCALE, IMAGE_ASSETS, type AssetEntry } from '../scripts/asset_table.ts';
+import {
+  ASSET_SCALE,
+  IMAGE_ASSETS,
+  type AssetEntry,
+  type ImageName,
+} from '../scripts/asset_table.ts';
 
 import { expect, test } from './support/fixtures.ts';
 
@@ -22,18 +27,21 @@ const maxShownWidth = 260;
 /** Icons up to this width are also shown doubled, so their detail can be judged. */
 const smallWidth = 60;
 
+/** The address the built app serves a picture at. */
+const served = (entry: AssetEntry) => entry.file.replace(/^public/, '');
+
 function cell(name: string, entry: AssetEntry): string {
   const logicalWidth = entry.width / ASSET_SCALE;
   const shown = logicalWidth <= smallWidth ? 2 : Math.min(1, maxShownWidth / logicalWidth);
   const width = Math.round(logicalWidth * shown);
   const height = Math.round((entry.height / ASSET_SCALE) * shown);
-  const src = `/assets/images/${name}.png`;
+  const src = served(entry);
   return `<figure><div class="well"><img src="${src}" alt="${name}" width="${width}" height="${height}"></div>
     <figcaption>${src}<br><small>${entry.width}×${entry.height} px${shown !== 1 ? ` · shown at ${Math.round(shown * 100)}%` : ''}</small></figcaption></figure>`;
 }
 
-const img = (name: string, w: number, h: number, style = '') =>
-  `<img data-in-place src="/assets/images/${name}.png" width="${w}" height="${h}" style="${style}">`;
+const img = (name: ImageName, w: number, h: number, style = '') =>
+  `<img data-in-place src="${served(IMAGE_ASSETS[name])}" width="${w}" height="${h}" style="${style}">`;
 
 /** A few pictures combined as the screens combine them, with the texts the app draws on them. */
 function inPlace(): string {
@@ -43,13 +51,13 @@ function inPlace(): string {
       return `<div class="tab" style="color:${i === 0 ? '#E41000' : '#999'}">${img(`ic_${tab}_${i === 0 ? 'select' : 'unselect'}`, 20, 20)}<span>${label}</span></div>`;
     })
     .join('');
-  const grid = ['taobao', 'didi', 'jd', 'ly', 'wph']
+  const grid = (['taobao', 'didi', 'jd', 'ly', 'wph'] as const)
     .map(
       (name, i) =>
         `<div class="entry">${img(`home/ic_home_${name}`, 45, 45)}<span>${['淘宝', '滴滴', '京东', '旅游', '唯品会'][i]}</span></div>`,
     )
     .join('');
-  const services = ['task', 'team', 'friends', 'ywb']
+  const services = (['task', 'team', 'friends', 'ywb'] as const)
     .map(
       (name, i) =>
         `<div class="entry">${img(`user/ic_user_${name}`, 45, 45)}<span>${['藏书阁', '我的团队', '邀请好友', 'Kelma包'][i]}</span></div>`,

@@ -1,4 +1,5 @@
-import { Resvg } from '@resvg/resvg-js';
+import { type RenderedImage, Resvg } from '@resvg/resvg-js';
+import sharp from 'sharp';
 import UPNG from 'upng-js';
 
 import { imageDrawings, resourceDrawings } from '../assets-src/index.ts';
@@ -14,6 +15,12 @@ import {
 /** The one CJK face, loaded explicitly so the output never depends on the system's fonts. */
 const fontFile = '/usr/share/fonts/opentype/noto/NotoSansCJK-Bold.ttc';
 
+/**
+ * WebP quality of the large drawings: side by side at the phone's display size no difference
+ * shows, even in the soft glows; only the edges of shapes move by a few levels.
+ */
+const webpQuality = 85;
+
 /** One picture to produce: its table entry and its drawing as SVG. */
 export interface RenderJob {
   /** `ic_logo`, `home/ic_home_jd`, `resources/icon`. */
@@ -22,9 +29,9 @@ export interface RenderJob {
   svg: string;
 }
 
-/** A rendered picture: the PNG and the SVG with its text turned into outlines. */
+/** A rendered picture: the file in its table format and the SVG with its text turned into outlines. */
 export interface RenderedAsset {
-  png: Buffer;
+  file: Buffer;
   svg: string;
 }
 
@@ -62,7 +69,7 @@ export function outlinedSvg(job: RenderJob): string {
 }
 
 /** Renders one job at its table size; a drawing whose proportions disagree with the table fails. */
-export function renderAsset(job: RenderJob): RenderedAsset {
+export async function renderAsset(job: RenderJob): Promise<RenderedAsset> {
   const { entry } = job;
   const resvg = load(job);
   const image = resvg.render();
@@ -71,10 +78,21 @@ export function renderAsset(job: RenderJob): RenderedAsset {
       `${job.name}: rendered ${image.width}×${image.height}, expected ${entry.width}×${entry.height}`,
     );
   }
-  const png = entry.palette
-    ? Buffer.from(
-        UPNG.encode([Uint8Array.from(image.pixels).buffer], image.width, image.height, 256),
-      )
-    : image.asPng();
-  return { png, svg: resvg.toString() };
+  return { file: await encode(entry, image), svg: resvg.toString() };
+}
+
+async function encode(entry: AssetEntry, image: RenderedImage): Promise<Buffer> {
+  switch (entry.format) {
+    case 'webp':
+      // resvg hands out straight (not premultiplied) RGBA; the alpha plane stays lossless.
+      return sharp(image.pixels, { raw: { width: image.width, height: image.height, channels: 4 } })
+        .webp({ quality: webpQuality, effort: 6 })
+        .toBuffer();
+    case 'png':
+      return entry.palette
+        ? Buffer.from(
+            UPNG.encode([Uint8Array.from(image.pixels).buffer], image.width, image.height, 256),
+          )
+        : image.asPng();
+  }
 }

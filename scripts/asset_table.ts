@@ -9,9 +9,14 @@ export interface AssetEntry {
   readonly width: number;
   readonly height: number;
   readonly backdrop: 'opaque' | 'transparent';
-  /** Stored with a palette of 256 colours: soft full-screen drawings look the same at a fraction of the bytes. */
+  /** How the file is stored: lossy WebP for the large soft drawings, PNG for everything else. */
+  readonly format: AssetFormat;
+  /** A PNG stored with a palette of 256 colours: small flat drawings look the same at a fraction of the bytes. */
   readonly palette?: true;
 }
+
+/** The file formats the pictures are stored in. */
+export type AssetFormat = 'png' | 'webp';
 
 /** Pixels per logical (design) pixel. */
 export const ASSET_SCALE = 3;
@@ -104,19 +109,34 @@ const images = {
 export type ImageName = keyof typeof images;
 
 /**
- * Pictures stored with a palette: the splash, the login logo, the drawings of the home tab and
- * the task center's cards, fetched as those screens first show. The task center's and the
- * Mine tab's headers keep every colour: their soft glows would show rings with 256.
+ * Pictures stored as lossy WebP: the full-width backgrounds and the large dialog and card
+ * drawings, 40-410 KB as PNG and 5-55 KB as WebP. Their soft glows would show rings with a
+ * palette; WebP keeps them smooth. The app asks for them with `format: 'webp'`.
+ */
+const webpImages: ReadonlySet<ImageName> = new Set([
+  'background_splash',
+  'background_new_version',
+  'home/ic_home_top_bg',
+  'user/ic_user_invite_bg',
+  'user/ic_user_question_bg',
+  'user/ic_user_real_bg',
+  'user/ic_user_task_top_bg',
+  'user/ic_user_team_bg',
+  'user/ic_user_team_black_bg',
+  'user/ic_user_top_bg',
+]);
+
+/**
+ * PNGs stored with a palette: the login logo, the other drawings of the home tab and the task
+ * center's cards, fetched as those screens first show.
  */
 const paletteImages: ReadonlySet<ImageName> = new Set([
-  'background_splash',
   'ic_logo',
   'user/ic_user_task_item',
   'user/ic_user_task_item_left',
   'user/ic_user_task_item_btn',
   'user/ic_user_task_tips',
   'user/ic_user_task_dialog_bg',
-  'home/ic_home_top_bg',
   'home/ic_home_swiper_bg',
   'home/ic_home_jd_two',
   'home/ic_home_pdd_two',
@@ -146,23 +166,28 @@ export type ResourceName = keyof typeof nativeResources;
 
 /** The app's pictures at their final pixel sizes, keyed by name. */
 export const IMAGE_ASSETS: Readonly<Record<ImageName, AssetEntry>> = Object.fromEntries(
-  Object.entries(images).map(([name, [width, height, backdrop]]) => [
-    name,
-    {
-      file: `${imagesDir}/${name}.png`,
-      width: Math.round(width * ASSET_SCALE),
-      height: Math.round(height * ASSET_SCALE),
-      backdrop,
-      ...(paletteImages.has(name as ImageName) ? { palette: true } : {}),
-    },
-  ]),
+  Object.entries(images).map(([name, [width, height, backdrop]]) => {
+    const format = webpImages.has(name as ImageName) ? 'webp' : 'png';
+    return [
+      name,
+      {
+        file: `${imagesDir}/${name}.${format}`,
+        width: Math.round(width * ASSET_SCALE),
+        height: Math.round(height * ASSET_SCALE),
+        backdrop,
+        format,
+        ...(paletteImages.has(name as ImageName) ? { palette: true } : {}),
+      },
+    ];
+  }),
 ) as Record<ImageName, AssetEntry>;
 
 /** The Capacitor icon and splash sources, keyed by name. */
 export const RESOURCE_ASSETS: Readonly<Record<ResourceName, AssetEntry>> = Object.fromEntries(
   Object.entries(nativeResources).map(([name, [width, height]]) => [
     name,
-    { file: `resources/${name}.png`, width, height, backdrop: 'opaque' },
+    // The native tooling reads PNG sources.
+    { file: `resources/${name}.png`, width, height, backdrop: 'opaque', format: 'png' },
   ]),
 ) as Record<ResourceName, AssetEntry>;
 

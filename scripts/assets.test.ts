@@ -3,6 +3,7 @@ import { join, relative, resolve } from 'node:path';
 
 import { outlinedSvg, renderJobs } from './asset_renderer.ts';
 import { ALL_ASSETS, IMAGE_ASSETS } from './asset_table.ts';
+import { readPictureInfo } from './picture_info.ts';
 import { readPngInfo } from './png_info.ts';
 
 const root = resolve(import.meta.dirname, '..');
@@ -10,26 +11,31 @@ const read = (file: string) => readFileSync(join(root, file));
 
 describe('committed pictures', () => {
   it.each(ALL_ASSETS.map((entry) => [entry.file, entry] as const))(
-    '%s is a valid PNG of its intended size',
-    (_file, entry) => {
-      const info = readPngInfo(read(entry.file));
-      expect([info.width, info.height]).toEqual([entry.width, entry.height]);
+    '%s is a valid picture of its format and intended size',
+    async (_file, entry) => {
+      const info = await readPictureInfo(read(entry.file));
+      expect([info.format, info.width, info.height]).toEqual([
+        entry.format,
+        entry.width,
+        entry.height,
+      ]);
     },
   );
 
   it.each(ALL_ASSETS.map((entry) => [entry.file, entry.backdrop] as const))(
     '%s has a %s corner',
-    (file, backdrop) => {
-      expect(readPngInfo(read(file)).cornerAlpha).toBe(backdrop === 'opaque' ? 255 : 0);
+    async (file, backdrop) => {
+      expect((await readPictureInfo(read(file))).cornerAlpha).toBe(backdrop === 'opaque' ? 255 : 0);
     },
   );
 
   it('holds no picture that the table does not name', () => {
+    // Also catches the PNG left behind when a picture moves to WebP.
     const listed = new Set(Object.values(IMAGE_ASSETS).map((entry) => entry.file));
     const dir = join(root, 'public/assets/images');
-    const files = readdirSync(dir, { recursive: true, encoding: 'utf8' })
-      .filter((name) => name.endsWith('.png'))
-      .map((name) => relative(root, join(dir, name)));
+    const files = readdirSync(dir, { recursive: true, withFileTypes: true })
+      .filter((item) => item.isFile())
+      .map((item) => relative(root, join(item.parentPath, item.name)));
     expect(files.filter((file) => !listed.has(file))).toEqual([]);
   });
 
@@ -60,9 +66,21 @@ describe('readPngInfo', () => {
     ['a corrupted pixel chunk', Buffer.from(logo).fill(0x55, 60, 70)],
     [
       'a palette picture without its palette',
-      withoutChunk(read(IMAGE_ASSETS.background_splash.file), 'PLTE'),
+      withoutChunk(read(IMAGE_ASSETS['home/ic_home_swiper_bg'].file), 'PLTE'),
     ],
   ])('rejects %s', (_case, bytes) => {
     expect(() => readPngInfo(bytes)).toThrow();
+  });
+});
+
+describe('readPictureInfo', () => {
+  const header = read(IMAGE_ASSETS['user/ic_user_task_top_bg'].file);
+
+  it.each([
+    ['a file of neither format', Buffer.from('GIF89a not a picture at all')],
+    ['a truncated WebP', header.subarray(0, header.length / 2)],
+    ['a WebP with damaged picture data', Buffer.from(header).fill(0x55, 40, 400)],
+  ])('rejects %s', async (_case, bytes) => {
+    await expect(readPictureInfo(bytes)).rejects.toThrow();
   });
 });

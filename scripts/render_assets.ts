@@ -1,5 +1,5 @@
 /**
- * Renders every picture of the app from its drawing: the PNG at its place in the table and the
+ * Renders every picture of the app from its drawing: the PNG or WebP at its place in the table and the
  * SVG, with text turned into outlines, under `assets-src/svg/`. Run with `npm run assets`;
  * `npm run assets -- ic_logo home/` renders only the names containing one of the words.
  */
@@ -20,8 +20,8 @@ const selected = renderJobs().filter(
   (job) => filters.length === 0 || filters.some((word) => job.name.includes(word)),
 );
 for (const job of selected) {
-  const { png, svg } = renderAsset(job);
-  write(join(root, job.entry.file), png);
+  const { file, svg } = await renderAsset(job);
+  write(join(root, job.entry.file), file);
   write(join(root, 'assets-src/svg', `${job.name}.svg`), svg);
 }
 console.log(`rendered ${selected.length} pictures`);

@@ -14,6 +14,8 @@ interface TestFixtures {
   freshServer: void;
   /** Runs by itself after every test: the screen the test ends on passes axe. */
   accessibleEnd: void;
+  /** Runs by itself around every test: each of the app's own pictures the page asked for came as a picture. */
+  picturesFound: void;
 }
 
 /**
@@ -49,6 +51,24 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
         Promise.allSettled(document.getAnimations().map((animation) => animation.finished)),
       );
       expect(await seriousFindings(page), 'axe on the last screen').toEqual([]);
+    },
+    { auto: true },
+  ],
+  picturesFound: [
+    async ({ page }, use) => {
+      // The server answers an unknown address with the app's page, so a picture asked for under
+      // the wrong name or ending comes back 200 as HTML and the screen silently lacks it.
+      const wrong: string[] = [];
+      page.on('response', (response) => {
+        const { pathname } = new URL(response.url());
+        if (!pathname.includes('/assets/images/')) return;
+        const status = response.status();
+        const type = response.headers()['content-type'] ?? '';
+        if (status >= 400 || (status < 300 && !type.startsWith('image/')))
+          wrong.push(`${pathname} → ${status} ${type}`);
+      });
+      await use();
+      expect(wrong, "the app's pictures the page asked for").toEqual([]);
     },
     { auto: true },
   ],

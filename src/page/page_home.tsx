@@ -58,7 +58,7 @@ export function HomePage() {
       <div ref={header} className={styles.header}>
         <img
           className={styles.headerPicture}
-          src={homeImage('ic_home_top_bg')}
+          src={Utils.getImgPath('ic_home_top_bg', { directory: 'home', format: 'webp' })}
           alt=""
           onLoad={preloadBannerCarousel}
           onError={preloadBannerCarousel}

@@ -96,7 +96,9 @@ function Header({
   return (
     <div
       className={styles.header}
-      style={{ backgroundImage: `url(${userImage('ic_user_top_bg')})` }}
+      style={{
+        backgroundImage: `url(${Utils.getImgPath('ic_user_top_bg', { directory: 'user', format: 'webp' })})`,
+      }}
     >
       <div className={styles.headerRow}>
         <button

@@ -1,7 +1,7 @@
 import { installPlatformFakes, removePlatformFakes } from '@/test/platform_fakes';
 
 import { md5Hex } from './md5';
-import { Utils } from './utils';
+import { type ImagePathOptions, Utils } from './utils';
 
 afterEach(() => removePlatformFakes());
 
@@ -49,10 +49,11 @@ describe('Utils.removeAllHtmlTags', () => {
 
 describe('Utils.getImgPath', () => {
   const base = import.meta.env.BASE_URL;
-  it.each([
+  it.each<[string, ImagePathOptions, string]>([
     ['ic_empty', {}, 'assets/images/ic_empty.png'],
     ['avatar', { directory: 'user', format: 'jpg' }, 'assets/images/user/avatar.jpg'],
     ['ic_notice', { directory: 'home' }, 'assets/images/home/ic_notice.png'],
+    ['background_splash', { format: 'webp' }, 'assets/images/background_splash.webp'],
   ])('%s %j → base URL + %s', (name, options, path) => {
     expect(Utils.getImgPath(name, options)).toBe(`${base}${path}`);
   });

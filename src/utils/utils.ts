@@ -5,6 +5,17 @@ import { md5Hex } from './md5';
 
 const HTML_TAG = /<[^>]*>/gm;
 
+/** The formats the app's pictures come in: PNG for most, WebP for the large soft backgrounds. */
+export type ImageFormat = 'png' | 'jpg' | 'webp';
+
+/** Where a picture sits among the app's assets and how it is stored. */
+export interface ImagePathOptions {
+  /** The folder under "assets/images/", when there is one. */
+  directory?: string;
+  /** The file ending; "png" when not given. */
+  format?: ImageFormat;
+}
+
 /** Device, text and asset helpers shared by the screens. */
 export const Utils = {
   /**
@@ -35,10 +46,7 @@ export const Utils = {
    * The address of a picture among the app's assets ("assets/images/[directory/]name.format"),
    * resolved against the app's base URL so it loads from any screen.
    */
-  getImgPath(
-    name: string,
-    { directory, format = 'png' }: { directory?: string; format?: string } = {},
-  ): string {
+  getImgPath(name: string, { directory, format = 'png' }: ImagePathOptions = {}): string {
     const folder = directory === undefined ? '' : `${directory}/`;
     return `${import.meta.env.BASE_URL}assets/images/${folder}${name}.${format}`;
   },

@@ -92,7 +92,9 @@ export function UpdateVersionView({ model }: UpdateVersionViewProps) {
     <div className={styles.dialog} aria-label="版本更新">
       <div
         className={styles.card}
-        style={{ backgroundImage: `url(${Utils.getImgPath('background_new_version')})` }}
+        style={{
+          backgroundImage: `url(${Utils.getImgPath('background_new_version', { format: 'webp' })})`,
+        }}
       >
         <div className={styles.heading}>
           <strong>发现新版本</strong>

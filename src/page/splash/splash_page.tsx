@@ -70,7 +70,9 @@ export function SplashPage() {
   return (
     <div
       className={styles.splash}
-      style={{ backgroundImage: `url(${Utils.getImgPath('background_splash')})` }}
+      style={{
+        backgroundImage: `url(${Utils.getImgPath('background_splash', { format: 'webp' })})`,
+      }}
       data-testid="splash"
     />
   );

@@ -150,7 +150,7 @@ export function TaskPage() {
         className={styles.bar}
         // The top of the header picture, turning red as the header scrolls away under the bar.
         style={{
-          backgroundImage: `linear-gradient(rgb(228 16 0 / ${barOpacity}), rgb(228 16 0 / ${barOpacity})), url(${Utils.getImgPath('ic_user_task_top_bg', { directory: 'user' })})`,
+          backgroundImage: `linear-gradient(rgb(228 16 0 / ${barOpacity}), rgb(228 16 0 / ${barOpacity})), url(${Utils.getImgPath('ic_user_task_top_bg', { directory: 'user', format: 'webp' })})`,
         }}
       >
         <button

@@ -162,7 +162,7 @@ export function RealNamePage({ progress, repository = new UserRepository() }: Re
         <div
           className={styles.header}
           style={{
-            backgroundImage: `url(${Utils.getImgPath('ic_user_real_bg', { directory: 'user' })})`,
+            backgroundImage: `url(${Utils.getImgPath('ic_user_real_bg', { directory: 'user', format: 'webp' })})`,
           }}
         >
           <img

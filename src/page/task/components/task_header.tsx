@@ -32,7 +32,7 @@ export function TaskHeader({ info, onPointsDetail, onTaskButton }: TaskHeaderPro
     <div
       className={styles.header}
       style={{
-        backgroundImage: `url(${Utils.getImgPath('ic_user_task_top_bg', { directory: 'user' })})`,
+        backgroundImage: `url(${Utils.getImgPath('ic_user_task_top_bg', { directory: 'user', format: 'webp' })})`,
       }}
     >
       <div className={styles.content}>

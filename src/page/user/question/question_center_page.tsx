@@ -151,7 +151,7 @@ export function QuestionCenterPage() {
         ref={hero}
         className={styles.hero}
         style={{
-          backgroundImage: `url(${Utils.getImgPath('ic_user_question_bg', { directory: 'user' })})`,
+          backgroundImage: `url(${Utils.getImgPath('ic_user_question_bg', { directory: 'user', format: 'webp' })})`,
         }}
       >
         <div className={styles.lead}>

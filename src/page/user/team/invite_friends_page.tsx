@@ -52,7 +52,7 @@ export function InviteFriendsPage() {
         <div ref={poster} className={styles.poster} data-testid="invite-poster">
           <img
             className={styles.background}
-            src={Utils.getImgPath('ic_user_invite_bg', { directory: 'user' })}
+            src={Utils.getImgPath('ic_user_invite_bg', { directory: 'user', format: 'webp' })}
             alt=""
           />
           <div className={styles.bottom}>
