@@ -110,12 +110,13 @@ export type ImageName = keyof typeof images;
 
 /**
  * Pictures stored as lossy WebP: the full-width backgrounds and the large dialog and card
- * drawings, 40-410 KB as PNG and 5-55 KB as WebP. Their soft glows would show rings with a
+ * drawings, 25-410 KB as PNG and 5-55 KB as WebP. Their soft glows would show rings with a
  * palette; WebP keeps them smooth. The app asks for them with `format: 'webp'`.
  */
 const webpImages: ReadonlySet<ImageName> = new Set([
   'background_splash',
   'background_new_version',
+  'home/ic_home_swiper_bg',
   'home/ic_home_top_bg',
   'user/ic_user_invite_bg',
   'user/ic_user_question_bg',
@@ -137,7 +138,6 @@ const paletteImages: ReadonlySet<ImageName> = new Set([
   'user/ic_user_task_item_btn',
   'user/ic_user_task_tips',
   'user/ic_user_task_dialog_bg',
-  'home/ic_home_swiper_bg',
   'home/ic_home_jd_two',
   'home/ic_home_pdd_two',
   'home/ic_home_dhzq',

@@ -34,7 +34,7 @@ export function BannerBox() {
     <div
       className={styles.box}
       style={{
-        backgroundImage: `url(${Utils.getImgPath('ic_home_swiper_bg', { directory: 'home' })})`,
+        backgroundImage: `url(${Utils.getImgPath('ic_home_swiper_bg', { directory: 'home', format: 'webp' })})`,
       }}
     >
       <HttpWidget
