@@ -51,6 +51,12 @@ test.describe('in-app update', () => {
     await expect(dialog.getByText(/任务中心全新改版/)).toBeVisible();
     await expect(dialog.getByText('WiFi环境下更新更快哦~')).toBeVisible();
     await expect(dialog.getByRole('button', { name: '关闭' })).toBeVisible();
+    // Centred: its button has as much room on its left as on its right.
+    await expect(async () => {
+      const box = await dialog.getByRole('button', { name: '立即升级' }).boundingBox();
+      expect(box).not.toBeNull();
+      expect(Math.abs(390 - (box!.x + box!.width) - box!.x)).toBeLessThan(2);
+    }).toPass();
     await screenshot(page, testInfo, 'update_0');
 
     const percentages = await watchPercentages(page);
