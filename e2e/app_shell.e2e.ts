@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import {
   launch as launchApp,
   mainIndex,
+  openApp,
   routeNames,
   screenshot,
   signIn as signInApi,
@@ -111,6 +112,26 @@ test.describe('app shell', () => {
     await expect(page.getByRole('tablist')).toBeVisible();
     await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
     expect(await routeNames(page)).toEqual(['kmvo://login', 'kmvo://no-such-screen']);
+  });
+
+  test('Chinese and Latin text alike are drawn in the app font, without a per-character fallback', async ({
+    page,
+  }) => {
+    await openApp(page);
+    const heading = page.getByText('欢迎登录Kelmavo');
+    await expect(heading).toBeVisible();
+    // antd-mobile's own base rule on body must not replace the app's font list.
+    expect(await page.evaluate(() => getComputedStyle(document.body).fontFamily)).toMatch(
+      /^"Noto Sans CJK SC", -apple-system/,
+    );
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('DOM.enable');
+    await cdp.send('CSS.enable');
+    const { root } = await cdp.send('DOM.getDocument');
+    const { nodeId } = await cdp.send('DOM.querySelector', { nodeId: root.nodeId, selector: 'h1' });
+    const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
+    expect(fonts.map((font) => font.familyName)).toEqual(['Noto Sans CJK SC']);
+    await cdp.detach();
   });
 
   test('without a session the login screen opens with no splash left behind', async ({
