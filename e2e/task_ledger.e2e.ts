@@ -15,10 +15,33 @@ test('the ledger pages by ten and ends after a short page', async ({ page, baseU
   await expect(page.getByText('上拉加载更多').last()).toBeAttached();
 
   const scroller = page.getByTestId('pull-to-refresh').last();
+  // Ten rows only just fill the phone's screen: once the header has slid away there may be
+  // nothing to scroll, and the member pulls up at the end instead.
+  const pullUp = async () => {
+    const box = await scroller.boundingBox();
+    if (!box) throw new Error('the list is not on the screen');
+    const x = box.x + box.width / 2;
+    const fromY = box.y + box.height - 40;
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (y: number) => [{ x, y }];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: touch(fromY) });
+    for (let step = 1; step <= 8; step++) {
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: touch(fromY - step * 25),
+      });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+  };
   // A scroll to the end loads the next page once the footer is idle again: scroll until it does.
   const scrollToEndUntil = (count: number) =>
     expect(async () => {
-      await scroller.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+      const scrollable = await scroller.evaluate((element) => {
+        element.scrollTo(0, element.scrollHeight);
+        return element.scrollHeight > element.clientHeight;
+      });
+      if (!scrollable) await pullUp();
       await expect(rows).toHaveCount(count, { timeout: 1000 });
     }).toPass();
   await scrollToEndUntil(20);
