@@ -118,6 +118,22 @@ describe('HttpListWidget', () => {
     expect(shownRows()).toBe(20);
   });
 
+  it('draws the rows of an answer in the same render as its footer, with no empty frame between', async () => {
+    const bloc = renderList();
+    const drawnTexts: string[] = [];
+    const observer = new MutationObserver((records) => {
+      for (const record of records) {
+        for (const node of record.addedNodes) drawnTexts.push(node.textContent ?? '');
+      }
+    });
+    observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+    await answer(bloc, 1, rows(1, 4));
+    observer.disconnect();
+    expect(shownRows()).toBe(4);
+    expect(screen.getByText('没有更多数据啦～')).toBeTruthy();
+    expect(drawnTexts.filter((text) => text.includes('暂无数据'))).toEqual([]);
+  });
+
   it('loads the next page by itself when a scroll reached the end while a page was loading', async () => {
     const bloc = await listWithPages(1);
     pullUp();

@@ -4,11 +4,11 @@ import {
   useEffect,
   useImperativeHandle,
   useRef,
-  useState,
   useSyncExternalStore,
 } from 'react';
 
 import type { HttpState } from '@/state/bloc/http_state';
+import { Cubit } from '@/state/observable';
 import { Utils } from '@/utils/utils';
 
 import {
@@ -58,8 +58,13 @@ export interface HttpListHandle {
   refresh(): void;
 }
 
-// A list's loader and its refresh state, owned by the list view as one holder.
-class ListHolders<B extends Closable> implements Closable {
+// A list's loader, its refresh state and the rows it shows, owned by the list view as one
+// holder. The rows are a store like the other two, so an answer's rows and its footer state
+// reach the screen in the same render: as component state the rows came a render later, and
+// that frame showed the empty view with the footer of a full list.
+class ListHolders<B extends Closable, R> implements Closable {
+  readonly shown = new Cubit<ListBook<R>>(emptyBook());
+
   constructor(
     readonly bloc: B,
     readonly controller: RefreshController,
@@ -68,6 +73,7 @@ class ListHolders<B extends Closable> implements Closable {
   close(): void {
     this.bloc.close();
     this.controller.close();
+    this.shown.close();
   }
 }
 
@@ -78,11 +84,12 @@ interface ListLatest<B, R> {
 
 // Before the list's holders exist: nothing is running.
 const notStarted: RefreshStatus = { header: 'idle', footer: 'idle' };
+const notStartedBook: ListBook<never> = emptyBook();
 const noSubscription = () => () => undefined;
 
 // The intent goes with the request, so its answer is applied as what it was asked for.
 function send<B extends Closable, R>(
-  owned: ListHolders<B>,
+  owned: ListHolders<B, R>,
   latest: ListLatest<B, R>,
   intent: ListIntent,
   page: number,
@@ -93,7 +100,7 @@ function send<B extends Closable, R>(
 
 // Pull down (and the first load): ask for the first page; the page to load more from stays
 // until it succeeds.
-function refresh<B extends Closable, R>(owned: ListHolders<B>, latest: ListLatest<B, R>): void {
+function refresh<B extends Closable, R>(owned: ListHolders<B, R>, latest: ListLatest<B, R>): void {
   owned.controller.startRefresh();
   send(owned, latest, 'refresh', 1);
 }
@@ -110,9 +117,14 @@ export function HttpListWidget<B extends HttpLoader<readonly unknown[]>>({
   listRef,
 }: HttpListWidgetProps<B>) {
   // The loader and the refresh state are made and ended together, with the view's mount.
-  const owned = useOwnedBloc(() => new ListHolders(create(), new RefreshController()));
+  const owned = useOwnedBloc(
+    () => new ListHolders<B, LoaderRow<B>>(create(), new RefreshController()),
+  );
   const state = useLoaderState(owned?.bloc ?? null);
-  const [book, setBook] = useState<ListBook<LoaderRow<B>>>(emptyBook);
+  const book = useSyncExternalStore(
+    owned ? (onChange) => owned.shown.subscribe(onChange) : noSubscription,
+    () => owned?.shown.state ?? notStartedBook,
+  );
   const latest = useRef<ListLatest<B, LoaderRow<B>>>({ book, onRequest });
   useEffect(() => {
     latest.current.onRequest = onRequest;
@@ -135,7 +147,7 @@ export function HttpListWidget<B extends HttpLoader<readonly unknown[]>>({
       const page = next as HttpState<readonly LoaderRow<B>[]>;
       const updated = applyListState(latest.current.book, page, owned.controller);
       latest.current.book = updated;
-      setBook(updated);
+      owned.shown.emit(updated);
     });
     refresh(owned, latest.current);
     return unsubscribe;
