@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { ApiCode, ApiPath, type ApiPathName } from '../../src/api_contract.ts';
 import { call, startTestServer, type TestServer } from './test/harness.ts';
+import { documentSecurityHeaders, securityHeadersOf } from './test/security_header_sets.ts';
 
 const publicPaths: readonly ApiPathName[] = [
   'login',
@@ -129,7 +130,7 @@ describe('security headers', () => {
   });
   afterEach(() => server.close());
 
-  it('sends a content security policy and the safe defaults on every answer', async () => {
+  it('sends a content security policy and the safe defaults on an API answer', async () => {
     const { headers } = await server.app.inject({ method: 'GET', url: '/km-user/headImg/list' });
     expect(headers['content-security-policy']).toMatch(/script-src 'self'(;|$)/);
     expect(headers['content-security-policy']).toContain("frame-ancestors 'none'");
@@ -137,30 +138,16 @@ describe('security headers', () => {
     expect(headers['referrer-policy']).toBe('no-referrer');
   });
 
-  it.each(['/km-user/headImg/list', '/km-user/nothing-here', '/km-user/user/info'])(
-    'sends the whole set of security headers on %s',
-    async (url) => {
-      const { headers } = await server.app.inject({ method: 'GET', url });
-      expect(headers).toMatchObject({
-        'content-security-policy':
-          "default-src 'self';script-src 'self';style-src 'self';img-src 'self' data: blob:;" +
-          "media-src 'self' data: blob:;font-src 'self' data:;connect-src 'self' blob:;" +
-          "frame-src 'self' https:;frame-ancestors 'none';object-src 'none';base-uri 'self';" +
-          "form-action 'self'",
-        'cross-origin-opener-policy': 'same-origin',
-        'cross-origin-resource-policy': 'cross-origin',
-        'origin-agent-cluster': '?1',
-        'referrer-policy': 'no-referrer',
-        'x-content-type-options': 'nosniff',
-        'x-dns-prefetch-control': 'off',
-        'x-download-options': 'noopen',
-        'x-frame-options': 'DENY',
-        'x-permitted-cross-domain-policies': 'none',
-        'x-xss-protection': '0',
-      });
-      expect(headers).not.toHaveProperty('strict-transport-security');
-    },
-  );
+  it.each([
+    '/km-user/headImg/list',
+    '/km-user/nothing-here',
+    '/km-user/user/info',
+    '/files/pictures/banner_1.png',
+  ])('sends the whole set of security headers on %s', async (url) => {
+    const { headers } = await server.app.inject({ method: 'GET', url });
+    expect(securityHeadersOf(headers)).toEqual(documentSecurityHeaders);
+    expect(headers).not.toHaveProperty('strict-transport-security');
+  });
 
   it.each(['capacitor://localhost', 'http://localhost', 'https://localhost'])(
     'lets the native build at %s call with a session token',

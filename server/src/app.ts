@@ -109,9 +109,10 @@ export async function buildServer({
   });
 
   app.addHook('preValidation', rejectCoercedBodyTypes);
-  await registerSecurityHeaders(app, settings);
+  const asDocument = await registerSecurityHeaders(app, settings);
 
   app.setErrorHandler<FastifyError | BusinessError>((error, request, reply) => {
+    asDocument(reply);
     if (error instanceof BusinessError)
       return reply.status(200).send(fail(error.message, error.code));
     if (isBusy(error)) {
@@ -139,6 +140,7 @@ export async function buildServer({
 
   let appFiles: AppFiles | undefined;
   app.setNotFoundHandler((request, reply) => {
+    asDocument(reply);
     const path = pathOf(request.url);
     const isApi = apiPrefixes.some((prefix) => path.startsWith(prefix));
     if (appFiles && !isApi && request.method === 'GET') {

@@ -6,6 +6,11 @@ import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from '
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { startTestServer, type TestServer } from './test/harness.ts';
+import {
+  documentSecurityHeaders,
+  securityHeadersOf,
+  subresourceSecurityHeaders,
+} from './test/security_header_sets.ts';
 
 const page = '<!doctype html><title>应用</title><script src="/assets/index-Ab12Cd34.js"></script>';
 const script = 'console.log("started");'.repeat(50);
@@ -156,6 +161,36 @@ describe('the built app', () => {
     expect(response.statusCode).toBe(200);
     expect(response.headers['content-length']).toBe(String(script.length));
     expect(response.rawPayload.length).toBe(0);
+  });
+
+  it.each<[string, 'GET' | 'HEAD' | 'POST', Record<string, string>]>([
+    ['/', 'GET', documentSecurityHeaders],
+    ['/team/invite', 'GET', documentSecurityHeaders],
+    // Unknown addresses under the build's folder get the app's page, a document like any other.
+    ['/assets/images/missing.png', 'GET', documentSecurityHeaders],
+    ['/assets/index-Ab12Cd34.js', 'POST', documentSecurityHeaders],
+    ['/files/pictures/banner_1.png', 'GET', documentSecurityHeaders],
+    ['/km-user/nothing-here', 'GET', documentSecurityHeaders],
+    ['/assets/index-Ab12Cd34.js', 'GET', subresourceSecurityHeaders],
+    ['/assets/index-Ab12Cd34.js', 'HEAD', subresourceSecurityHeaders],
+    ['/assets/images/logo.png', 'GET', subresourceSecurityHeaders],
+  ])('sends on %s (%s) the security headers its kind of answer needs', async (url, method, set) => {
+    const response = await server.app.inject({ method, url });
+    expect(securityHeadersOf(response.headers)).toEqual(set);
+  });
+
+  it.each([
+    ['a revalidated picture', '/assets/images/logo.png'],
+    ['a revalidated script', '/assets/index-Ab12Cd34.js'],
+  ])('sends %s only the security headers of a subresource', async (_name, url) => {
+    const { headers } = await get(url);
+    const revalidated = await server.app.inject({
+      method: 'GET',
+      url,
+      headers: { 'if-none-match': String(headers.etag) },
+    });
+    expect(revalidated.statusCode).toBe(304);
+    expect(securityHeadersOf(revalidated.headers)).toEqual(subresourceSecurityHeaders);
   });
 
   it('keeps API paths out of the page fallback', async () => {

@@ -1,7 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import fastifyCors from '@fastify/cors';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import helmet, { type HelmetOptions } from 'helmet';
 
 import type { Settings } from './settings.ts';
@@ -34,17 +34,32 @@ export function fixedSecurityHeaders(options: Readonly<HelmetOptions>): Record<s
   return headers;
 }
 
+/** The build's own output (hashed scripts and styles, the app's pictures): never member content. */
+const buildOutputPrefix = '/assets/';
+
 /**
- * Security headers on every answer and CORS for the native builds. The policy lets the built app
- * run as it is: its own scripts and style sheets only (React sets inline styles through the
- * CSSOM, which the policy does not restrict), pictures from this server (and `PUBLIC_URL`),
- * data: and blob: pictures (and reading blob: ones back), and sandboxed frames of https pages
- * in content.
+ * Of the security headers, the two a browser reads on a script, style sheet or picture; the
+ * others (policy, framing, opener, referrer) act only on a document.
+ */
+const subresourceHeaderNames = ['x-content-type-options', 'cross-origin-resource-policy'];
+
+/** Puts the whole set of security headers on an answer, whatever its address. */
+export type AsDocument = (reply: FastifyReply) => void;
+
+/**
+ * Security headers and CORS for the native builds. Every answer carries the whole set, except the
+ * build's files under `/assets/`, which carry only what acts on a subresource: the whole set
+ * there cost more bytes than many of the pictures. An answer under `/assets/` that is not a build
+ * file (the app's page for an unknown address, an error) is given the whole set by `AsDocument`.
+ * The policy lets the built app run as it is: its own scripts and style sheets only (React sets
+ * inline styles through the CSSOM, which the policy does not restrict), pictures from this server
+ * (and `PUBLIC_URL`), data: and blob: pictures (and reading blob: ones back), and sandboxed
+ * frames of https pages in content.
  */
 export async function registerSecurityHeaders(
   app: FastifyInstance,
   settings: Settings,
-): Promise<void> {
+): Promise<AsDocument> {
   const publicOrigin = settings.publicUrl ? [new URL(settings.publicUrl).origin] : [];
   const headers = fixedSecurityHeaders({
     contentSecurityPolicy: {
@@ -72,8 +87,11 @@ export async function registerSecurityHeaders(
     // This server speaks plain HTTP; transport security belongs to whatever stands in front.
     strictTransportSecurity: false,
   });
-  app.addHook('onRequest', (_request, reply, done) => {
-    reply.headers(headers);
+  const subresource = Object.fromEntries(
+    subresourceHeaderNames.map((name) => [name, headers[name] ?? '']),
+  );
+  app.addHook('onRequest', (request, reply, done) => {
+    reply.headers(request.url.startsWith(buildOutputPrefix) ? subresource : headers);
     done();
   });
   await app.register(fastifyCors, {
@@ -81,4 +99,7 @@ export async function registerSecurityHeaders(
     methods: ['GET', 'POST', 'PUT', 'DELETE'],
     maxAge: 600,
   });
+  return (reply) => {
+    reply.headers(headers);
+  };
 }
