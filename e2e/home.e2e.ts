@@ -37,7 +37,7 @@ test.describe('home tab', () => {
     for (const title of ['淘宝', '京东', '唯品会', '拼多多', '酒店'])
       await expect(home.getByText(title, { exact: true })).toBeVisible();
     await expect(home.getByTestId('banner').first()).toBeVisible();
-    await expect(home.locator('img[src$="ic_home_jd_two.png"]')).toBeVisible();
+    await expect(home.locator('img[src$="ic_home_jd_two.webp"]')).toBeVisible();
 
     const [newest] = await seededNotices(url);
     await expect.poll(() => visibleNoticeLine(page)).toContain(newest?.title ?? '?');

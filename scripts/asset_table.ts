@@ -111,13 +111,19 @@ export type ImageName = keyof typeof images;
 /**
  * Pictures stored as lossy WebP: the full-width backgrounds and the large dialog and card
  * drawings, 25-410 KB as PNG and 5-55 KB as WebP. Their soft glows would show rings with a
- * palette; WebP keeps them smooth. The app asks for them with `format: 'webp'`.
+ * palette; WebP keeps them smooth. The home tab's five promotional cards, all gradient, are
+ * 6-9 KB as WebP against 10-12 KB as palette PNGs. The app asks for them with `format: 'webp'`.
  */
 const webpImages: ReadonlySet<ImageName> = new Set([
   'background_splash',
   'background_new_version',
   'home/ic_home_swiper_bg',
   'home/ic_home_top_bg',
+  'home/ic_home_bxzq',
+  'home/ic_home_dhzq',
+  'home/ic_home_dpzq',
+  'home/ic_home_jd_two',
+  'home/ic_home_pdd_two',
   'user/ic_user_invite_bg',
   'user/ic_user_question_bg',
   'user/ic_user_real_bg',
@@ -128,21 +134,27 @@ const webpImages: ReadonlySet<ImageName> = new Set([
 ]);
 
 /**
- * PNGs stored with a palette: the login logo, the other drawings of the home tab and the task
- * center's cards, fetched as those screens first show.
+ * PNGs stored with a palette: the login logo, the tab bar, the other drawings of the home tab
+ * and the task center's cards, fetched as those screens first show. The small icons are about
+ * half their full-colour size.
  */
 const paletteImages: ReadonlySet<ImageName> = new Set([
   'ic_logo',
+  'ic_home_select',
+  'ic_home_unselect',
+  'ic_mall_select',
+  'ic_mall_unselect',
+  'ic_mine_select',
+  'ic_mine_unselect',
+  'ic_treasure_select',
+  'ic_treasure_unselect',
   'user/ic_user_task_item',
   'user/ic_user_task_item_left',
   'user/ic_user_task_item_btn',
   'user/ic_user_task_tips',
   'user/ic_user_task_dialog_bg',
-  'home/ic_home_jd_two',
-  'home/ic_home_pdd_two',
-  'home/ic_home_dhzq',
-  'home/ic_home_dpzq',
-  'home/ic_home_bxzq',
+  'home/ic_home_notice',
+  'home/ic_home_tips',
   'home/ic_home_taobao',
   'home/ic_home_didi',
   'home/ic_home_jd',

@@ -66,7 +66,7 @@ describe('readPngInfo', () => {
     ['a corrupted pixel chunk', Buffer.from(logo).fill(0x55, 60, 70)],
     [
       'a palette picture without its palette',
-      withoutChunk(read(IMAGE_ASSETS['home/ic_home_jd_two'].file), 'PLTE'),
+      withoutChunk(read(IMAGE_ASSETS['user/ic_user_task_item'].file), 'PLTE'),
     ],
   ])('rejects %s', (_case, bytes) => {
     expect(() => readPngInfo(bytes)).toThrow();

@@ -2,7 +2,7 @@ import { useRef } from 'react';
 
 import { checkVersion } from '@/page/dialog/check_version';
 import { useNavigator } from '@/route/navigator';
-import { Utils } from '@/utils/utils';
+import { type ImageFormat, Utils } from '@/utils/utils';
 import { useMountEffect } from '@/widgets/use_mount_effect';
 
 import { BannerBox, preloadBannerCarousel } from './home/banner_box';
@@ -11,7 +11,8 @@ import { NoticeStrip } from './home/notice_strip';
 import { ShoppingGrid } from './home/shopping_grid';
 import styles from './page_home.module.css';
 
-const homeImage = (name: string) => Utils.getImgPath(name, { directory: 'home' });
+const homeImage = (name: string, format?: ImageFormat) =>
+  Utils.getImgPath(name, { directory: 'home', format });
 
 /** The search bar of the app bar: a picture of a search field, taking no input and no taps. */
 function SearchBar() {
@@ -71,13 +72,13 @@ export function HomePage() {
         <ShoppingGrid />
         <NoticeStrip />
         <div className={styles.pictures}>
-          <img src={homeImage('ic_home_dpzq')} alt="" loading="lazy" />
-          <img src={homeImage('ic_home_bxzq')} alt="" loading="lazy" />
+          <img src={homeImage('ic_home_dpzq', 'webp')} alt="" loading="lazy" />
+          <img src={homeImage('ic_home_bxzq', 'webp')} alt="" loading="lazy" />
         </div>
         <div className={styles.pictures}>
-          <img src={homeImage('ic_home_dhzq')} alt="" loading="lazy" />
-          <img src={homeImage('ic_home_pdd_two')} alt="" loading="lazy" />
-          <img src={homeImage('ic_home_jd_two')} alt="" loading="lazy" />
+          <img src={homeImage('ic_home_dhzq', 'webp')} alt="" loading="lazy" />
+          <img src={homeImage('ic_home_pdd_two', 'webp')} alt="" loading="lazy" />
+          <img src={homeImage('ic_home_jd_two', 'webp')} alt="" loading="lazy" />
         </div>
         <img className={styles.tips} src={homeImage('ic_home_tips')} alt="" loading="lazy" />
       </div>
