@@ -83,7 +83,7 @@ describe('the built app', () => {
     ['gzip', 'gzip', 'gzip'],
     ['gzip when preferred', 'br;q=0.5, gzip', 'gzip'],
   ])(
-    'answers a content-named script from memory (%s) with the validators a revalidation checks',
+    'answers a content-named script from memory (%s) with the validator a revalidation checks',
     async (_name, asked, sent) => {
       const entry = join(appDir, 'assets/index-Ab12Cd34.js');
       const suffix = sent === 'br' ? '.br' : sent === 'gzip' ? '.gz' : '';
@@ -113,7 +113,7 @@ describe('the built app', () => {
         },
       });
       expect(revalidated.statusCode).toBe(304);
-      expect(revalidated.headers['last-modified']).toBe(response.headers['last-modified']);
+      expect(revalidated.headers.etag).toBe(response.headers.etag);
     },
   );
 
@@ -182,16 +182,20 @@ describe('the built app', () => {
   it.each([
     ['a revalidated picture', '/assets/images/logo.png'],
     ['a revalidated script', '/assets/index-Ab12Cd34.js'],
-  ])('sends %s only the security headers of a subresource', async (_name, url) => {
-    const { headers } = await get(url);
-    const revalidated = await server.app.inject({
-      method: 'GET',
-      url,
-      headers: { 'if-none-match': String(headers.etag) },
-    });
-    expect(revalidated.statusCode).toBe(304);
-    expect(securityHeadersOf(revalidated.headers)).toEqual(subresourceSecurityHeaders);
-  });
+  ])(
+    'answers %s by its ETag alone, with the security headers of a subresource',
+    async (_name, url) => {
+      const { headers } = await get(url);
+      expect(headers).not.toHaveProperty('last-modified');
+      const revalidated = await server.app.inject({
+        method: 'GET',
+        url,
+        headers: { 'if-none-match': String(headers.etag) },
+      });
+      expect(revalidated.statusCode).toBe(304);
+      expect(securityHeadersOf(revalidated.headers)).toEqual(subresourceSecurityHeaders);
+    },
+  );
 
   it('keeps API paths out of the page fallback', async () => {
     const response = await get('/km-user/nothing-here');

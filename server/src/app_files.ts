@@ -60,11 +60,10 @@ function setCacheHeaders(reply: FastifyReply, path: string, appDir: string): voi
   );
 }
 
-/** One stored form of a content-named file: its bytes and the validators the file server gives it. */
+/** One stored form of a content-named file: its bytes and the validator the file server gives it. */
 interface StoredCopy {
   body: Buffer;
   etag: string;
-  lastModified: string;
 }
 
 /** A content-named file, held in memory: it never changes under its name. */
@@ -83,14 +82,13 @@ const contentTypes: Record<string, string> = {
   css: 'text/css; charset=utf-8',
 };
 
-// The validators @fastify/send derives from a file's size and modification time.
+// The validator @fastify/send derives from a file's size and modification time.
 function storedCopy(file: string): StoredCopy | undefined {
   if (!existsSync(file)) return undefined;
   const stat = statSync(file);
   return {
     body: readFileSync(file),
     etag: `W/"${stat.size.toString(16)}-${stat.mtime.getTime().toString(16)}"`,
-    lastModified: stat.mtime.toUTCString(),
   };
 }
 
@@ -148,7 +146,6 @@ function sendHeld(asset: HeldAsset, request: FastifyRequest, reply: FastifyReply
   if (copy === undefined) return reply.callNotFound();
   reply
     .header('accept-ranges', 'bytes')
-    .header('last-modified', copy.lastModified)
     .header('etag', copy.etag)
     .header('content-type', asset.type)
     .header('content-length', copy.body.length)
@@ -177,6 +174,8 @@ export async function registerAppFiles(app: FastifyInstance, appDir: string): Pr
     index: false,
     preCompressed: true,
     cacheControl: false,
+    // The ETag alone revalidates; a date beside it is 46 bytes more on every file of a start.
+    lastModified: false,
     globIgnore: [
       'index.html',
       'index.html.*',
