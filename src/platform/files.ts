@@ -1,4 +1,6 @@
-import { Directory, Filesystem } from '@capacitor/filesystem';
+import { Capacitor } from '@capacitor/core';
+import { Directory, Filesystem, type FilesystemPlugin } from '@capacitor/filesystem';
+import { FilesystemWeb } from '@capacitor/filesystem/dist/esm/web';
 
 import { base64ToBytes, bytesToBase64 } from './base64';
 import { Seam } from './seam';
@@ -25,6 +27,15 @@ export interface FileStore {
 export const pathSeparator = '/';
 
 let tempDirectory: Promise<string> | null = null;
+let browserFilesystem: FilesystemPlugin | undefined;
+
+// In a browser the plugin's own web implementation is taken directly: the plugin would fetch it
+// as a chunk of its own on first use, a round trip before a stored picture can even be looked up.
+function filesystem(): FilesystemPlugin {
+  if (Capacitor.isNativePlatform()) return Filesystem;
+  browserFilesystem ??= new FilesystemWeb();
+  return browserFilesystem;
+}
 
 function parentOf(path: string): string {
   return path.slice(0, Math.max(path.lastIndexOf(pathSeparator), 0));
@@ -32,9 +43,9 @@ function parentOf(path: string): string {
 
 function cacheDirectory(): Promise<string> {
   // A phone answers with a file:// URI of its cache directory, a browser with "/CACHE" in IndexedDB.
-  tempDirectory ??= Filesystem.getUri({ directory: Directory.Cache, path: '' }).then(({ uri }) =>
-    uri.replace(/\/+$/, ''),
-  );
+  tempDirectory ??= filesystem()
+    .getUri({ directory: Directory.Cache, path: '' })
+    .then(({ uri }) => uri.replace(/\/+$/, ''));
   return tempDirectory;
 }
 
@@ -50,14 +61,14 @@ async function locate(path: string): Promise<{ path: string; directory?: Directo
 const pluginFiles: FileStore = {
   tempDirectory: cacheDirectory,
   async readFile(path) {
-    const { data } = await Filesystem.readFile(await locate(path));
+    const { data } = await filesystem().readFile(await locate(path));
     return typeof data === 'string'
       ? base64ToBytes(data)
       : new Uint8Array(await data.arrayBuffer());
   },
   async writeFile(path, data) {
     await pluginFiles.mkdir(parentOf(path));
-    await Filesystem.writeFile({
+    await filesystem().writeFile({
       ...(await locate(path)),
       data: bytesToBase64(data),
       recursive: true,
@@ -68,15 +79,15 @@ const pluginFiles: FileStore = {
       await pluginFiles.writeFile(path, data);
       return;
     }
-    await Filesystem.appendFile({ ...(await locate(path)), data: bytesToBase64(data) });
+    await filesystem().appendFile({ ...(await locate(path)), data: bytesToBase64(data) });
   },
   async deleteFile(path) {
-    if (await pluginFiles.exists(path)) await Filesystem.deleteFile(await locate(path));
+    if (await pluginFiles.exists(path)) await filesystem().deleteFile(await locate(path));
   },
   async rename(from, to) {
     const [source, target] = await Promise.all([locate(from), locate(to)]);
     await pluginFiles.deleteFile(to);
-    await Filesystem.rename({
+    await filesystem().rename({
       from: source.path,
       to: target.path,
       ...(source.directory ? { directory: source.directory } : {}),
@@ -85,7 +96,7 @@ const pluginFiles: FileStore = {
   },
   async exists(path) {
     try {
-      await Filesystem.stat(await locate(path));
+      await filesystem().stat(await locate(path));
       return true;
     } catch {
       return false;
@@ -94,7 +105,7 @@ const pluginFiles: FileStore = {
   async mkdir(path) {
     if (path === '' || (await pluginFiles.exists(path))) return;
     try {
-      await Filesystem.mkdir({ ...(await locate(path)), recursive: true });
+      await filesystem().mkdir({ ...(await locate(path)), recursive: true });
     } catch (error) {
       // Two writers (say, two avatars being cached) may create the same folder at once.
       if (!(await pluginFiles.exists(path))) throw error;
