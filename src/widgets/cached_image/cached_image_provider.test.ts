@@ -65,6 +65,19 @@ describe('CachedImageProvider', () => {
     expect(hits.get('/a.png')).toBe(1);
   });
 
+  it('knows a loaded picture at once, and forgets a failed or evicted one', async () => {
+    const url = `${base}/c.png`;
+    const provider = new CachedImageProvider(url);
+    await provider.load().catch(() => undefined);
+    expect(provider.loaded()).toBeUndefined();
+
+    answers.set('/c.png', { status: 200, body: png });
+    const src = await provider.load();
+    expect(new CachedImageProvider(url).loaded()).toBe(src);
+    provider.evict();
+    expect(provider.loaded()).toBeUndefined();
+  });
+
   it('fails a 404 with its status and tries the network again on the next load', async () => {
     const url = `${base}/missing.png`;
     const failure = await new CachedImageProvider(url).load().catch((error: unknown) => error);

@@ -20,6 +20,8 @@ export type ImageChunkListener = (loaded: number, expectedTotal: number | undefi
 // Loaded pictures as object URLs, by address: one fetch per address and process. A failed load
 // leaves the map, so the next view of the picture tries again.
 const memoryCache = new Map<string, Promise<string>>();
+// The same pictures once loaded, so a view drawn after the load shows it in its first frame.
+const loadedCache = new Map<string, string>();
 
 function resolved(url: string): string {
   return new URL(url, document.baseURI).href;
@@ -82,18 +84,30 @@ export class CachedImageProvider {
   load(onChunk?: ImageChunkListener): Promise<string> {
     let loading = memoryCache.get(this.url);
     if (!loading) {
-      loading = this._loadAsync(onChunk).catch((error: unknown) => {
-        memoryCache.delete(this.url);
-        throw error;
-      });
+      loading = this._loadAsync(onChunk).then(
+        (src) => {
+          if (memoryCache.get(this.url) === loading) loadedCache.set(this.url, src);
+          return src;
+        },
+        (error: unknown) => {
+          memoryCache.delete(this.url);
+          throw error;
+        },
+      );
       memoryCache.set(this.url, loading);
     }
     return loading;
   }
 
+  /** The picture's address when it has been loaded already in this run; undefined otherwise. */
+  loaded(): string | undefined {
+    return loadedCache.get(this.url);
+  }
+
   /** Forgets a loaded picture whose bytes the view could not decode, so it is read again next time. */
   evict(): void {
     memoryCache.delete(this.url);
+    loadedCache.delete(this.url);
   }
 
   private async _loadAsync(onChunk?: ImageChunkListener): Promise<string> {
@@ -126,5 +140,6 @@ export class CachedImageProvider {
   /** Empties the in-memory pictures (the files stay); for tests that simulate a restart. */
   static clearMemory(): void {
     memoryCache.clear();
+    loadedCache.clear();
   }
 }

@@ -41,6 +41,13 @@ describe('CachedNetworkImage', () => {
     );
   });
 
+  it('shows a picture loaded earlier in the run from its first render', async () => {
+    fakes.files.set(`/tmp/app/image/${md5Hex(url)}`, new Uint8Array([0x89, 0x50]));
+    await new CachedImageProvider(url).load();
+    render(<CachedNetworkImage url={url} alt="头像" placeholder="/p.png" />);
+    expect(screen.getByAltText('头像')).toHaveAttribute('src', 'blob:test/avatar');
+  });
+
   it('keeps the placeholder when the picture cannot be loaded', async () => {
     const failing = vi
       .spyOn(globalThis, 'fetch')

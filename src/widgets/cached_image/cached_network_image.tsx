@@ -29,7 +29,11 @@ export function CachedNetworkImage({
   fit = 'cover',
   placeholder,
 }: CachedNetworkImageProps) {
-  const [loaded, setLoaded] = useState<Loaded | null>(null);
+  // A picture loaded earlier in the run shows from the first frame, without a frame of empty box.
+  const [loaded, setLoaded] = useState<Loaded | null>(() => {
+    const src = new CachedImageProvider(url).loaded();
+    return src === undefined ? null : { url, src };
+  });
 
   useEffect(() => {
     let current = true;
