@@ -65,6 +65,13 @@ function retryableChunkImports(): Plugin {
   };
 }
 
+/**
+ * Chunks whose own imports are preloaded beside them. Only chunks asked for after an answer from
+ * the server came: a preload that fails (offline) makes Chromium refuse that file for good, also
+ * to the retry of the chunk that imports it.
+ */
+const chunksWithPreloadedImports = ['banner_carousel', 'notice_carousel'];
+
 /** Text files worth compressing; pictures are compressed already. */
 const compressible = new Set(['.js', '.css', '.html', '.svg', '.json', '.txt', '.webmanifest']);
 
@@ -114,9 +121,12 @@ export default defineConfig({
     target: 'es2020',
     modulePreload: {
       // A lazily loaded chunk brings its own imports: preloaded beside it, they would fail with
-      // it offline and Chromium would then refuse them for good, also to a retry.
-      resolveDependencies: (_file, dependencies, { hostType }) =>
-        hostType === 'html' ? dependencies : dependencies.filter((file) => file.endsWith('.css')),
+      // it offline and Chromium would then refuse them for good, also to a retry. Chunks asked
+      // for once the server has answered are the exception.
+      resolveDependencies: (file, dependencies, { hostType }) =>
+        hostType === 'html' || chunksWithPreloadedImports.some((name) => file.includes(`/${name}-`))
+          ? dependencies
+          : dependencies.filter((dependency) => dependency.endsWith('.css')),
     },
   },
   server: {

@@ -25,6 +25,7 @@ beforeAll(async () => {
     import('./home/notice_carousel'),
     import('./home/banner_carousel'),
     import('./page_mine'),
+    import('./composite/notice_detail_page'),
   ]);
 });
 afterAll(() => api.close());

@@ -5,7 +5,7 @@ import { useNavigator } from '@/route/navigator';
 import { type ImageFormat, Utils } from '@/utils/utils';
 import { useMountEffect } from '@/widgets/use_mount_effect';
 
-import { BannerBox, preloadBannerCarousel } from './home/banner_box';
+import { BannerBox } from './home/banner_box';
 import { initNotice } from './home/home_notice';
 import { NoticeStrip } from './home/notice_strip';
 import { ShoppingGrid } from './home/shopping_grid';
@@ -61,8 +61,6 @@ export function HomePage() {
           className={styles.headerPicture}
           src={Utils.getImgPath('ic_home_top_bg', { directory: 'home', format: 'webp' })}
           alt=""
-          onLoad={preloadBannerCarousel}
-          onError={preloadBannerCarousel}
         />
         <BannerBox />
       </div>

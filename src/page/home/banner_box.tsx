@@ -1,29 +1,50 @@
-import { lazy, Suspense } from 'react';
-
+import { noResponseMessage } from '@/http/request_error';
+import type { BannerModel } from '@/model/home/banner_model';
 import { BannerBloc } from '@/state/bloc/home_bloc';
 import { HttpEvent } from '@/state/bloc/http_event';
+import { HttpSuccessWithData } from '@/state/bloc/http_state';
 import { LoggerUtil } from '@/utils/logger_util';
 import { Utils } from '@/utils/utils';
 import { HttpWidget } from '@/widgets/http_widget';
+import { lazyModule, useLazyModule } from '@/widgets/lazy_module';
 
 import styles from './banner_box.module.css';
 
-// The carousel brings the gesture and animation libraries: they load beside the banners'
-// request instead of before the tab's first paint.
-const loadBannerCarousel = () => import('./banner_carousel');
+// The carousel brings the gesture and animation libraries: they load once the banners came,
+// all at once, instead of before the tab's first paint.
+const bannerCarousel = lazyModule(() => import('./banner_carousel'));
 
 /**
- * Fetches the carousel's code ahead of the banners' answer. The home tab calls it once its header
- * picture is in: earlier, the code would take the network from the first screen's largest picture.
+ * The box's loader, asked for the banners at once. Their answer fetches the carousel's code, and
+ * the first banner's picture starts loading the moment the code is in, while the carousel draws
+ * itself.
  */
-export function preloadBannerCarousel(): void {
-  // A failure here is met again, and shown, when the carousel is drawn.
-  loadBannerCarousel().catch((error: unknown) => LoggerUtil.d(String(error)));
+function createBannerBloc(): BannerBloc {
+  const bloc = new BannerBloc();
+  bloc.subscribe((state) => {
+    if (!(state instanceof HttpSuccessWithData)) return;
+    bannerCarousel.load().then(
+      (module) => module.preloadFirstBanner(state.data),
+      // Met again, and shown, when the carousel is drawn.
+      (error: unknown) => LoggerUtil.d(String(error)),
+    );
+  });
+  void bloc.add(new HttpEvent());
+  return bloc;
 }
 
-const BannerCarousel = lazy(() =>
-  loadBannerCarousel().then((module) => ({ default: module.BannerCarousel })),
-);
+/** The carousel once its code is in; a failed fetch of the code says so inside the box. */
+function LoadedBannerCarousel({ banners }: { banners: BannerModel[] }) {
+  const carousel = useLazyModule(bannerCarousel);
+  switch (carousel.state) {
+    case 'loading':
+      return null;
+    case 'failed':
+      return <div className={styles.failure}>{noResponseMessage}</div>;
+    case 'loaded':
+      return <carousel.module.BannerCarousel banners={banners} />;
+  }
+}
 
 /**
  * The banner box of the home header: 140 high on its framed background, the carousel over the
@@ -38,16 +59,8 @@ export function BannerBox() {
       }}
     >
       <HttpWidget
-        create={() => {
-          const bloc = new BannerBloc();
-          void bloc.add(new HttpEvent());
-          return bloc;
-        }}
-        successBuilder={(banners) => (
-          <Suspense fallback={null}>
-            <BannerCarousel banners={banners} />
-          </Suspense>
-        )}
+        create={createBannerBloc}
+        successBuilder={(banners) => <LoadedBannerCarousel banners={banners} />}
         failureBuilder={(message) => <div className={styles.failure}>{message}</div>}
       />
     </div>
