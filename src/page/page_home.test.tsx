@@ -106,6 +106,24 @@ describe('HomePage', () => {
     expect(navigator.routes.at(-1)?.arguments).toEqual({ url: 'https://kelmavo.example/p' });
   });
 
+  it('loads the pictures of the banner shown and of its neighbours either way, not the others', async () => {
+    api.data.set(
+      paths.banners,
+      [1, 2, 3, 4].map((at) => ({ imageUrl: `${api.url}pictures/near-${at}.png`, type: 1 })),
+    );
+    renderWithApp(<HomePage />);
+    expect(await screen.findAllByTestId('banner')).not.toHaveLength(0);
+    const pictures = () =>
+      new Set(
+        api.seen.map((request) => request.path).filter((path) => path.startsWith('pictures/')),
+      );
+    await vi.waitFor(() =>
+      expect(pictures()).toEqual(
+        new Set(['pictures/near-1.png', 'pictures/near-2.png', 'pictures/near-4.png']),
+      ),
+    );
+  });
+
   it('opens a notice of the strip in its detail screen', async () => {
     const { navigator, user } = renderWithApp(<HomePage />);
     await user.click(await screen.findByText('系统维护通知 Hi'));

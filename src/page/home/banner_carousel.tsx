@@ -1,4 +1,5 @@
 import { Swiper } from 'antd-mobile';
+import { useState } from 'react';
 
 import type { BannerModel } from '@/model/home/banner_model';
 import { AppRouters } from '@/route/app_routers';
@@ -13,6 +14,15 @@ import styles from './banner_box.module.css';
 const LINKED_BANNER = 2;
 
 /**
+ * The slides a member can reach from slide `index` with one swipe: itself and its neighbours
+ * either way (the carousel loops), whose pictures must be there before the swipe.
+ */
+export function nearSlides(index: number, count: number): number[] {
+  if (count === 0) return [];
+  return [...new Set([index, (index + 1) % count, (index + count - 1) % count])];
+}
+
+/**
  * Starts loading the first banner's picture, ahead of the carousel's first render, so the two
  * run side by side; the carousel's view of it then finds it loaded or on its way.
  */
@@ -22,9 +32,20 @@ export function preloadFirstBanner(banners: readonly BannerModel[]): void {
   if (url) new CachedImageProvider(url).load().catch((error: unknown) => LoggerUtil.d(error));
 }
 
-/** The banners' carousel: it plays by itself; a tap on a linked banner opens its page. */
+/**
+ * The banners' carousel: it plays by itself; a tap on a linked banner opens its page. A slide's
+ * picture loads once the slide is shown or one swipe away, and stays.
+ */
 export function BannerCarousel({ banners }: { banners: BannerModel[] }) {
   const navigator = useNavigator();
+  const [reached, setReached] = useState<ReadonlySet<number>>(
+    () => new Set(nearSlides(0, banners.length)),
+  );
+  const onIndexChange = (index: number) => {
+    const near = nearSlides(index, banners.length);
+    if (near.every((at) => reached.has(at))) return;
+    setReached(new Set([...reached, ...near]));
+  };
   const onTap = (banner: BannerModel) => {
     if (banner.type !== LINKED_BANNER || !banner.redirectUrl) return;
     void NavigatorUtil.navigateToPage(navigator, AppRouters.bannerDetail, {
@@ -38,11 +59,12 @@ export function BannerCarousel({ banners }: { banners: BannerModel[] }) {
       autoplayInterval={3000}
       loop
       indicatorProps={{ className: styles.dots }}
+      onIndexChange={onIndexChange}
     >
       {banners.map((banner, at) => (
         <Swiper.Item key={`${at}-${banner.imageUrl ?? ''}`} onClick={() => onTap(banner)}>
           <div className={styles.page} data-testid="banner" data-banner-type={banner.type ?? ''}>
-            {banner.imageUrl && (
+            {banner.imageUrl && reached.has(at) && (
               <CachedNetworkImage className={styles.picture} url={banner.imageUrl} alt="" />
             )}
           </div>
