@@ -48,8 +48,23 @@ function byte(value: number): number {
   return Math.trunc(value) & 0xff;
 }
 
+// A document uses a handful of colours on many elements: each one's text is made once. Kept
+// small, so documents of many colours cannot make it grow without end.
+const cssOfColor = new Map<Color, string>();
+const MAX_KEPT_COLORS = 256;
+
 /** The CSS text of an ARGB colour. */
 export function colorToCss(color: Color): string {
+  let css = cssOfColor.get(color);
+  if (css === undefined) {
+    css = colorText(color);
+    if (cssOfColor.size >= MAX_KEPT_COLORS) cssOfColor.clear();
+    cssOfColor.set(color, css);
+  }
+  return css;
+}
+
+function colorText(color: Color): string {
   const alpha = (color >>> 24) & 0xff;
   const rgb = `${(color >>> 16) & 0xff},${(color >>> 8) & 0xff},${color & 0xff}`;
   return alpha === 0xff ? `rgb(${rgb})` : `rgba(${rgb},${+(alpha / 255).toFixed(4)})`;

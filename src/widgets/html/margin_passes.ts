@@ -1,5 +1,5 @@
 import type { StyledElement } from './elements';
-import { type EdgeInsets, FontSize, DEFAULT_FONT_SIZE, type Style } from './style';
+import { type EdgeInsets, FontSize, type Style } from './style';
 
 const NO_MARGIN: EdgeInsets = { left: 0, top: 0, right: 0, bottom: 0 };
 
@@ -10,21 +10,30 @@ function marginOf(style: Style | undefined, side: 'top' | 'bottom'): number {
 // Margins are replaced, never changed in place: default styles may share their objects.
 function setMargin(style: Style | undefined, side: 'top' | 'bottom', value: number): void {
   if (style === undefined || style.margin?.[side] === value) return;
-  style.margin = { ...(style.margin ?? NO_MARGIN), [side]: value };
+  const margin = style.margin ?? NO_MARGIN;
+  style.margin =
+    side === 'top'
+      ? { left: margin.left, top: value, right: margin.right, bottom: margin.bottom }
+      : { left: margin.left, top: margin.top, right: margin.right, bottom: value };
+}
+
+/** Clears every margin of a style. */
+export function clearMargins(style: Style | undefined): void {
+  if (style !== undefined) style.margin = NO_MARGIN;
 }
 
 /**
- * Collapses vertical margins bottom-up: leaves lose theirs, a first and last child's outer margins
- * move to an unpadded parent, and neighbours split the larger of their facing margins.
+ * Collapses an element's vertical margins once its children's are collapsed: a leaf loses its
+ * own, a first and last child's outer margins move to an unpadded parent, and neighbours split
+ * the larger of their facing margins.
  */
-export function collapseMargins(element: StyledElement): StyledElement {
+export function collapseMargins(element: StyledElement): void {
   const children = element.children;
   if (children === undefined || children.length === 0) {
-    if (element.style !== undefined) element.style.margin = NO_MARGIN;
-    return element;
+    clearMargins(element.style);
+    return;
   }
-  for (const child of children) collapseMargins(child);
-  if (element.name === '[Tree Root]' || element.name === 'html') return element;
+  if (element.name === '[Tree Root]' || element.name === 'html') return;
   const style = element.style;
   const first = children[0];
   const last = children[children.length - 1];
@@ -43,19 +52,19 @@ export function collapseMargins(element: StyledElement): StyledElement {
     setMargin(earlier, 'bottom', half);
     setMargin(later, 'top', half);
   }
-  return element;
 }
 
-/** Resolves relative font sizes top-down against each parent's resolved size. */
-export function processFontSize(tree: StyledElement): StyledElement {
-  const resolve = (element: StyledElement, parentSize: number) => {
-    const style = element.style;
-    const size = style?.fontSize?.size ?? parentSize;
-    if (size < 0 && style !== undefined) style.fontSize = new FontSize(parentSize * -size);
-    const childParentSize = style?.fontSize?.size ?? DEFAULT_FONT_SIZE;
-    for (const child of element.children ?? []) resolve(child, childParentSize);
-  };
-  const rootSize = tree.style?.fontSize?.size ?? DEFAULT_FONT_SIZE;
-  for (const child of tree.children ?? []) resolve(child, rootSize);
-  return tree;
+/**
+ * The resolved size of a relative font size against the parent's resolved size, or undefined
+ * when the style's size (or, without one, the parent's) is not relative.
+ */
+export function resolvedFontSize(style: Style | undefined, parentSize: number): number | undefined {
+  const size = style?.fontSize?.size ?? parentSize;
+  return size < 0 && style !== undefined ? parentSize * -size : undefined;
+}
+
+/** Resolves a style's relative font size in place. */
+export function resolveFontSize(style: Style | undefined, parentSize: number): void {
+  const resolved = resolvedFontSize(style, parentSize);
+  if (resolved !== undefined && style !== undefined) style.fontSize = new FontSize(resolved);
 }

@@ -1,69 +1,82 @@
 import { EmptyContentElement, type StyledElement, TextContentElement } from './elements';
-import { Display, ListStyleType, WhiteSpace } from './style';
+import { Display, ListStyleType, type Style, WhiteSpace } from './style';
 
 const ONLY_WHITE_SPACE = /^\s*$/u;
 
-/** Removes empty content, empty texts, and white-space texts that follow a block inside a block. */
-export function removeEmptyElements(element: StyledElement): StyledElement {
-  const children = element.children;
-  if (children === undefined) return element;
-  const parentIsBlock = element.style?.display === Display.BLOCK;
-  let afterBlock = true;
-  const kept: StyledElement[] = [];
-  for (const child of children) {
-    let remove = false;
-    if (child instanceof EmptyContentElement) remove = true;
-    else if (child instanceof TextContentElement) {
-      remove =
-        child.text === '' ||
-        (child.style?.whiteSpace !== WhiteSpace.PRE &&
-          parentIsBlock &&
-          afterBlock &&
-          ONLY_WHITE_SPACE.test(child.text));
-    } else removeEmptyElements(child);
-    const display = child.style?.display;
-    afterBlock =
-      display === Display.BLOCK ||
-      display === Display.LIST_ITEM ||
-      (child instanceof TextContentElement && child.text === '\n');
-    if (!remove) kept.push(child);
-  }
-  element.children = kept;
-  return element;
+/**
+ * Whether a child goes: empty content, an empty text, or a white-space text that follows a block
+ * (`afterBlock`) inside a block parent.
+ */
+export function isRemovable(
+  child: StyledElement,
+  parentIsBlock: boolean,
+  afterBlock: boolean,
+): boolean {
+  if (child instanceof EmptyContentElement) return true;
+  if (!(child instanceof TextContentElement)) return false;
+  return (
+    child.text === '' ||
+    (parentIsBlock &&
+      afterBlock &&
+      child.style?.whiteSpace !== WhiteSpace.PRE &&
+      ONLY_WHITE_SPACE.test(child.text))
+  );
 }
 
-/** Fills in list markers: a bullet for disc items, and a count per enclosing "ol" for decimal ones. */
-export function processListCharacters(tree: StyledElement): StyledElement {
+/** Whether white space after this child counts as following a block. */
+export function endsBlock(child: StyledElement): boolean {
+  const display = child.style?.display;
+  return (
+    display === Display.BLOCK ||
+    display === Display.LIST_ITEM ||
+    (child instanceof TextContentElement && child.text === '\n')
+  );
+}
+
+/**
+ * List markers: a bullet for disc items, and a count per enclosing "ol" for decimal ones. Fed
+ * every element in document order, with `leave` after an element's children.
+ */
+export class ListCharacters {
   // The bottom counter numbers decimal items that no "ol" encloses (possible through custom styles).
-  const counters = [0];
-  const visit = (element: StyledElement) => {
-    const isOl = element.name === 'ol';
-    if (isOl) counters.push(0);
-    else if (element.style?.display === Display.LIST_ITEM) {
-      if (element.style.listStyleType === ListStyleType.DISC) element.style.markerContent = '•';
-      else if (element.style.listStyleType === ListStyleType.DECIMAL) {
-        const count = (counters.pop() ?? 0) + 1;
-        counters.push(count);
-        element.style.markerContent = `${count}.`;
-      }
+  private readonly counters = [0];
+
+  enter(element: StyledElement): void {
+    if (element.name === 'ol') {
+      this.counters.push(0);
+      return;
     }
-    for (const child of element.children ?? []) visit(child);
-    if (isOl) counters.pop();
-  };
-  visit(tree);
-  return tree;
+    const style = element.style;
+    if (style?.display !== Display.LIST_ITEM) return;
+    if (style.listStyleType === ListStyleType.DISC) style.markerContent = '•';
+    else if (style.listStyleType === ListStyleType.DECIMAL) {
+      const count = (this.counters.pop() ?? 0) + 1;
+      this.counters.push(count);
+      style.markerContent = `${count}.`;
+    }
+  }
+
+  leave(element: StyledElement): void {
+    if (element.name === 'ol') this.counters.pop();
+  }
 }
 
-/** Inserts generated before/after texts; nothing is generated inside an element that has after content. */
-export function processBeforesAndAfters(element: StyledElement): StyledElement {
-  const style = element.style;
-  if (style?.before !== undefined && element.children !== undefined) {
-    element.children.unshift(new TextContentElement(style.before, style));
+/**
+ * Inserts an element's generated before/after texts, each sharing the element's style object;
+ * returns how many. Nothing is generated inside an element that has after content (the caller
+ * does not ask there).
+ */
+export function insertBeforesAndAfters(element: StyledElement, style: Style): number {
+  const children = element.children;
+  if (children === undefined) return 0;
+  let inserted = 0;
+  if (style.before !== undefined) {
+    children.unshift(new TextContentElement(style.before, style));
+    inserted++;
   }
-  if (style?.after !== undefined) {
-    element.children?.push(new TextContentElement(style.after, style));
-    return element;
+  if (style.after !== undefined) {
+    children.push(new TextContentElement(style.after, style));
+    inserted++;
   }
-  for (const child of element.children ?? []) processBeforesAndAfters(child);
-  return element;
+  return inserted;
 }

@@ -130,91 +130,50 @@ export interface StyleFields {
 
 const TRANSPARENT: Color = 0x00000000;
 
-const fieldNames = [
-  'backgroundColor',
-  'color',
-  'direction',
-  'display',
-  'fontFamily',
-  'fontSize',
-  'fontStyle',
-  'fontWeight',
-  'letterSpacing',
-  'listStyleType',
-  'padding',
-  'margin',
-  'textAlign',
-  'textDecoration',
-  'textDecorationColor',
-  'textDecorationStyle',
-  'textDecorationThickness',
-  'verticalAlign',
-  'whiteSpace',
-  'width',
-  'wordSpacing',
-  'lineHeight',
-  'before',
-  'after',
-  'border',
-  'alignment',
-  'markerContent',
-] as const satisfies readonly (keyof StyleFields)[];
-
-const inheritedNames = [
-  'color',
-  'direction',
-  'fontFamily',
-  'fontSize',
-  'fontStyle',
-  'fontWeight',
-  'letterSpacing',
-  'listStyleType',
-  'textAlign',
-  'whiteSpace',
-  'wordSpacing',
-] as const satisfies readonly (keyof StyleFields)[];
+/** A style's fields as the passes and the copying write them. */
+type WritableFields = { -readonly [K in keyof StyleFields]: StyleFields[K] };
 
 /**
  * The presentational properties of one element of the tree. Passes change `margin`,
  * `markerContent` and `fontSize` in place; every other field is fixed once built.
+ *
+ * Every field is a property of every style, undefined when unset, so all styles share one shape
+ * and reading or copying one is the same few steps for any style.
  */
 export class Style implements StyleFields {
-  declare readonly backgroundColor?: Color;
-  declare readonly color?: Color;
-  declare readonly direction?: TextDirection;
-  declare readonly display?: Display;
-  declare readonly fontFamily?: string;
-  declare fontSize?: FontSize;
-  declare readonly fontStyle?: FontStyle;
-  declare readonly fontWeight?: number;
-  declare readonly letterSpacing?: number;
-  declare readonly listStyleType?: ListStyleType;
-  declare readonly padding?: EdgeInsets;
-  declare margin?: EdgeInsets;
-  declare readonly textAlign?: TextAlign;
-  declare readonly textDecoration?: TextDecoration;
-  declare readonly textDecorationColor?: Color;
-  declare readonly textDecorationStyle?: TextDecorationStyle;
-  declare readonly textDecorationThickness?: number;
-  declare readonly verticalAlign?: VerticalAlign;
-  declare readonly whiteSpace?: WhiteSpace;
-  declare readonly width?: number;
-  declare readonly wordSpacing?: number;
-  declare readonly lineHeight?: number;
-  declare readonly before?: string;
-  declare readonly after?: string;
-  declare readonly border?: Border;
-  declare readonly alignment?: Alignment;
-  declare markerContent?: string;
+  readonly backgroundColor?: Color = undefined;
+  readonly color?: Color = undefined;
+  readonly direction?: TextDirection = undefined;
+  readonly display?: Display = undefined;
+  readonly fontFamily?: string = undefined;
+  fontSize?: FontSize = undefined;
+  readonly fontStyle?: FontStyle = undefined;
+  readonly fontWeight?: number = undefined;
+  readonly letterSpacing?: number = undefined;
+  readonly listStyleType?: ListStyleType = undefined;
+  readonly padding?: EdgeInsets = undefined;
+  margin?: EdgeInsets = undefined;
+  readonly textAlign?: TextAlign = undefined;
+  readonly textDecoration?: TextDecoration = undefined;
+  readonly textDecorationColor?: Color = undefined;
+  readonly textDecorationStyle?: TextDecorationStyle = undefined;
+  readonly textDecorationThickness?: number = undefined;
+  readonly verticalAlign?: VerticalAlign = undefined;
+  readonly whiteSpace?: WhiteSpace = undefined;
+  readonly width?: number = undefined;
+  readonly wordSpacing?: number = undefined;
+  readonly lineHeight?: number = undefined;
+  readonly before?: string = undefined;
+  readonly after?: string = undefined;
+  readonly border?: Border = undefined;
+  readonly alignment?: Alignment = undefined;
+  markerContent?: string = undefined;
 
   /** Builds a style; an absent background is transparent, and blocks and list items align centre-left. */
-  constructor(fields: StyleFields = {}) {
-    // Only set fields become properties: copying a style then touches just what it holds.
-    for (const name in fields) {
-      const value = fields[name as keyof StyleFields];
-      if (value !== undefined) this.assign(name as keyof StyleFields, value);
-    }
-    if (!('backgroundColor' in fields)) this.assign('backgroundColor', TRANSPARENT);
+  constructor(fields?: StyleFields) {
+    if (fields !== undefined) assignSetFields(this, fields);
+    if (fields === undefined || !('backgroundColor' in fields))
+      (this as WritableFields).backgroundColor = TRANSPARENT;
     this.applyAlignmentDefault();
   }
 
@@ -223,14 +182,14 @@ export class Style implements StyleFields {
       this.alignment === undefined &&
       (this.display === Display.BLOCK || this.display === Display.LIST_ITEM)
     ) {
-      this.assign('alignment', Alignments.centerLeft);
+      (this as WritableFields).alignment = Alignments.centerLeft;
     }
   }
 
   /** A style holding the copied fields of a platform text style; the constructor defaults do not apply. */
   static fromTextStyle(textStyle: TextStyle): Style {
     const style = new Style({ backgroundColor: textStyle.backgroundColor });
-    const fields: StyleFields = {
+    assignSetFields(style, {
       color: textStyle.color,
       textDecoration: textStyle.decoration,
       textDecorationColor: textStyle.decorationColor,
@@ -243,23 +202,15 @@ export class Style implements StyleFields {
       wordSpacing: textStyle.wordSpacing,
       fontSize: textStyle.fontSize === undefined ? undefined : new FontSize(textStyle.fontSize),
       lineHeight: textStyle.height,
-    };
-    for (const name of fieldNames) {
-      if (name !== 'backgroundColor' && fields[name] !== undefined)
-        style.assign(name, fields[name]);
-    }
+    });
     return style;
   }
 
   /** A new style with every given, set argument replacing its field (built through the constructor). */
   copyWith(changes: StyleFields): Style {
-    // Copied as it is, not through the field loop: an unset background stays unset, and this runs
-    // for every element of a document more than once.
-    const copy: Style = Object.assign(Object.create(Style.prototype) as Style, this);
-    for (const name in changes) {
-      const value = changes[name as keyof StyleFields];
-      if (value !== undefined) copyField(copy, name as keyof StyleFields, value);
-    }
+    // Copied as it is rather than rebuilt: an unset background stays unset.
+    const copy = this.copy();
+    assignSetFields(copy, changes);
     copy.applyAlignmentDefault();
     return copy;
   }
@@ -267,16 +218,29 @@ export class Style implements StyleFields {
   /** The child's style completed with this (parent) style's inherited fields; no child gives this style. */
   copyOnlyInherited(child: Style | undefined): Style {
     if (child === undefined) return this;
-    const inherited: StyleFields = {};
-    let missing = false;
-    for (const name of inheritedNames) {
-      if (child[name] === undefined && this[name] !== undefined) {
-        copyField(inherited, name, this[name]);
-        missing = true;
-      }
-    }
     // Nothing to take over: an unchanged copy would equal the child, which nobody changes here.
-    return missing ? child.copyWith(inherited) : child;
+    if (!this.givesInherited(child)) return child;
+    const copy = child.copy();
+    fillInherited(copy, this);
+    copy.applyAlignmentDefault();
+    return copy;
+  }
+
+  /** Whether this style sets an inherited field that `child` leaves unset. */
+  private givesInherited(child: Style): boolean {
+    return (
+      (child.color === undefined && this.color !== undefined) ||
+      (child.direction === undefined && this.direction !== undefined) ||
+      (child.fontFamily === undefined && this.fontFamily !== undefined) ||
+      (child.fontSize === undefined && this.fontSize !== undefined) ||
+      (child.fontStyle === undefined && this.fontStyle !== undefined) ||
+      (child.fontWeight === undefined && this.fontWeight !== undefined) ||
+      (child.letterSpacing === undefined && this.letterSpacing !== undefined) ||
+      (child.listStyleType === undefined && this.listStyleType !== undefined) ||
+      (child.textAlign === undefined && this.textAlign !== undefined) ||
+      (child.whiteSpace === undefined && this.whiteSpace !== undefined) ||
+      (child.wordSpacing === undefined && this.wordSpacing !== undefined)
+    );
   }
 
   /** This style with every set field of `other` winning. */
@@ -293,15 +257,94 @@ export class Style implements StyleFields {
     return 'Style';
   }
 
-  private assign<K extends keyof StyleFields>(name: K, value: StyleFields[K]): void {
-    (this as StyleFields)[name] = value;
+  /** An exact copy: every field, the background too, is overwritten with this style's. */
+  private copy(): Style {
+    // Made by the constructor, so that copies have the very shape of every other style.
+    const copy = new Style();
+    const fields: WritableFields = copy;
+    fields.backgroundColor = this.backgroundColor;
+    fields.color = this.color;
+    fields.direction = this.direction;
+    fields.display = this.display;
+    fields.fontFamily = this.fontFamily;
+    fields.fontSize = this.fontSize;
+    fields.fontStyle = this.fontStyle;
+    fields.fontWeight = this.fontWeight;
+    fields.letterSpacing = this.letterSpacing;
+    fields.listStyleType = this.listStyleType;
+    fields.padding = this.padding;
+    fields.margin = this.margin;
+    fields.textAlign = this.textAlign;
+    fields.textDecoration = this.textDecoration;
+    fields.textDecorationColor = this.textDecorationColor;
+    fields.textDecorationStyle = this.textDecorationStyle;
+    fields.textDecorationThickness = this.textDecorationThickness;
+    fields.verticalAlign = this.verticalAlign;
+    fields.whiteSpace = this.whiteSpace;
+    fields.width = this.width;
+    fields.wordSpacing = this.wordSpacing;
+    fields.lineHeight = this.lineHeight;
+    fields.before = this.before;
+    fields.after = this.after;
+    fields.border = this.border;
+    fields.alignment = this.alignment;
+    fields.markerContent = this.markerContent;
+    return copy;
   }
 }
 
-function copyField<K extends keyof StyleFields>(
-  target: StyleFields,
-  name: K,
-  value: StyleFields[K],
-): void {
-  target[name] = value;
+/** What `parent.copyOnlyInherited(new Style())` gives, made at once: a fresh style with the parent's inherited fields. */
+export function freshStyleInheriting(parent: Style): Style {
+  const style = new Style();
+  fillInherited(style, parent);
+  return style;
+}
+
+/** Gives every inherited field that `target` leaves unset the parent's value. */
+function fillInherited(target: WritableFields, parent: Style): void {
+  if (target.color === undefined) target.color = parent.color;
+  if (target.direction === undefined) target.direction = parent.direction;
+  if (target.fontFamily === undefined) target.fontFamily = parent.fontFamily;
+  if (target.fontSize === undefined) target.fontSize = parent.fontSize;
+  if (target.fontStyle === undefined) target.fontStyle = parent.fontStyle;
+  if (target.fontWeight === undefined) target.fontWeight = parent.fontWeight;
+  if (target.letterSpacing === undefined) target.letterSpacing = parent.letterSpacing;
+  if (target.listStyleType === undefined) target.listStyleType = parent.listStyleType;
+  if (target.textAlign === undefined) target.textAlign = parent.textAlign;
+  if (target.whiteSpace === undefined) target.whiteSpace = parent.whiteSpace;
+  if (target.wordSpacing === undefined) target.wordSpacing = parent.wordSpacing;
+}
+
+/** Writes every set field of `fields` into `target`, field by field in the record's order. */
+function assignSetFields(target: WritableFields, fields: StyleFields): void {
+  if (fields.backgroundColor !== undefined) target.backgroundColor = fields.backgroundColor;
+  if (fields.color !== undefined) target.color = fields.color;
+  if (fields.direction !== undefined) target.direction = fields.direction;
+  if (fields.display !== undefined) target.display = fields.display;
+  if (fields.fontFamily !== undefined) target.fontFamily = fields.fontFamily;
+  if (fields.fontSize !== undefined) target.fontSize = fields.fontSize;
+  if (fields.fontStyle !== undefined) target.fontStyle = fields.fontStyle;
+  if (fields.fontWeight !== undefined) target.fontWeight = fields.fontWeight;
+  if (fields.letterSpacing !== undefined) target.letterSpacing = fields.letterSpacing;
+  if (fields.listStyleType !== undefined) target.listStyleType = fields.listStyleType;
+  if (fields.padding !== undefined) target.padding = fields.padding;
+  if (fields.margin !== undefined) target.margin = fields.margin;
+  if (fields.textAlign !== undefined) target.textAlign = fields.textAlign;
+  if (fields.textDecoration !== undefined) target.textDecoration = fields.textDecoration;
+  if (fields.textDecorationColor !== undefined)
+    target.textDecorationColor = fields.textDecorationColor;
+  if (fields.textDecorationStyle !== undefined)
+    target.textDecorationStyle = fields.textDecorationStyle;
+  if (fields.textDecorationThickness !== undefined)
+    target.textDecorationThickness = fields.textDecorationThickness;
+  if (fields.verticalAlign !== undefined) target.verticalAlign = fields.verticalAlign;
+  if (fields.whiteSpace !== undefined) target.whiteSpace = fields.whiteSpace;
+  if (fields.width !== undefined) target.width = fields.width;
+  if (fields.wordSpacing !== undefined) target.wordSpacing = fields.wordSpacing;
+  if (fields.lineHeight !== undefined) target.lineHeight = fields.lineHeight;
+  if (fields.before !== undefined) target.before = fields.before;
+  if (fields.after !== undefined) target.after = fields.after;
+  if (fields.border !== undefined) target.border = fields.border;
+  if (fields.alignment !== undefined) target.alignment = fields.alignment;
+  if (fields.markerContent !== undefined) target.markerContent = fields.markerContent;
 }

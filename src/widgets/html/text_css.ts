@@ -77,14 +77,16 @@ const DECORATION_KEYS = [
 export function textCssDiff(own: TextCss, base: TextCss, boundary: boolean): TextCss {
   const diff: Record<string, unknown> = {};
   let empty = true;
-  for (const key of Object.keys(own) as (keyof TextCss)[]) {
+  for (const name in own) {
+    const key = name as keyof TextCss;
     if (own[key] !== base[key]) {
       diff[key] = own[key];
       empty = false;
     }
   }
   if (boundary) {
-    for (const key of DECORATION_KEYS) {
+    for (let i = 0; i < DECORATION_KEYS.length; i++) {
+      const key = DECORATION_KEYS[i] as keyof TextCss;
       if (own[key] !== undefined) {
         diff[key] = own[key];
         empty = false;
