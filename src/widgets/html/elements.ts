@@ -76,7 +76,8 @@ export abstract class ReplacedElement extends StyledElement {
     element?: Element;
     alignment?: PlaceholderAlignment;
   }) {
-    super({ name: init.name, style: init.style, element: init.element });
+    // Handed on as it is: it holds no children, which replaced content never has.
+    super(init);
     this.alignment = init.alignment ?? 'aboveBaseline';
   }
 }

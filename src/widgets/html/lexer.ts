@@ -40,21 +40,20 @@ export function lexDomTree(document: Document, rendererTags: readonly string[]):
 
 /** The element for one DOM node; every child is lexed first, in document order. */
 export function recursiveLexer(node: Node, rendererTags: ReadonlySet<string>): StyledElement {
+  const type = node.nodeType;
+  // Text and comments have no child nodes: there is nothing to lex below them.
+  if (type === Node.TEXT_NODE) return new TextContentElement((node as Text).data);
+  if (type !== Node.ELEMENT_NODE) return new EmptyContentElement();
   const children = lexChildren(node, rendererTags);
-  if (node.nodeType === Node.ELEMENT_NODE) {
-    const element = node as Element;
-    const name = element.localName;
-    if (STYLED_TAGS.has(name)) return parseStyledElement(element, children);
-    if (name === 'a') return parseInteractableElement(element, children);
-    if (REPLACED_TAGS.has(name)) return parseReplacedElement(element);
-    if (LAYOUT_TAGS.has(name)) return parseLayoutElement(element, children);
-    if (name === 'th' || name === 'td') return parseTableCellElement(element, children);
-    if (name === 'col' || name === 'colgroup')
-      return parseTableDefinitionElement(element, children);
-    if (rendererTags.has(name)) return parseStyledElement(element, children);
-    return new EmptyContentElement();
-  }
-  if (node.nodeType === Node.TEXT_NODE) return new TextContentElement((node as Text).data);
+  const element = node as Element;
+  const name = element.localName;
+  if (STYLED_TAGS.has(name)) return parseStyledElement(element, children);
+  if (name === 'a') return parseInteractableElement(element, children);
+  if (REPLACED_TAGS.has(name)) return parseReplacedElement(element);
+  if (LAYOUT_TAGS.has(name)) return parseLayoutElement(element, children);
+  if (name === 'th' || name === 'td') return parseTableCellElement(element, children);
+  if (name === 'col' || name === 'colgroup') return parseTableDefinitionElement(element, children);
+  if (rendererTags.has(name)) return parseStyledElement(element, children);
   return new EmptyContentElement();
 }
 
@@ -177,6 +176,8 @@ function readReal(element: Element, name: string): number | undefined {
   return REAL.test(text) ? Number(text) : undefined;
 }
 
-function classesOf(element: Element): string[] {
-  return element.hasAttribute('class') ? [...new Set(element.classList)] : [];
+const NO_CLASSES: readonly string[] = Object.freeze([]);
+
+function classesOf(element: Element): readonly string[] {
+  return element.hasAttribute('class') ? [...new Set(element.classList)] : NO_CLASSES;
 }

@@ -8,16 +8,11 @@ import {
   Display,
   FontSize,
   freshStyleInheriting,
+  inheritInPlace,
   Style,
   WhiteSpace,
 } from './style';
-import {
-  applyCSS,
-  applyCustomStyles,
-  applyInlineStyles,
-  cascadeStyles,
-  type CustomStyles,
-} from './style_passes';
+import { applyCSS, applyCustomStyles, applyInlineStyles, type CustomStyles } from './style_passes';
 import { InlineWhitespace, removeUnnecessaryWhitespace } from './whitespace_passes';
 
 interface ProcessOptions {
@@ -74,7 +69,9 @@ class TreeProcessing {
     applyCSS(element);
     applyInlineStyles(element, this.options.inlineCss);
     if (this.entries.length > 0) applyCustomStyles(element, this.entries);
-    return element.style ?? new Style();
+    const style = element.style ?? new Style();
+    element.style = style;
+    return style;
   }
 
   /** A child's complete style: its own, completed with its parent's inherited fields. */
@@ -85,8 +82,11 @@ class TreeProcessing {
       child.style = freshStyleInheriting(parentStyle);
       return child.style;
     }
-    this.ownStyle(child);
-    return cascadeStyles(parentStyle, child);
+    // Every element's own style is a fresh object of its own (built for it, or merged into a
+    // copy), so it is completed where it is rather than copied once more.
+    const style = this.ownStyle(child);
+    inheritInPlace(style, parentStyle);
+    return style;
   }
 
   /**

@@ -174,16 +174,7 @@ export class Style implements StyleFields {
     if (fields !== undefined) assignSetFields(this, fields);
     if (fields === undefined || !('backgroundColor' in fields))
       (this as WritableFields).backgroundColor = TRANSPARENT;
-    this.applyAlignmentDefault();
-  }
-
-  private applyAlignmentDefault(): void {
-    if (
-      this.alignment === undefined &&
-      (this.display === Display.BLOCK || this.display === Display.LIST_ITEM)
-    ) {
-      (this as WritableFields).alignment = Alignments.centerLeft;
-    }
+    applyAlignmentDefault(this);
   }
 
   /** A style holding the copied fields of a platform text style; the constructor defaults do not apply. */
@@ -211,7 +202,7 @@ export class Style implements StyleFields {
     // Copied as it is rather than rebuilt: an unset background stays unset.
     const copy = this.copy();
     assignSetFields(copy, changes);
-    copy.applyAlignmentDefault();
+    applyAlignmentDefault(copy);
     return copy;
   }
 
@@ -222,7 +213,7 @@ export class Style implements StyleFields {
     if (!this.givesInherited(child)) return child;
     const copy = child.copy();
     fillInherited(copy, this);
-    copy.applyAlignmentDefault();
+    applyAlignmentDefault(copy);
     return copy;
   }
 
@@ -291,6 +282,25 @@ export class Style implements StyleFields {
     fields.markerContent = this.markerContent;
     return copy;
   }
+}
+
+/** Blocks and list items without an alignment of their own align centre-left. */
+function applyAlignmentDefault(style: WritableFields): void {
+  if (
+    style.alignment === undefined &&
+    (style.display === Display.BLOCK || style.display === Display.LIST_ITEM)
+  ) {
+    style.alignment = Alignments.centerLeft;
+  }
+}
+
+/**
+ * Completes a style that only its element holds with the parent's inherited fields, in place:
+ * what `parent.copyOnlyInherited(style)` gives, without the copy.
+ */
+export function inheritInPlace(style: Style, parent: Style): void {
+  fillInherited(style, parent);
+  applyAlignmentDefault(style);
 }
 
 /** What `parent.copyOnlyInherited(new Style())` gives, made at once: a fresh style with the parent's inherited fields. */

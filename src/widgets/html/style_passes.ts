@@ -28,10 +28,3 @@ export function applyCustomStyles(
       element.style = element.style?.merge(entry[1]) ?? entry[1];
   }
 }
-
-/** Completes a child's style with its (already cascaded) parent's inherited fields. */
-export function cascadeStyles(parentStyle: Style, child: StyledElement): Style {
-  const style = parentStyle.copyOnlyInherited(child.style);
-  child.style = style;
-  return style;
-}
