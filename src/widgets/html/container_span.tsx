@@ -59,7 +59,13 @@ function isBlock(style: Style): boolean {
 
 /** Joins class names, leaving out the absent ones. */
 export function classNames(...names: (string | undefined | false)[]): string {
-  return names.filter(Boolean).join(' ');
+  // Joined by hand: this runs for every box, and a filtered copy of the list is garbage.
+  let joined = '';
+  for (let i = 0; i < names.length; i++) {
+    const name = names[i];
+    if (name) joined = joined === '' ? name : `${joined} ${name}`;
+  }
+  return joined;
 }
 
 /** Writes the margins of a box: its own in a line, or the vertical ones its flow gives it. */

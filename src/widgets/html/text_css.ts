@@ -38,6 +38,20 @@ function fontFamilyCss(family: string): string {
   return GENERIC_FAMILIES.has(family.toLowerCase()) ? family.toLowerCase() : JSON.stringify(family);
 }
 
+// Font sizes are a handful of values over a whole document: each one's text is made once.
+const pixelTexts = new Map<number, string>();
+const MAX_KEPT_SIZES = 256;
+
+function pixels(size: number): string {
+  let text = pixelTexts.get(size);
+  if (text === undefined) {
+    text = `${size}px`;
+    if (pixelTexts.size >= MAX_KEPT_SIZES) pixelTexts.clear();
+    pixelTexts.set(size, text);
+  }
+  return text;
+}
+
 /** The text style of a style: colours, font, spacing, line height and decoration (no box properties). */
 export function generateTextStyle(style: Style): TextCss {
   const css: TextCss = {};
@@ -46,7 +60,7 @@ export function generateTextStyle(style: Style): TextCss {
   if (!isTransparent(style.backgroundColor) && style.backgroundColor !== undefined) {
     css.backgroundColor = colorToCss(style.backgroundColor);
   }
-  if (style.fontSize !== undefined) css.fontSize = `${style.fontSize.size}px`;
+  if (style.fontSize !== undefined) css.fontSize = pixels(style.fontSize.size);
   if (style.fontWeight !== undefined) css.fontWeight = style.fontWeight;
   if (style.fontStyle !== undefined) css.fontStyle = style.fontStyle;
   if (style.letterSpacing !== undefined) css.letterSpacing = `${style.letterSpacing}px`;
