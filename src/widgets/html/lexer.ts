@@ -18,6 +18,7 @@ import {
 } from './elements';
 import { Style, WhiteSpace } from './style';
 
+const NO_CLASSES: readonly string[] = Object.freeze([]);
 const REAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 const INTEGER = /^[+-]?\d+$/;
 const LINK_BLUE = 0xff2196f3;
@@ -68,10 +69,12 @@ function lexChildren(node: Node, rendererTags: ReadonlySet<string>): StyledEleme
 
 /** A styled element with its tag's default style. */
 export function parseStyledElement(element: Element, children: StyledElement[]): StyledElement {
+  // Most elements carry no attribute at all: one question then answers both id and classes.
+  const plain = !element.hasAttributes();
   return new StyledElement({
     name: element.localName,
-    id: element.id,
-    classes: classesOf(element),
+    id: plain ? '' : element.id,
+    classes: plain ? NO_CLASSES : classesOf(element),
     children,
     style: defaultStyleOf(element),
     element,
@@ -175,8 +178,6 @@ function readReal(element: Element, name: string): number | undefined {
   const text = element.getAttribute(name)?.trim() ?? '';
   return REAL.test(text) ? Number(text) : undefined;
 }
-
-const NO_CLASSES: readonly string[] = Object.freeze([]);
 
 function classesOf(element: Element): readonly string[] {
   return element.hasAttribute('class') ? [...new Set(element.classList)] : NO_CLASSES;
