@@ -36,8 +36,9 @@ export function parseTree(
   if (element instanceof TextContentElement) return element.text;
   const style = element.style ?? context.style;
   const newContext: RenderContext = {
-    ...context,
+    parser: context.parser,
     style: context.style.copyOnlyInherited(element.style),
+    renderTree: context.renderTree,
   };
   const own = newContext.style.generateTextStyle();
   const renderers = context.parser.renderers;

@@ -135,7 +135,9 @@ export function decorationCss(style: Style, borderFrom: Style = style): CSSPrope
   if (!isTransparent(style.backgroundColor) && style.backgroundColor !== undefined) {
     css.backgroundColor = colorToCss(style.backgroundColor);
   }
-  const border: Border = borderFrom.border ?? {};
+  const border: Border | undefined = borderFrom.border;
+  // Nearly every box has no border: nothing more to write.
+  if (border === undefined) return css;
   const left = sideCss(border.left);
   const top = sideCss(border.top);
   const right = sideCss(border.right);
