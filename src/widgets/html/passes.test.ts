@@ -1,5 +1,6 @@
 import { type StyledElement, TextContentElement } from './elements';
 import { Style } from './style';
+import { lexDomTree, parseHTML } from './lexer';
 import { allElements, first, processed, texts } from './test_trees';
 
 const marginOf = (element: StyledElement) => element.style?.margin;
@@ -140,6 +141,22 @@ describe('styles', () => {
       '.a': new Style({ color: 2 }),
     });
     expect([first(tree, 'p').style?.color, first(tree, 'p').style?.fontWeight]).toEqual([2, 300]);
+  });
+
+  it("completes each element's own style: the caller's styles and the tags' defaults stay as given", async () => {
+    const note = new Style({ color: 1 });
+    const tree = await processed('<h2>a<small>b</small></h2><p class="n">x</p><p>y</p>', {
+      '.n': note,
+    });
+    const [p1, p2] = allElements(tree).filter((element) => element.name === 'p');
+    expect(p1?.style).not.toBe(p2?.style);
+    expect([note.fontSize, note.display, note.margin]).toEqual([undefined, undefined, undefined]);
+    const lexed = lexDomTree(parseHTML('<h2>a</h2><p>y</p>'), []);
+    expect([first(lexed, 'h2').style?.fontSize?.size, first(lexed, 'h2').style?.color]).toEqual([
+      21,
+      undefined,
+    ]);
+    expect(first(lexed, 'p').style?.margin).toEqual({ left: 0, top: 14, right: 0, bottom: 14 });
   });
 
   it('leaves styles alone without a styles map', async () => {
