@@ -3,16 +3,20 @@ import type { Style } from './style';
 /** Where a replaced element sits in its line: on the baseline (bottom edge) or centred on the middle. */
 export type PlaceholderAlignment = 'aboveBaseline' | 'middle';
 
-/** Any element of the tree; the base of every kind, laying out its children. */
+/**
+ * Any element of the tree; the base of every kind, laying out its children. Fields are declared
+ * and written by the constructors: as class fields, the app's build target would define each one
+ * through a call, for every node of every document.
+ */
 export class StyledElement {
   /** The tag's local name, or "[Tree Root]", "[text]", "empty". */
-  readonly name: string;
-  readonly id: string;
-  readonly classes: readonly string[];
-  children: StyledElement[] | undefined;
-  style: Style | undefined;
+  declare readonly name: string;
+  declare readonly id: string;
+  declare readonly classes: readonly string[];
+  declare children: StyledElement[] | undefined;
+  declare style: Style | undefined;
   /** The DOM node the element was made from, when it keeps one. */
-  readonly element: Element | undefined;
+  declare readonly element: Element | undefined;
 
   constructor(init: {
     name: string;
@@ -68,7 +72,7 @@ export class StyledElement {
 
 /** Content that replaces its children: it never has any and renders itself. */
 export abstract class ReplacedElement extends StyledElement {
-  readonly alignment: PlaceholderAlignment;
+  declare readonly alignment: PlaceholderAlignment;
 
   constructor(init: {
     name: string;
@@ -84,11 +88,11 @@ export abstract class ReplacedElement extends StyledElement {
 
 /** A run of text. */
 export class TextContentElement extends ReplacedElement {
-  constructor(
-    public text: string,
-    style?: Style,
-  ) {
+  declare text: string;
+
+  constructor(text: string, style?: Style) {
     super({ name: '[text]', style });
+    this.text = text;
   }
 
   override toString(): string {
@@ -105,23 +109,27 @@ export class EmptyContentElement extends ReplacedElement {
 
 /** An "img". */
 export class ImageContentElement extends ReplacedElement {
-  constructor(
-    readonly src: string | undefined,
-    readonly alt: string | undefined,
-    element: Element,
-  ) {
+  declare readonly src: string | undefined;
+  declare readonly alt: string | undefined;
+
+  constructor(src: string | undefined, alt: string | undefined, element: Element) {
     super({ name: 'img', element, alignment: 'middle' });
+    this.src = src;
+    this.alt = alt;
   }
 }
 
 /** An "iframe"; it keeps no DOM element. */
 export class IframeContentElement extends ReplacedElement {
-  constructor(
-    readonly src: string | undefined,
-    readonly width: number | undefined,
-    readonly height: number | undefined,
-  ) {
+  declare readonly src: string | undefined;
+  declare readonly width: number | undefined;
+  declare readonly height: number | undefined;
+
+  constructor(src: string | undefined, width: number | undefined, height: number | undefined) {
     super({ name: 'iframe' });
+    this.src = src;
+    this.width = width;
+    this.height = height;
   }
 }
 
@@ -134,23 +142,27 @@ export class AudioContentElement extends ReplacedElement {
 
 /** A "video". */
 export class VideoContentElement extends ReplacedElement {
-  constructor(
-    readonly width: number | undefined,
-    readonly height: number | undefined,
-    element: Element,
-  ) {
+  declare readonly width: number | undefined;
+  declare readonly height: number | undefined;
+
+  constructor(width: number | undefined, height: number | undefined, element: Element) {
     super({ name: 'video', element });
+    this.width = width;
+    this.height = height;
   }
 }
 
 /** An "svg" with its whole markup; it keeps no DOM element. */
 export class SvgContentElement extends ReplacedElement {
-  constructor(
-    readonly data: string,
-    readonly width: number | undefined,
-    readonly height: number | undefined,
-  ) {
+  declare readonly data: string;
+  declare readonly width: number | undefined;
+  declare readonly height: number | undefined;
+
+  constructor(data: string, width: number | undefined, height: number | undefined) {
     super({ name: 'svg' });
+    this.data = data;
+    this.width = width;
+    this.height = height;
   }
 }
 
@@ -163,11 +175,14 @@ export class RubyElement extends ReplacedElement {
 
 /** A link. */
 export class InteractableElement extends StyledElement {
+  declare readonly href: string | undefined;
+
   constructor(
-    readonly href: string | undefined,
+    href: string | undefined,
     init: { children: StyledElement[]; style: Style; element: Element },
   ) {
     super({ name: 'a', ...init });
+    this.href = href;
   }
 }
 
@@ -185,12 +200,17 @@ export class TableRowLayoutElement extends LayoutElement {}
 
 /** A "td" or "th" with its spans. */
 export class TableCellElement extends StyledElement {
+  declare readonly colspan: number;
+  declare readonly rowspan: number;
+
   constructor(
-    readonly colspan: number,
-    readonly rowspan: number,
+    colspan: number,
+    rowspan: number,
     init: ConstructorParameters<typeof StyledElement>[0],
   ) {
     super(init);
+    this.colspan = colspan;
+    this.rowspan = rowspan;
   }
 }
 

@@ -138,40 +138,41 @@ type WritableFields = { -readonly [K in keyof StyleFields]: StyleFields[K] };
  * `markerContent` and `fontSize` in place; every other field is fixed once built.
  *
  * Every field is a property of every style, undefined when unset, so all styles share one shape
- * and reading or copying one is the same few steps for any style.
+ * and reading or copying one is the same few steps for any style. The constructor writes them
+ * (class fields would be lowered to a define call per field for the app's build target).
  */
 export class Style implements StyleFields {
-  readonly backgroundColor?: Color = undefined;
-  readonly color?: Color = undefined;
-  readonly direction?: TextDirection = undefined;
-  readonly display?: Display = undefined;
-  readonly fontFamily?: string = undefined;
-  fontSize?: FontSize = undefined;
-  readonly fontStyle?: FontStyle = undefined;
-  readonly fontWeight?: number = undefined;
-  readonly letterSpacing?: number = undefined;
-  readonly listStyleType?: ListStyleType = undefined;
-  readonly padding?: EdgeInsets = undefined;
-  margin?: EdgeInsets = undefined;
-  readonly textAlign?: TextAlign = undefined;
-  readonly textDecoration?: TextDecoration = undefined;
-  readonly textDecorationColor?: Color = undefined;
-  readonly textDecorationStyle?: TextDecorationStyle = undefined;
-  readonly textDecorationThickness?: number = undefined;
-  readonly verticalAlign?: VerticalAlign = undefined;
-  readonly whiteSpace?: WhiteSpace = undefined;
-  readonly width?: number = undefined;
-  readonly wordSpacing?: number = undefined;
-  readonly lineHeight?: number = undefined;
-  readonly before?: string = undefined;
-  readonly after?: string = undefined;
-  readonly border?: Border = undefined;
-  readonly alignment?: Alignment = undefined;
-  markerContent?: string = undefined;
+  declare readonly backgroundColor?: Color;
+  declare readonly color?: Color;
+  declare readonly direction?: TextDirection;
+  declare readonly display?: Display;
+  declare readonly fontFamily?: string;
+  declare fontSize?: FontSize;
+  declare readonly fontStyle?: FontStyle;
+  declare readonly fontWeight?: number;
+  declare readonly letterSpacing?: number;
+  declare readonly listStyleType?: ListStyleType;
+  declare readonly padding?: EdgeInsets;
+  declare margin?: EdgeInsets;
+  declare readonly textAlign?: TextAlign;
+  declare readonly textDecoration?: TextDecoration;
+  declare readonly textDecorationColor?: Color;
+  declare readonly textDecorationStyle?: TextDecorationStyle;
+  declare readonly textDecorationThickness?: number;
+  declare readonly verticalAlign?: VerticalAlign;
+  declare readonly whiteSpace?: WhiteSpace;
+  declare readonly width?: number;
+  declare readonly wordSpacing?: number;
+  declare readonly lineHeight?: number;
+  declare readonly before?: string;
+  declare readonly after?: string;
+  declare readonly border?: Border;
+  declare readonly alignment?: Alignment;
+  declare markerContent?: string;
 
   /** Builds a style; an absent background is transparent, and blocks and list items align centre-left. */
   constructor(fields?: StyleFields) {
-    if (fields !== undefined) assignSetFields(this, fields);
+    writeAllFields(this, fields);
     if (fields === undefined || !('backgroundColor' in fields))
       (this as WritableFields).backgroundColor = TRANSPARENT;
     applyAlignmentDefault(this);
@@ -248,40 +249,41 @@ export class Style implements StyleFields {
     return 'Style';
   }
 
-  /** An exact copy: every field, the background too, is overwritten with this style's. */
+  /** An exact copy: a style always holds its background field, so no default replaces it. */
   private copy(): Style {
-    // Made by the constructor, so that copies have the very shape of every other style.
-    const copy = new Style();
-    const fields: WritableFields = copy;
-    fields.backgroundColor = this.backgroundColor;
-    fields.color = this.color;
-    fields.direction = this.direction;
-    fields.display = this.display;
-    fields.fontFamily = this.fontFamily;
-    fields.fontSize = this.fontSize;
-    fields.fontStyle = this.fontStyle;
-    fields.fontWeight = this.fontWeight;
-    fields.letterSpacing = this.letterSpacing;
-    fields.listStyleType = this.listStyleType;
-    fields.padding = this.padding;
-    fields.margin = this.margin;
-    fields.textAlign = this.textAlign;
-    fields.textDecoration = this.textDecoration;
-    fields.textDecorationColor = this.textDecorationColor;
-    fields.textDecorationStyle = this.textDecorationStyle;
-    fields.textDecorationThickness = this.textDecorationThickness;
-    fields.verticalAlign = this.verticalAlign;
-    fields.whiteSpace = this.whiteSpace;
-    fields.width = this.width;
-    fields.wordSpacing = this.wordSpacing;
-    fields.lineHeight = this.lineHeight;
-    fields.before = this.before;
-    fields.after = this.after;
-    fields.border = this.border;
-    fields.alignment = this.alignment;
-    fields.markerContent = this.markerContent;
-    return copy;
+    return new Style(this);
   }
+}
+
+/** Writes every field, in one order, whether set or not: so all styles share one shape. */
+function writeAllFields(target: WritableFields, fields: StyleFields | undefined): void {
+  target.backgroundColor = fields?.backgroundColor;
+  target.color = fields?.color;
+  target.direction = fields?.direction;
+  target.display = fields?.display;
+  target.fontFamily = fields?.fontFamily;
+  target.fontSize = fields?.fontSize;
+  target.fontStyle = fields?.fontStyle;
+  target.fontWeight = fields?.fontWeight;
+  target.letterSpacing = fields?.letterSpacing;
+  target.listStyleType = fields?.listStyleType;
+  target.padding = fields?.padding;
+  target.margin = fields?.margin;
+  target.textAlign = fields?.textAlign;
+  target.textDecoration = fields?.textDecoration;
+  target.textDecorationColor = fields?.textDecorationColor;
+  target.textDecorationStyle = fields?.textDecorationStyle;
+  target.textDecorationThickness = fields?.textDecorationThickness;
+  target.verticalAlign = fields?.verticalAlign;
+  target.whiteSpace = fields?.whiteSpace;
+  target.width = fields?.width;
+  target.wordSpacing = fields?.wordSpacing;
+  target.lineHeight = fields?.lineHeight;
+  target.before = fields?.before;
+  target.after = fields?.after;
+  target.border = fields?.border;
+  target.alignment = fields?.alignment;
+  target.markerContent = fields?.markerContent;
 }
 
 /** Blocks and list items without an alignment of their own align centre-left. */
