@@ -27,6 +27,8 @@ export async function bundleInMemory(entryCode: string): Promise<Map<string, str
     ],
     build: {
       write: false,
+      // The app's own target: class fields, for one, cost the app a define call each there.
+      target: 'es2020',
       modulePreload: false,
       rolldownOptions: {
         input: entry,
