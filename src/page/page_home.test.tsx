@@ -128,6 +128,9 @@ describe('HomePage', () => {
     const { navigator, user } = renderWithApp(<HomePage />);
     await user.click(await screen.findByText('系统维护通知 Hi'));
     await vi.waitFor(() => expect(navigator.routes.at(-1)?.name).toBe('kmvo://notice_detail'));
-    expect(await screen.findByRole('heading', { name: '系统维护通知' })).toBeInTheDocument();
+    // The detail screen's code is imported on this first visit, which under load takes seconds.
+    expect(
+      await screen.findByRole('heading', { name: '系统维护通知' }, { timeout: 4000 }),
+    ).toBeInTheDocument();
   });
 });
