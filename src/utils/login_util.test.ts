@@ -109,9 +109,27 @@ describe('LoginUtil.jumpLogin', () => {
     LoginUtil.logout();
     await settle();
     expect(kinds()).toEqual(['kmvo://login']);
+    void navigator.push(pageRoute(() => null, { name: 'kmvo://register' }));
     await LoginUtil.jumpLogin();
-    expect(loginScreens()).toHaveLength(1);
+    expect(kinds()).toEqual(['kmvo://login', 'kmvo://register', 'kmvo://login']);
   });
+
+  it.each(['android', 'ios'] as const)(
+    'opens no second login screen over the one a logout opened (%s)',
+    async (platform) => {
+      setUp(platform);
+      LoginUtil.logout();
+      await settle();
+      const before = kinds();
+      expect(before.at(-1)).toBe('kmvo://login');
+      await LoginUtil.jumpLogin();
+      expect(kinds()).toEqual(before);
+      // Nothing is left open in its name: over another screen it opens its own again.
+      void navigator.push(pageRoute(() => null, { name: 'detail' }));
+      await LoginUtil.jumpLogin();
+      expect(kinds()).toEqual([...before, 'detail', 'kmvo://login']);
+    },
+  );
 
   it('is re-armed only by its own screen leaving, not by another route closing', async () => {
     await LoginUtil.jumpLogin();

@@ -58,7 +58,9 @@ export class LoginUtil {
     LoginUtil._onlyOne += 1;
     if (LoginUtil._onlyOne !== 1) return;
     const navigator = AppGlobalKeys.navigatorKey.current;
-    if (!navigator) {
+    // Without a navigator, or with a login screen already on top (a logout's), there is nothing
+    // to open: a second login screen over the first would only have to be closed once more.
+    if (!navigator || navigator.routes.at(-1)?.name === AppRouters.login) {
       LoginUtil._onlyOne = 0;
       return;
     }
