@@ -1,6 +1,6 @@
 import { files, pathSeparator } from '@/platform/files';
 
-import { type TransportTimeouts, TransferWatch, timeoutOf } from './http_timeouts';
+import { failureType, type TransportTimeouts, TransferWatch } from './http_timeouts';
 import type { LogsInterceptor } from './logs_interceptor';
 import { type ErrorResponse, RequestError, type RequestErrorType } from './request_error';
 import { type SentRequest, snapshotOf } from './request_snapshot';
@@ -33,13 +33,6 @@ class BodyReadError {
 
 function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
-}
-
-/** Why a transfer that never finished ended: a phase time-out, the caller, or the network. */
-export function failureType(signal: AbortSignal): RequestErrorType {
-  const timeout = timeoutOf(signal);
-  if (timeout) return `${timeout.phase}Timeout`;
-  return signal.aborted ? 'cancel' : 'connectionError';
 }
 
 // Pieces are gathered before each write: on a phone every write crosses the native bridge as Base64.

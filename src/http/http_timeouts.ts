@@ -1,3 +1,5 @@
+import type { RequestErrorType } from './request_error';
+
 /** The transport time-outs, in milliseconds. */
 export interface TransportTimeouts {
   /** Until the server answers: from the start (or the end of sending) to the first byte of the response. */
@@ -85,4 +87,11 @@ export function timeoutOf(signal: unknown): TransportTimeout | undefined {
   // Duck-typed: under jsdom the transport may see another realm's AbortSignal class.
   const { aborted, reason } = (signal ?? {}) as { aborted?: boolean; reason?: unknown };
   return aborted === true && reason instanceof TransportTimeout ? reason : undefined;
+}
+
+/** Why a transfer that never finished ended: a phase time-out, the caller, or the network. */
+export function failureType(signal: AbortSignal): RequestErrorType {
+  const timeout = timeoutOf(signal);
+  if (timeout) return `${timeout.phase}Timeout`;
+  return signal.aborted ? 'cancel' : 'connectionError';
 }

@@ -1,13 +1,7 @@
-import {
-  type DownloadOptions,
-  type DownloadProgress,
-  type DownloadResult,
-  downloadToFile,
-  failureType,
-} from './download';
-import { defaultTimeouts, type TransferWatch } from './http_timeouts';
+import type { DownloadOptions, DownloadProgress, DownloadResult } from './download';
+import { defaultTimeouts, failureType, type TransferWatch } from './http_timeouts';
 import { LogsInterceptor } from './logs_interceptor';
-import { RequestError, type RequestErrorType } from './request_error';
+import { noResponseMessage, RequestError, type RequestErrorType } from './request_error';
 import { type SentRequest, snapshotOf } from './request_snapshot';
 import { requestUrl } from './request_url';
 
@@ -139,11 +133,19 @@ export class HttpTransport {
     onProgress: DownloadProgress | undefined,
     options: DownloadOptions,
   ): Promise<DownloadResult> {
-    return downloadToFile(this.base.headers, this.logs, defaultTimeouts, {
-      url,
-      savePath,
-      onProgress,
-      options,
-    });
+    // Downloads bring the file store: their code comes with the first one, so the transport
+    // itself has nothing to wait for before a signed-in start's first requests.
+    return import('./download').then(
+      ({ downloadToFile }) =>
+        downloadToFile(this.base.headers, this.logs, defaultTimeouts, {
+          url,
+          savePath,
+          onProgress,
+          options,
+        }),
+      (error: unknown) => {
+        throw new RequestError(noResponseMessage, { type: 'connectionError', cause: error });
+      },
+    );
   }
 }
