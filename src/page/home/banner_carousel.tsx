@@ -1,5 +1,5 @@
 import { Swiper } from 'antd-mobile';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import type { BannerModel } from '@/model/home/banner_model';
 import { AppRouters } from '@/route/app_routers';
@@ -22,6 +22,12 @@ export function nearSlides(index: number, count: number): number[] {
   return [...new Set([index, (index + 1) % count, (index + count - 1) % count])];
 }
 
+// The slides reached so far, with those one swipe from slide `index`.
+function withNear(shown: ReadonlySet<number>, index: number, count: number): ReadonlySet<number> {
+  const near = nearSlides(index, count);
+  return near.every((at) => shown.has(at)) ? shown : new Set([...shown, ...near]);
+}
+
 /**
  * Starts loading the first banner's picture, ahead of the carousel's first render, so the two
  * run side by side; the carousel's view of it then finds it loaded or on its way.
@@ -34,18 +40,27 @@ export function preloadFirstBanner(banners: readonly BannerModel[]): void {
 
 /**
  * The banners' carousel: it plays by itself; a tap on a linked banner opens its page. A slide's
- * picture loads once the slide is shown or one swipe away, and stays.
+ * picture loads once the slide is shown or one swipe away, and stays. The first banner's picture
+ * comes alone, its neighbours' once it is in: long before the carousel moves on by itself.
  */
 export function BannerCarousel({ banners }: { banners: BannerModel[] }) {
   const navigator = useNavigator();
   const [reached, setReached] = useState<ReadonlySet<number>>(
-    () => new Set(nearSlides(0, banners.length)),
+    () => new Set(banners.length > 0 ? [0] : []),
   );
-  const onIndexChange = (index: number) => {
-    const near = nearSlides(index, banners.length);
-    if (near.every((at) => reached.has(at))) return;
-    setReached(new Set([...reached, ...near]));
-  };
+  const reach = (index: number) => setReached((shown) => withNear(shown, index, banners.length));
+  useEffect(() => {
+    let current = true;
+    const reachNeighbours = () =>
+      current && setReached((shown) => withNear(shown, 0, banners.length));
+    const first = banners[0]?.imageUrl;
+    // Loaded or failed, the first picture no longer needs the network to itself.
+    if (first) new CachedImageProvider(first).load().then(reachNeighbours, reachNeighbours);
+    else reachNeighbours();
+    return () => {
+      current = false;
+    };
+  }, [banners]);
   const onTap = (banner: BannerModel) => {
     if (banner.type !== LINKED_BANNER || !banner.redirectUrl) return;
     void NavigatorUtil.navigateToPage(navigator, AppRouters.bannerDetail, {
@@ -59,7 +74,7 @@ export function BannerCarousel({ banners }: { banners: BannerModel[] }) {
       autoplayInterval={3000}
       loop
       indicatorProps={{ className: styles.dots }}
-      onIndexChange={onIndexChange}
+      onIndexChange={reach}
     >
       {banners.map((banner, at) => (
         <Swiper.Item key={`${at}-${banner.imageUrl ?? ''}`} onClick={() => onTap(banner)}>
