@@ -200,9 +200,11 @@ export async function run(): Promise<void> {
     const warm = await openBenchPage(browser, server.url);
     await warm.page.evaluate(() => (window as unknown as BenchWindow).htmlBench.warmUp());
 
+    // A cold start of a small document is a few tens of ms, mostly first-use compilation: more
+    // fresh pages keep one slow page from moving its median.
     const sizes = [
-      ['10 KB', 10 * 1024, 60, 9],
-      ['100 KB', 100 * 1024, 25, 7],
+      ['10 KB', 10 * 1024, 60, 21],
+      ['100 KB', 100 * 1024, 25, 11],
       ['1 MB', 1024 * 1024, 7, 3],
     ] as const;
     const medians = new Map<string, number>();
