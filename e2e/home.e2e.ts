@@ -61,8 +61,10 @@ test.describe('home tab', () => {
 
   test('the home tab on iOS', async ({ page, baseURL }, testInfo) => {
     await launchSignedIn(page, baseURL ?? '', '?platform=ios');
-    await expect(homeTab(page).getByTestId('banner').first()).toBeVisible();
+    const home = homeTab(page);
+    await expect(home.getByTestId('banner').first()).toBeVisible();
     await expect.poll(() => visibleNoticeLine(page)).not.toBe('');
+    await expect(home.locator('[data-testid="banner"] img[src^="blob:"]').first()).toBeVisible();
     await screenshot(page, testInfo, 'home_ios');
   });
 

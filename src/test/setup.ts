@@ -5,9 +5,12 @@ import { afterEach } from 'vitest';
 
 import { Toast } from '@/utils/toast_utils';
 
+import { installLayoutStubs } from './layout_stubs';
+
 // The browser host loads on demand (a phone never needs it): loaded here first, the bridge gets
 // it before a test can end, and no host is made after its test's document is gone.
 if (typeof window !== 'undefined') await import('@/plugins/bridge/web');
+if (typeof window !== 'undefined') installLayoutStubs();
 
 // The app runs under StrictMode: every test renders under it too, double effects included.
 configure({ reactStrictMode: true });

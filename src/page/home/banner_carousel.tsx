@@ -1,5 +1,5 @@
-import { Swiper } from 'antd-mobile';
-import { useEffect, useState } from 'react';
+import { PageIndicator } from 'antd-mobile';
+import { useCallback, useEffect, useState } from 'react';
 
 import type { BannerModel } from '@/model/home/banner_model';
 import { AppRouters } from '@/route/app_routers';
@@ -8,6 +8,7 @@ import { LoggerUtil } from '@/utils/logger_util';
 import { NavigatorUtil } from '@/utils/navigator_util';
 import { CachedImageProvider, CachedNetworkImage } from '@/widgets/cached_image';
 
+import { useAutoplayCarousel } from './autoplay_carousel';
 import styles from './banner_box.module.css';
 
 /** Banners that open a page when tapped. */
@@ -48,7 +49,11 @@ export function BannerCarousel({ banners }: { banners: BannerModel[] }) {
   const [reached, setReached] = useState<ReadonlySet<number>>(
     () => new Set(banners.length > 0 ? [0] : []),
   );
-  const reach = (index: number) => setReached((shown) => withNear(shown, index, banners.length));
+  const reach = useCallback(
+    (index: number) => setReached((shown) => withNear(shown, index, banners.length)),
+    [banners.length],
+  );
+  const [viewportRef, selected] = useAutoplayCarousel({ axis: 'x', drag: true, onSelect: reach });
   useEffect(() => {
     let current = true;
     const reachNeighbours = () =>
@@ -67,24 +72,33 @@ export function BannerCarousel({ banners }: { banners: BannerModel[] }) {
       url: banner.redirectUrl,
     });
   };
+  // A click after a drag never reaches a page: the carousel swallows it, so a swipe opens nothing.
   return (
-    <Swiper
-      className={styles.swiper}
-      autoplay
-      autoplayInterval={3000}
-      loop
-      indicatorProps={{ className: styles.dots }}
-      onIndexChange={reach}
-    >
-      {banners.map((banner, at) => (
-        <Swiper.Item key={`${at}-${banner.imageUrl ?? ''}`} onClick={() => onTap(banner)}>
-          <div className={styles.page} data-testid="banner" data-banner-type={banner.type ?? ''}>
-            {banner.imageUrl && reached.has(at) && (
-              <CachedNetworkImage className={styles.picture} url={banner.imageUrl} alt="" />
-            )}
-          </div>
-        </Swiper.Item>
-      ))}
-    </Swiper>
+    <div className={styles.carousel}>
+      <div className={styles.viewport} ref={viewportRef}>
+        <div className={styles.track}>
+          {banners.map((banner, at) => (
+            <div
+              key={`${at}-${banner.imageUrl ?? ''}`}
+              className={styles.slide}
+              onClick={() => onTap(banner)}
+            >
+              <div
+                className={styles.page}
+                data-testid="banner"
+                data-banner-type={banner.type ?? ''}
+              >
+                {banner.imageUrl && reached.has(at) && (
+                  <CachedNetworkImage className={styles.picture} url={banner.imageUrl} alt="" />
+                )}
+              </div>
+            </div>
+          ))}
+        </div>
+      </div>
+      <div className={styles.indicator}>
+        <PageIndicator total={banners.length} current={selected} />
+      </div>
+    </div>
   );
 }

@@ -1,10 +1,9 @@
-import { Swiper } from 'antd-mobile';
-
 import type { NoticeModel } from '@/model/home/notice_model';
 import { AppRouters } from '@/route/app_routers';
 import { useNavigator } from '@/route/navigator';
 import { Utils } from '@/utils/utils';
 
+import { useAutoplayCarousel } from './autoplay_carousel';
 import styles from './notice_strip.module.css';
 
 /** The one-line preview of a notice: its title, a space and its body without markup. */
@@ -15,24 +14,20 @@ export function noticeLine(notice: NoticeModel): string {
 /** The notices one line at a time, moving up by themselves; a tap opens the notice. */
 export function NoticeCarousel({ notices }: { notices: NoticeModel[] }) {
   const navigator = useNavigator();
+  const [viewportRef] = useAutoplayCarousel({ axis: 'y', drag: false });
   return (
-    <Swiper
-      direction="vertical"
-      autoplay
-      autoplayInterval={3000}
-      loop
-      indicator={false}
-      allowTouchMove={false}
-      className={styles.swiper}
-    >
-      {notices.map((notice, at) => (
-        <Swiper.Item
-          key={`${at}-${notice.id ?? ''}`}
-          onClick={() => void navigator.pushNamed(AppRouters.noticeDetail, { notice })}
-        >
-          <div className={styles.line}>{noticeLine(notice)}</div>
-        </Swiper.Item>
-      ))}
-    </Swiper>
+    <div className={styles.viewport} ref={viewportRef}>
+      <div className={styles.track}>
+        {notices.map((notice, at) => (
+          <div
+            key={`${at}-${notice.id ?? ''}`}
+            className={styles.slide}
+            onClick={() => void navigator.pushNamed(AppRouters.noticeDetail, { notice })}
+          >
+            <div className={styles.line}>{noticeLine(notice)}</div>
+          </div>
+        ))}
+      </div>
+    </div>
   );
 }
