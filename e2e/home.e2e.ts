@@ -1,6 +1,9 @@
+import type { Page } from '@playwright/test';
+
 import { routeNames, screenshot } from './support/app.ts';
 import {
   activeBannerDot,
+  bannerInPlace,
   homeTab,
   launchSignedIn,
   noticeIdKey,
@@ -115,18 +118,7 @@ test.describe('home tab', () => {
 
     // Tap the banners as the carousel brings them round; only the linked one reacts.
     const tapBannerOfType = async (type: string) => {
-      await expect
-        .poll(
-          () =>
-            home.locator(`[data-banner-type="${type}"]`).evaluateAll((all) =>
-              all.some((banner) => {
-                const left = banner.getBoundingClientRect().left;
-                return left > 5 && left < 15;
-              }),
-            ),
-          { timeout: 15000 },
-        )
-        .toBe(true);
+      await expect.poll(() => bannerInPlace(page, type), { timeout: 15000 }).toBe(true);
       await page.touchscreen.tap(195, 200);
     };
     await tapBannerOfType('1');
@@ -141,6 +133,52 @@ test.describe('home tab', () => {
     await expect.poll(() => routeNames(page)).toEqual(['kmvo://main']);
     await expect(home.getByTestId('banner').first()).toBeVisible();
   });
+
+  // A swipe across the linked banner, by finger and by mouse (the browser build): the mouse's
+  // click at its end must not count as a tap.
+  const swipes: [string, (page: Page) => Promise<void>][] = [
+    [
+      'a finger',
+      async (page) => {
+        const cdp = await page.context().newCDPSession(page);
+        const touch = (x: number) => [{ x, y: 200 }];
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: touch(300) });
+        for (let x = 280; x >= 100; x -= 20)
+          await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: touch(x) });
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+        await cdp.detach();
+      },
+    ],
+    [
+      'the mouse',
+      async (page) => {
+        await page.mouse.move(300, 200);
+        await page.mouse.down();
+        await page.mouse.move(100, 200, { steps: 10 });
+        await page.mouse.up();
+      },
+    ],
+  ];
+  for (const [by, swipe] of swipes) {
+    test(`a swipe by ${by} brings the next banner, opens nothing, and the banners play on`, async ({
+      page,
+      baseURL,
+    }) => {
+      await launchSignedIn(page, baseURL ?? '');
+      const home = homeTab(page);
+      await expect(home.locator('[data-testid="banner"] img[src^="blob:"]').first()).toBeVisible();
+      await expect.poll(() => bannerInPlace(page, '2'), { timeout: 15000 }).toBe(true);
+      const dotsBefore = await home.getByTestId('banner-dots').locator('span').count();
+      const swiped = await activeBannerDot(page);
+      await swipe(page);
+      await expect.poll(() => activeBannerDot(page)).toBe((swiped + 1) % dotsBefore);
+      expect(await routeNames(page)).toEqual(['kmvo://main']);
+      await expect
+        .poll(() => activeBannerDot(page), { timeout: 8000 })
+        .toBe((swiped + 2) % dotsBefore);
+      expect(await routeNames(page)).toEqual(['kmvo://main']);
+    });
+  }
 
   test('a notice of the strip opens its detail page with its HTML laid out', async ({
     page,

@@ -16,8 +16,20 @@ export const homeTab = (page: Page) => page.getByRole('tabpanel', { name: 'é¦–é¡
 /** The index of the banner carousel's active dot. */
 export const activeBannerDot = (page: Page) =>
   homeTab(page)
-    .locator('.adm-page-indicator-dot')
-    .evaluateAll((dots) => dots.findIndex((dot) => dot.className.includes('active')));
+    .getByTestId('banner-dots')
+    .locator('span')
+    .evaluateAll((dots) => dots.findIndex((dot) => dot.hasAttribute('data-active')));
+
+/** Whether a banner of `type` stands in the box now (not sliding past). */
+export const bannerInPlace = (page: Page, type: string) =>
+  homeTab(page)
+    .locator(`[data-banner-type="${type}"]`)
+    .evaluateAll((all) =>
+      all.some((banner) => {
+        const left = banner.getBoundingClientRect().left;
+        return left > 5 && left < 15;
+      }),
+    );
 
 /** The line of the notice strip that shows now (inside the strip's 40 px box). */
 export const visibleNoticeLine = (page: Page) =>

@@ -19,6 +19,16 @@ export type AutoplayCarousel = [
   selected: number,
 ];
 
+/** Runs `work` in a task after the next frame has been painted; the result cancels it. */
+function afterNextPaint(work: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => (timer = setTimeout(work)));
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
 /**
  * A looping carousel that moves on by itself every 3000 ms and goes on doing so after a member
  * swipes it. With one page it shows that page and stands still. Its timers and listeners end
@@ -37,7 +47,14 @@ export function useAutoplayCarousel({
     watchDrag: drag,
   }));
   const [plugins] = useState(() => [Autoplay({ delay: AUTOPLAY_DELAY, stopOnInteraction: false })]);
-  const [viewportRef, api] = useEmblaCarousel(options, plugins);
+  const [startOn, api] = useEmblaCarousel(options, plugins);
+  const [viewport, viewportRef] = useState<HTMLElement | null>(null);
+  useEffect(() => {
+    if (!viewport) return;
+    // Made once the pages have been painted: measuring them in the task that adds them would lay
+    // the page out inside that task, one long task on a starting screen.
+    return afterNextPaint(() => startOn(viewport));
+  }, [viewport, startOn]);
   const [selected, setSelected] = useState(0);
   useEffect(() => {
     if (!api) return;

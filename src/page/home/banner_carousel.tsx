@@ -1,4 +1,3 @@
-import { PageIndicator } from 'antd-mobile';
 import { useCallback, useEffect, useState } from 'react';
 
 import type { BannerModel } from '@/model/home/banner_model';
@@ -96,8 +95,14 @@ export function BannerCarousel({ banners }: { banners: BannerModel[] }) {
           ))}
         </div>
       </div>
-      <div className={styles.indicator}>
-        <PageIndicator total={banners.length} current={selected} />
+      <div className={styles.dots} data-testid="banner-dots" aria-hidden>
+        {banners.map((banner, at) => (
+          <span
+            key={`${at}-${banner.imageUrl ?? ''}`}
+            className={at === selected ? styles.activeDot : styles.dot}
+            data-active={at === selected || undefined}
+          />
+        ))}
       </div>
     </div>
   );
