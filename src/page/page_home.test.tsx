@@ -106,23 +106,17 @@ describe('HomePage', () => {
     expect(navigator.routes.at(-1)?.arguments).toEqual({ url: 'https://kelmavo.example/p' });
   });
 
-  it('loads the picture of the banner shown, then of its neighbours either way, not the others', async () => {
+  it('loads the pictures of the banner shown and of its neighbours either way, not the others', async () => {
     api.data.set(
       paths.banners,
       [1, 2, 3, 4].map((at) => ({ imageUrl: `${api.url}pictures/near-${at}.png`, type: 1 })),
     );
-    let answerFirst = () => {};
-    api.held.set('pictures/near-1.png', new Promise((resolve) => (answerFirst = resolve)));
     renderWithApp(<HomePage />);
     expect(await screen.findAllByTestId('banner')).not.toHaveLength(0);
     const pictures = () =>
       new Set(
         api.seen.map((request) => request.path).filter((path) => path.startsWith('pictures/')),
       );
-    await vi.waitFor(() => expect(pictures()).toContain('pictures/near-1.png'));
-    // Until its picture is in, the banner shown has the network to itself.
-    expect(pictures()).toEqual(new Set(['pictures/near-1.png']));
-    answerFirst();
     await vi.waitFor(() =>
       expect(pictures()).toEqual(
         new Set(['pictures/near-1.png', 'pictures/near-2.png', 'pictures/near-4.png']),

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import type { BannerModel } from '@/model/home/banner_model';
 import { AppRouters } from '@/route/app_routers';
@@ -40,31 +40,18 @@ export function preloadFirstBanner(banners: readonly BannerModel[]): void {
 
 /**
  * The banners' carousel: it plays by itself; a tap on a linked banner opens its page. A slide's
- * picture loads once the slide is shown or one swipe away, and stays. The first banner's picture
- * comes alone, its neighbours' once it is in: long before the carousel moves on by itself.
+ * picture loads once the slide is shown or one swipe away, and stays.
  */
 export function BannerCarousel({ banners }: { banners: BannerModel[] }) {
   const navigator = useNavigator();
   const [reached, setReached] = useState<ReadonlySet<number>>(
-    () => new Set(banners.length > 0 ? [0] : []),
+    () => new Set(nearSlides(0, banners.length)),
   );
   const reach = useCallback(
     (index: number) => setReached((shown) => withNear(shown, index, banners.length)),
     [banners.length],
   );
   const [viewportRef, selected] = useAutoplayCarousel({ axis: 'x', drag: true, onSelect: reach });
-  useEffect(() => {
-    let current = true;
-    const reachNeighbours = () =>
-      current && setReached((shown) => withNear(shown, 0, banners.length));
-    const first = banners[0]?.imageUrl;
-    // Loaded or failed, the first picture no longer needs the network to itself.
-    if (first) new CachedImageProvider(first).load().then(reachNeighbours, reachNeighbours);
-    else reachNeighbours();
-    return () => {
-      current = false;
-    };
-  }, [banners]);
   const onTap = (banner: BannerModel) => {
     if (banner.type !== LINKED_BANNER || !banner.redirectUrl) return;
     void NavigatorUtil.navigateToPage(navigator, AppRouters.bannerDetail, {

@@ -1,5 +1,3 @@
-import type { ServerResponse } from 'node:http';
-
 import { startTestServer, type TestServer } from '@/http/http_test_server';
 import { settings } from '@/settings';
 
@@ -17,8 +15,6 @@ export interface HomeTestApi {
   seen: SeenRequest[];
   data: Map<string, unknown>;
   failures: Map<string, { status: number; body: string }>;
-  /** Paths answered only once their promise has settled. */
-  held: Map<string, Promise<void>>;
   /** Base URL ending with "/". */
   url: string;
   count(path: string): number;
@@ -33,7 +29,6 @@ export async function startHomeTestApi(): Promise<HomeTestApi> {
     seen: [],
     data: new Map(),
     failures: new Map(),
-    held: new Map(),
     url: server.url,
     count: (path) => api.seen.filter((request) => request.path === path).length,
     close: () => server.close(),
@@ -44,11 +39,6 @@ export async function startHomeTestApi(): Promise<HomeTestApi> {
     if (request.method === 'OPTIONS') return void response.end();
     const [path = '', query = ''] = (request.url ?? '').slice(1).split('?');
     api.seen.push({ path, query });
-    const held = api.held.get(path);
-    if (held) return void held.then(() => answer(path, response));
-    answer(path, response);
-  };
-  const answer = (path: string, response: ServerResponse) => {
     const failure = api.failures.get(path);
     if (failure) return void response.writeHead(failure.status).end(failure.body);
     response.writeHead(200, { 'content-type': 'application/json' });
