@@ -73,7 +73,8 @@ test('the claim dialog leads to the ledger, and "今日已完成" only says so',
 }) => {
   await openMine(page, baseURL);
   await openTaskCenter(page);
-  // The seed leaves three of today's videos to watch.
+  // The seed leaves three of today's videos to watch; the summary says so before the first tap.
+  await expect(page.getByText('今日任务完成：2/5')).toBeVisible();
   for (let watched = 3; watched <= 5; watched += 1) {
     await taskButton(page, '去看视频').tap();
     await expect(page.getByText(`今日任务完成：${watched}/5`)).toBeVisible();
@@ -89,6 +90,7 @@ test('the claim dialog leads to the ledger, and "今日已完成" only says so',
 test('a double tap on the claim reaches the server once', async ({ page, baseURL, server }) => {
   await openMine(page, baseURL);
   await openTaskCenter(page);
+  await expect(page.getByText('今日任务完成：2/5')).toBeVisible();
   for (let watched = 3; watched <= 5; watched += 1) {
     await taskButton(page, '去看视频').tap();
     await expect(page.getByText(`今日任务完成：${watched}/5`)).toBeVisible();
