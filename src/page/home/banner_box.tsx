@@ -10,8 +10,8 @@ import { lazyModule, useLazyModule } from '@/widgets/lazy_module';
 
 import styles from './banner_box.module.css';
 
-// The carousel brings its carousel library: it loads once the banners came, instead of before
-// the tab's first paint.
+// The carousel's code and library load once the banners came, instead of before the tab's first
+// paint.
 const bannerCarousel = lazyModule(() => import('./banner_carousel'));
 
 /**
