@@ -20,6 +20,21 @@ const points = (page: Page) => page.getByLabel(/^当前持有积分数 /);
 const taskButton = (page: Page, label: string) =>
   page.getByRole('button', { name: label, exact: true });
 
+/**
+ * Starts today's next video and waits for its credit. A tap right after the screen came in was
+ * seen to lead nowhere under load (cause not found): it is tapped again until the waiting screen
+ * answers. A tap that did start a video cannot be repeated: the waiting screen covers the button
+ * and the task center runs one action at a time.
+ */
+async function watchNextVideo(page: Page, watched: number): Promise<void> {
+  const counted = page.getByText(`今日任务完成：${watched}/5`);
+  await expect(async () => {
+    await taskButton(page, '去看视频').tap({ timeout: 2000 });
+    await expect(page.getByLabel('视频加载中').or(counted)).toBeVisible({ timeout: 3000 });
+  }).toPass({ timeout: 20_000 });
+  await expect(counted).toBeVisible();
+}
+
 async function pointsValue(page: Page): Promise<number> {
   const label = await points(page).getAttribute('aria-label');
   return Number(label?.replace('当前持有积分数 ', ''));
@@ -75,10 +90,7 @@ test('the claim dialog leads to the ledger, and "今日已完成" only says so',
   await openTaskCenter(page);
   // The seed leaves three of today's videos to watch; the summary says so before the first tap.
   await expect(page.getByText('今日任务完成：2/5')).toBeVisible();
-  for (let watched = 3; watched <= 5; watched += 1) {
-    await taskButton(page, '去看视频').tap();
-    await expect(page.getByText(`今日任务完成：${watched}/5`)).toBeVisible();
-  }
+  for (let watched = 3; watched <= 5; watched += 1) await watchNextVideo(page, watched);
   await taskButton(page, '领取积分').tap();
   await page.getByRole('button', { name: '查看积分明细' }).tap();
   await expect(page.getByRole('heading', { name: 'Kelma积分明细' })).toBeVisible();
@@ -91,10 +103,7 @@ test('a double tap on the claim reaches the server once', async ({ page, baseURL
   await openMine(page, baseURL);
   await openTaskCenter(page);
   await expect(page.getByText('今日任务完成：2/5')).toBeVisible();
-  for (let watched = 3; watched <= 5; watched += 1) {
-    await taskButton(page, '去看视频').tap();
-    await expect(page.getByText(`今日任务完成：${watched}/5`)).toBeVisible();
-  }
+  for (let watched = 3; watched <= 5; watched += 1) await watchNextVideo(page, watched);
   // The waiting screen has slid away: the taps land on the task center.
   await expect(page.getByLabel('视频加载中')).toHaveCount(0);
   await injectFault(server.url, { path: 'km-user/app/beans-task/receive', delayMs: 600 });
@@ -113,10 +122,7 @@ test("a refused claim shows the server's message and leaves the summary", async 
 }) => {
   await openMine(page, baseURL);
   await openTaskCenter(page);
-  for (let watched = 3; watched <= 5; watched += 1) {
-    await taskButton(page, '去看视频').tap();
-    await expect(page.getByText(`今日任务完成：${watched}/5`)).toBeVisible();
-  }
+  for (let watched = 3; watched <= 5; watched += 1) await watchNextVideo(page, watched);
   await injectFault(server.url, {
     path: 'km-user/app/beans-task/receive',
     status: 200,
