@@ -7,13 +7,16 @@
  * React shows what the view library alone costs. Beside the mark: first and largest contentful
  * paint, and the requests and bytes over the wire until the mark. Median of several runs, each in
  * a new context with an empty cache. Goal: ≤ 1.5 × the floor.
+ * A member who comes back starts on a profile that kept the previous start's caches (HTTP cache,
+ * stored pictures); those starts are measured too, against the floor started the same way, so the
+ * figures show what the first screen costs once nothing has to come over the network.
  * Run alone with `npx tsx bench/cold_start.ts`.
  */
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
-import { type Browser, chromium } from '@playwright/test';
+import { type Browser, type BrowserContext, chromium } from '@playwright/test';
 import { build } from 'vite';
 
 import { startLocalServer } from '../e2e/support/local_server.ts';
@@ -57,22 +60,41 @@ async function buildBlank(): Promise<{ outDir: string; remove(): void }> {
   return { outDir, remove: () => rmSync(outDir, { recursive: true, force: true }) };
 }
 
-/** One cold start: its mark, in ms since navigation start. */
-async function coldStart(
-  browser: Browser,
+/** One start in a fresh page of `context`: its mark, in ms since navigation start. */
+async function startIn(
+  context: BrowserContext,
   url: string,
   selector: string,
   token?: string,
 ): Promise<StartMark> {
-  const context = await phoneContext(browser);
+  const page = await context.newPage();
   try {
-    const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await prepareStart(page, selector, token);
     const ready = readyMark(page);
     await page.goto(url);
     return await ready;
+  } finally {
+    await page.close();
+  }
+}
+
+/**
+ * One start on a new profile: cold, with empty caches; or, `returning`, the second start on it,
+ * after a first one that filled its caches.
+ */
+async function coldStart(
+  browser: Browser,
+  url: string,
+  selector: string,
+  token?: string,
+  returning = false,
+): Promise<StartMark> {
+  const context = await phoneContext(browser);
+  try {
+    if (returning) await startIn(context, url, selector, token);
+    return await startIn(context, url, selector, token);
   } finally {
     await context.close();
   }
@@ -127,42 +149,72 @@ export async function run(): Promise<void> {
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   try {
     const token = await demoToken(appServer);
-    const targets = [
+    const floorUrl = new URL('react.html', blankServer.url).href;
+    // Each group is compared with its first target, the floor started the same way.
+    const groups = [
       {
-        label: 'blank page drawn by React (floor)',
-        start: () => coldStart(browser, new URL('react.html', blankServer.url).href, '#ready'),
+        title: 'cold: a new profile, empty caches',
+        targets: [
+          {
+            label: 'blank page drawn by React (floor)',
+            start: () => coldStart(browser, floorUrl, '#ready'),
+          },
+          {
+            label: 'blank page without React',
+            start: () => coldStart(browser, blankServer.url, '#ready'),
+          },
+          {
+            label: 'app, fresh install → login',
+            start: () => coldStart(browser, appServer.url, readySelectors.fresh),
+          },
+          {
+            label: 'app, stored session → main frame',
+            start: () => coldStart(browser, appServer.url, readySelectors.signedIn, token),
+          },
+          {
+            label: 'app, stored session → home tab with its first banner',
+            start: () => coldStart(browser, appServer.url, homeBannerSelector, token),
+          },
+        ],
       },
       {
-        label: 'blank page without React',
-        start: () => coldStart(browser, blankServer.url, '#ready'),
-      },
-      {
-        label: 'app, fresh install → login',
-        start: () => coldStart(browser, appServer.url, readySelectors.fresh),
-      },
-      {
-        label: 'app, stored session → main frame',
-        start: () => coldStart(browser, appServer.url, readySelectors.signedIn, token),
-      },
-      {
-        label: 'app, stored session → home tab with its first banner',
-        start: () => coldStart(browser, appServer.url, homeBannerSelector, token),
+        title: 'returning member: the second start on a profile, its caches kept',
+        targets: [
+          {
+            label: 'blank page drawn by React (floor)',
+            start: () => coldStart(browser, floorUrl, '#ready', undefined, true),
+          },
+          {
+            label: 'app, stored session → main frame',
+            start: () => coldStart(browser, appServer.url, readySelectors.signedIn, token, true),
+          },
+          {
+            label: 'app, stored session → home tab with its first banner',
+            start: () => coldStart(browser, appServer.url, homeBannerSelector, token, true),
+          },
+        ],
       },
     ];
+    const targets = groups.flatMap((group) => group.targets);
     // One start of each first, so the servers and the disk cache are warm for every measured run.
     for (const target of targets) await target.start();
-    const times = targets.map(() => [] as StartMark[]);
+    const times = new Map(targets.map((target) => [target, [] as StartMark[]]));
     // Rounds interleave the targets, so a busy moment of the machine hits all of them alike.
     for (let round = 0; round < runs; round++) {
-      for (const [at, target] of targets.entries()) times[at]?.push(await target.start());
+      for (const target of targets) times.get(target)?.push(await target.start());
     }
-    const floor = times[0] ?? [];
     console.log(
-      `  ${runs} cold starts each, 4× CPU throttling, phone profile; median (min–max).` +
+      `  ${runs} starts each, 4× CPU throttling, phone profile; median (min–max).` +
         ` "Main thread free": no long task for ${quietMs} ms after the screen is in place.`,
     );
-    for (const [at, target] of targets.entries()) {
-      printTarget(target.label, times[at] ?? [], at === 0 ? undefined : floor);
+    for (const group of groups) {
+      console.log(`\n  ${group.title}`);
+      const [floorTarget] = group.targets;
+      const floor = floorTarget ? times.get(floorTarget) : undefined;
+      for (const target of group.targets) {
+        const marks = times.get(target) ?? [];
+        printTarget(target.label, marks, target === floorTarget ? undefined : floor);
+      }
     }
   } finally {
     await browser.close();
