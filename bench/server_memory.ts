@@ -4,8 +4,9 @@
  * login limiter was bounded, every new phone stayed in memory for good; now the figure levels off.
  * Each wrong login costs one password check; to keep the run short the server checks against a
  * cheap stand-in hash here (the check holds no memory, so the figures are the same).
- * Run alone with `node --expose-gc --import tsx bench/server_memory.ts`; goal: RSS after the second
- * 100,000 within 10 % of after the first.
+ * The server runs in a process of its own, with the collector exposed, so nothing the benchmarks
+ * before it left in memory counts. Run alone with `npx tsx bench/server_memory.ts`; goal: RSS after
+ * the second 100,000 within 10 % of after the first.
  */
 import { fork } from 'node:child_process';
 import { randomBytes, scryptSync } from 'node:crypto';
@@ -21,6 +22,7 @@ import { loadSettings } from '../server/src/settings.ts';
 const rounds = 2;
 const loginsPerRound = 100_000;
 const concurrency = 32;
+const goalGrowth = 0.1;
 
 function cheapHash(): string {
   const salt = randomBytes(16);
@@ -55,19 +57,35 @@ async function sendFailedLogins(origin: string, first: number, count: number): P
 }
 
 // The client runs in its own process, so the figures are the server's alone.
-function failedLogins(origin: string, first: number, count: number): Promise<number> {
+async function failedLogins(origin: string, first: number, count: number): Promise<number> {
+  const refused = await runChild(
+    'client',
+    [origin, String(first), String(count)],
+    ['--import', 'tsx'],
+  );
+  if (refused === undefined) throw new Error('the client sent no count');
+  return refused;
+}
+
+// This file run as a child process in `mode`, its output shown as it comes.
+function runChild(mode: string, args: string[], execArgv: string[]): Promise<number | undefined> {
   return new Promise((resolve, reject) => {
-    const child = fork(import.meta.filename, ['client', origin, String(first), String(count)], {
-      execArgv: ['--import', 'tsx'],
-    });
-    child.once('message', (refused) => resolve(Number(refused)));
+    const child = fork(import.meta.filename, [mode, ...args], { execArgv });
+    child.once('message', (value) => resolve(Number(value)));
     child.once('error', reject);
-    child.once('exit', (code) => code === 0 || reject(new Error(`client exited with ${code}`)));
+    child.once('exit', (code) =>
+      code === 0 ? resolve(undefined) : reject(new Error(`${mode} exited with ${code}`)),
+    );
   });
 }
 
-/** Starts the server, sends the failed logins round by round and prints RSS after each. */
+/** Measures in a fresh process with the collector exposed and prints its table. */
 export async function run(): Promise<void> {
+  await runChild('measure', [], ['--expose-gc', '--import', 'tsx']);
+}
+
+/** Starts the server, sends the failed logins round by round and prints RSS after each. */
+async function measure(): Promise<void> {
   const dataDir = mkdtempSync(join(tmpdir(), 'kelmavo-bench-memory-'));
   const app = await buildServer({ settings: { ...loadSettings({}), dataDir } });
   try {
@@ -91,10 +109,13 @@ export async function run(): Promise<void> {
     }
     console.table(rows.map((row) => ({ ...row, rss: `${row.rss} MB` })));
     const [, , firstRound, lastRound] = rows;
-    if (firstRound && lastRound)
+    if (firstRound && lastRound) {
+      const growth = (lastRound.rss - firstRound.rss) / firstRound.rss;
       console.log(
-        `RSS change over the second ${loginsPerRound.toLocaleString('en')}: ${lastRound.rss - firstRound.rss} MB`,
+        `RSS change over the second ${loginsPerRound.toLocaleString('en')}: ${lastRound.rss - firstRound.rss} MB` +
+          ` (${(growth * 100).toFixed(1)} %; goal ≤ ${goalGrowth * 100} %) ${growth <= goalGrowth ? 'met' : 'OVER'}`,
       );
+    }
   } finally {
     await app.close();
     rmSync(dataDir, { recursive: true, force: true });
@@ -106,6 +127,8 @@ if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) 
   if (mode === 'client') {
     process.send?.(await sendFailedLogins(origin, Number(first), Number(count)));
     process.disconnect?.();
+  } else if (mode === 'measure') {
+    await measure();
   } else {
     await run();
   }
