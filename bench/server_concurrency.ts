@@ -21,6 +21,9 @@ import {
 const members = 100;
 const guesses = 200;
 const rightGuess = 60;
+const maxChecked = 5;
+
+const verdict = (met: boolean) => (met ? 'met' : 'OVER');
 
 function tally(messages: string[]): Record<string, number> {
   const counts: Record<string, number> = {};
@@ -46,7 +49,10 @@ export async function run(): Promise<void> {
       ),
     );
     const claimed = claims.filter(({ json }) => json.code === 200).length;
-    console.log(`same-second claims, one signed body: ${claimed} of ${members} succeeded`);
+    console.log(
+      `same-second claims, one signed body: ${claimed} of ${members} succeeded` +
+        ` (goal: all) ${verdict(claimed === members)}`,
+    );
 
     const answers = await Promise.all(
       Array.from({ length: guesses }, (_, i) =>
@@ -61,9 +67,16 @@ export async function run(): Promise<void> {
     );
     const messages = answers.map(({ json }) => json.message);
     const checked = messages.filter((m) => m === '账号或密码错误' || m === '登录成功').length;
-    console.log(`${guesses} parallel login guesses: ${checked} checked`);
+    console.log(
+      `${guesses} parallel login guesses: ${checked} checked (goal ≤ ${maxChecked})` +
+        ` ${verdict(checked <= maxChecked)}`,
+    );
     console.table(tally(messages));
-    console.log(`the right guess (index ${rightGuess}) got: ${messages[rightGuess]}`);
+    const right = messages[rightGuess];
+    console.log(
+      `the right guess (index ${rightGuess}) got: ${right} (goal: not signed in)` +
+        ` ${verdict(right !== '登录成功')}`,
+    );
   } finally {
     await server.close();
   }
