@@ -1,9 +1,10 @@
 /**
  * Benchmark: every byte the app's first screen fetches — document, scripts, styles, pictures,
  * API calls — as the server sends it over the wire (headers and bodies), in Debian's Chromium on
- * the phone profile, for a fresh install (login screen) and a stored session (main frame). What
- * gzip and brotli would send instead is shown beside it, and the heaviest parts of the larger
- * start: the scripts' bytes split by the package their source maps name, every other file whole.
+ * the phone profile, for a fresh install (login screen) and a stored session (main frame with the
+ * home tab), each counted until the network is idle after the screen is ready. What gzip and
+ * brotli would send instead is shown beside it, and the heaviest parts of the larger start: the
+ * scripts' bytes split by the package their source maps name, every other file whole.
  * Goal: ≤ 150 KB over the wire.
  * Run alone with `npx tsx bench/bundle_size.ts`.
  */
@@ -227,7 +228,9 @@ export async function run(): Promise<void> {
     for (const kind of ['fresh', 'signedIn'] as const) {
       const files = await firstScreenFetches(browser, server, kind);
       printStart(
-        kind === 'fresh' ? 'fresh install → login screen' : 'stored session → main frame',
+        kind === 'fresh'
+          ? 'fresh install → login screen, until the network is idle'
+          : 'stored session → main frame and home tab, until the network is idle',
         files,
       );
       if (sum(files, wire) > sum(largest, wire)) largest = files;
