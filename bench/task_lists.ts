@@ -124,10 +124,13 @@ async function loadWholeLedger(page: Page): Promise<number[]> {
     );
     const scroll = `const s = ${lastScroller}; s.scrollTo(0, s.scrollHeight); s.dispatchEvent(new Event('scroll'))`;
     // The scroll is repeated until the list takes it: a load-more starts only from an idle footer.
+    // Only the rows near the screen are drawn: the page has arrived when the list counts its
+    // rows and the first of them, just below the old end, is in the page.
+    const firstNew = `document.querySelector('li[aria-posinset="${loaded + 1}"]')`;
     const time = await timeToPaint(
       page,
       scroll,
-      `document.querySelectorAll('li').length >= ${loaded + 10}`,
+      `${firstNew} && Number(${firstNew}.getAttribute('aria-setsize')) >= ${loaded + 10}`,
       scroll,
     );
     appendTimes.push(time);

@@ -8,10 +8,14 @@ test('the ledger pages by ten and ends after a short page', async ({ page, baseU
   await openMine(page, baseURL, { phone: members.newcomer.phone });
   await openTaskCenter(page);
   await page.getByRole('button', { name: '积分明细' }).tap();
+  // Only the rows near the screen are drawn; each tells how many rows are loaded.
   const rows = page.getByRole('listitem');
-  await expect(rows).toHaveCount(10);
-  await expect(rows.first()).toContainText('测试积分（25/25）');
-  await expect(rows.first()).toContainText('+0.01');
+  const loaded = (count: number, options?: { timeout: number }) =>
+    expect(rows.first()).toHaveAttribute('aria-setsize', String(count), options);
+  const row = (position: number) => page.locator(`li[aria-posinset="${position}"]`);
+  await loaded(10);
+  await expect(row(1)).toContainText('测试积分（25/25）');
+  await expect(row(1)).toContainText('+0.01');
   await expect(page.getByText('上拉加载更多').last()).toBeAttached();
 
   const scroller = page.getByTestId('pull-to-refresh').last();
@@ -42,11 +46,14 @@ test('the ledger pages by ten and ends after a short page', async ({ page, baseU
         return element.scrollHeight > element.clientHeight;
       });
       if (!scrollable) await pullUp();
-      await expect(rows).toHaveCount(count, { timeout: 1000 });
+      await loaded(count, { timeout: 1000 });
     }).toPass();
   await scrollToEndUntil(20);
   await scrollToEndUntil(26);
-  await expect(rows.last()).toContainText('新人注册奖励');
+  // The last page came in below the screen: the member scrolls down to it.
+  await scroller.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+  await expect(row(26)).toBeInViewport();
+  await expect(row(26)).toContainText('新人注册奖励');
   await expect(page.getByText('没有更多数据啦～').last()).toBeVisible();
 
   const pages = (await receivedRequests(baseURL ?? '', 'km-user/app/user-points/details/list')).map(

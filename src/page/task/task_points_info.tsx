@@ -6,16 +6,19 @@ import { TitleAppBar } from '@/page/composite/title_app_bar';
 import { TaskPointsListBloc, TaskPointsListEvent } from '@/state/bloc/task_bloc';
 import { Utils } from '@/utils/utils';
 import { HttpListWidget } from '@/widgets/http_list_widget';
+import { WindowedList } from '@/widgets/windowed_list';
 
 import styles from './task_detail_pages.module.css';
 
 const PAGE_SIZE = 10;
+/** A row with a one-line remark; a longer one wraps and is measured. */
+const ROW_HEIGHT = 67;
 
-// Rows keep their records when a page is appended: only the new ones render.
+// Rows keep their records when a page is appended or the window moves: only new ones render.
 const PointsRow = memo(function PointsRow({ row }: { row: TaskPointsList }) {
   const credit = row.updateType === 1;
   return (
-    <li className={styles.pointsRow}>
+    <>
       <img className={styles.pointsLogo} src={Utils.getImgPath('ic_jifen_logo')} alt="" />
       <div className={styles.pointsMain}>
         <span className={styles.pointsRemarks}>{row.dataRemarks}</span>
@@ -28,7 +31,7 @@ const PointsRow = memo(function PointsRow({ row }: { row: TaskPointsList }) {
         </span>
         <span className={styles.balance}>余额：{jsonText(row.newPoints)}</span>
       </div>
-    </li>
+    </>
   );
 });
 
@@ -42,11 +45,13 @@ export function TaskPointsInfo() {
           create={() => new TaskPointsListBloc()}
           onRequest={(bloc, page) => void bloc.add(new TaskPointsListEvent(page, PAGE_SIZE))}
           listBuilder={(rows) => (
-            <ul className={styles.pointsList}>
-              {rows.map((row, at) => (
-                <PointsRow key={row.id ?? `at-${at}`} row={row} />
-              ))}
-            </ul>
+            <WindowedList
+              items={rows}
+              estimateRowHeight={ROW_HEIGHT}
+              rowKey={(row, at) => row.id ?? `at-${at}`}
+              renderRow={(row) => <PointsRow row={row} />}
+              rowClassName={styles.pointsRow}
+            />
           )}
         />
       </div>

@@ -5,6 +5,7 @@ import { useCubitState } from '@/state/observable';
 import { CircularProgressIndicator } from '../circular_progress_indicator';
 import type { FooterStatus, HeaderStatus, RefreshController } from './refresh_controller';
 import { RefreshIcon, type RefreshIconName } from './refresh_icons';
+import { RefresherScrollerContext } from './refresher_scroller';
 import styles from './smart_refresher.module.css';
 
 /** Height of the header and the footer; a pull beyond it arms the refresh. */
@@ -53,7 +54,8 @@ export function SmartRefresher({
   children,
 }: SmartRefresherProps) {
   const status = useCubitState(controller);
-  const scroller = useRef<HTMLDivElement>(null);
+  // State rather than a ref: rows that window themselves need to re-render once it exists.
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const [dragOffset, setDragOffset] = useState<number | null>(null);
   const handlers = useRef({ onRefresh, onLoading });
   useEffect(() => {
@@ -63,7 +65,7 @@ export function SmartRefresher({
   const loadAtEnd = useRef(() => {});
 
   useEffect(() => {
-    const element = scroller.current;
+    const element = scroller;
     if (!element) return;
     let drag: Drag | null = null;
     const atTop = () => element.scrollTop <= 0;
@@ -146,7 +148,7 @@ export function SmartRefresher({
       window.removeEventListener('mouseup', mouseUp);
       element.removeEventListener('scroll', onScroll);
     };
-  }, [controller]);
+  }, [controller, scroller]);
 
   // A scroll that reached the end while a page was still loading was not taken; the next one
   // would never come if the member stays there, so the end is checked again once the footer rests.
@@ -161,7 +163,7 @@ export function SmartRefresher({
   const footer = FOOTER[status.footer];
   return (
     // Focusable, so a list without controls in its rows still scrolls from the keyboard.
-    <div ref={scroller} className={styles.scroller} data-testid="pull-to-refresh" tabIndex={0}>
+    <div ref={setScroller} className={styles.scroller} data-testid="pull-to-refresh" tabIndex={0}>
       <div
         className={dragOffset === null ? `${styles.track} ${styles.settling}` : styles.track}
         style={{ transform: offset === 0 ? undefined : `translateY(${offset}px)` }}
@@ -170,7 +172,9 @@ export function SmartRefresher({
           <Icon name={header.icon} />
           <span>{header.text}</span>
         </div>
-        {children}
+        <RefresherScrollerContext.Provider value={scroller}>
+          {children}
+        </RefresherScrollerContext.Provider>
         <div className={styles.indicator}>
           <Icon name={footer.icon} />
           <span>{footer.text}</span>
