@@ -12,7 +12,7 @@ import styles from './task_detail_pages.module.css';
 
 const PAGE_SIZE = 10;
 /** A row with a one-line remark; a longer one wraps and is measured. */
-const ROW_HEIGHT = 67;
+const ROW_HEIGHT = 69;
 
 // Rows keep their records when a page is appended or the window moves: only new ones render.
 const PointsRow = memo(function PointsRow({ row }: { row: TaskPointsList }) {
