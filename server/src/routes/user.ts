@@ -10,7 +10,7 @@ import {
   setPasswordHash,
   setTradePasswordHash,
 } from '../services/accounts.ts';
-import { isRealAuth, memberById } from '../services/members.ts';
+import { isRealAuth, memberById, profileById } from '../services/members.ts';
 import { hashSecret, verifySecret } from '../services/password_hash.ts';
 
 // Control characters, zero-width characters and direction overrides, which would let a name
@@ -22,7 +22,7 @@ export async function userRoutes(app: FastifyInstance): Promise<void> {
   const { db, clock, settings, sessions, sms, regions } = app.ctx;
 
   app.get(`/${ApiPath.userInfo}`, async (request) => {
-    const member = memberById(db, request.memberId);
+    const member = profileById(db, request.memberId);
     const origin = publicOrigin(request, settings);
     const city = regions.cityOf(member.region_id);
     return ok({

@@ -35,6 +35,35 @@ export function memberById(db: Db, id: number): MemberRow {
   return row;
 }
 
+/** The columns of a member's own profile answer. */
+export type MemberProfile = Pick<
+  MemberRow,
+  | 'phone'
+  | 'nickname'
+  | 'icon'
+  | 'gender'
+  | 'member_level'
+  | 'invite_code'
+  | 'region_id'
+  | 'partnership'
+  | 'real_progress'
+>;
+
+/**
+ * A live member's profile by id; fails when there is none. Read on every start of the app, so it
+ * reads only its own columns: each extra column (the password hashes, the identity card) is one
+ * more property the driver builds on every read.
+ */
+export function profileById(db: Db, id: number): MemberProfile {
+  const row = statement(
+    db,
+    `SELECT phone, nickname, icon, gender, member_level, invite_code, region_id, partnership, real_progress
+       FROM members WHERE id = ? AND deleted_at IS NULL`,
+  ).get(id) as MemberProfile | undefined;
+  if (!row) throw new BusinessError('用户不存在', 500);
+  return row;
+}
+
 /** Any member with this phone number, deactivated ones included. */
 export function memberByPhone(db: Db, phone: string): MemberRow | undefined {
   return statement(db, 'SELECT * FROM members WHERE phone = ?').get(phone) as MemberRow | undefined;

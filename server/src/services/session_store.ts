@@ -26,12 +26,14 @@ export class SessionStore {
   /** The member of a live session, or undefined for a missing, unknown, revoked or expired token. */
   resolve(token: string | undefined, now: number): number | undefined {
     if (!token) return undefined;
-    const row = statement(
+    // Checked on every signed-in request: the bare id, without a row object around it.
+    return statement(
       this.db,
-      `SELECT s.member_id AS memberId FROM sessions s JOIN members m ON m.id = s.member_id
+      `SELECT s.member_id FROM sessions s JOIN members m ON m.id = s.member_id
          WHERE s.token_hash = ? AND s.revoked_at IS NULL AND s.expires_at > ? AND m.deleted_at IS NULL`,
-    ).get(tokenHash(token), now) as { memberId: number } | undefined;
-    return row?.memberId;
+    )
+      .pluck()
+      .get(tokenHash(token), now) as number | undefined;
   }
 
   /** Ends one session. */
