@@ -108,7 +108,12 @@ export async function buildServer({
     void jsonParser(request, String(body), done);
   });
 
-  app.addHook('preValidation', rejectCoercedBodyTypes);
+  // Only a route with a body schema has body types to hold to; the others skip the hook.
+  app.addHook('onRoute', (route) => {
+    if (route.schema?.body === undefined) return;
+    const own = route.preValidation;
+    route.preValidation = [rejectCoercedBodyTypes, ...(own ? [own].flat() : [])];
+  });
   const asDocument = await registerSecurityHeaders(app, settings);
 
   app.setErrorHandler<FastifyError | BusinessError>((error, request, reply) => {

@@ -1,19 +1,31 @@
-import type { FastifyInstance, FastifyPluginAsync, FastifyRequest } from 'fastify';
+import type {
+  FastifyInstance,
+  FastifyPluginAsync,
+  FastifyReply,
+  FastifyRequest,
+  HookHandlerDoneFunction,
+} from 'fastify';
 
 import { ApiCode } from '../../../src/api_contract.ts';
 import { BusinessError } from '../envelope.ts';
 
-/** The member behind the request's `Authorization` token; 401 without a live session. */
+/**
+ * The member behind the request's `Authorization` token; 401 without a live session. The check
+ * is synchronous, so it answers through `done` rather than a promise: one hop less per request.
+ */
 function sessionCheck(app: FastifyInstance) {
-  return async (request: FastifyRequest): Promise<void> => {
+  return (request: FastifyRequest, _reply: FastifyReply, done: HookHandlerDoneFunction): void => {
     const token = request.headers.authorization;
     const memberId = app.ctx.sessions.resolve(
       typeof token === 'string' ? token.trim() : undefined,
       app.ctx.clock.now(),
     );
-    if (memberId === undefined)
-      throw new BusinessError('暂未登录或token已经过期', ApiCode.signedOut);
+    if (memberId === undefined) {
+      done(new BusinessError('暂未登录或token已经过期', ApiCode.signedOut));
+      return;
+    }
     request.memberId = memberId;
+    done();
   };
 }
 
