@@ -1,12 +1,13 @@
-import { createHash, randomBytes } from 'node:crypto';
+import { hash, randomBytes } from 'node:crypto';
 
 import { type Db, statement } from '../db.ts';
 
 const sessionLifetimeMs = 30 * 24 * 3600_000;
 
-// Only a hash of each token is stored: a copy of the database opens no session.
+// Only a hash of each token is stored: a copy of the database opens no session. Worked out on
+// every signed-in request, so in one call rather than through a Hash object.
 function tokenHash(token: string): string {
-  return createHash('sha256').update(token).digest('hex');
+  return hash('sha256', token, 'hex');
 }
 
 /** Issues, resolves and revokes the opaque session tokens. */
