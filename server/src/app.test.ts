@@ -1,7 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { ApiCode, ApiPath, type ApiPathName } from '../../src/api_contract.ts';
-import { call, startTestServer, type TestServer } from './test/harness.ts';
+import {
+  call,
+  demoPassword,
+  demoPhone,
+  login,
+  startTestServer,
+  type TestServer,
+} from './test/harness.ts';
 import { documentSecurityHeaders, securityHeadersOf } from './test/security_header_sets.ts';
 
 const publicPaths: readonly ApiPathName[] = [
@@ -71,6 +78,16 @@ describe('envelope and errors', () => {
     const { status, json } = await call(server.app, 'POST', 'km-user/sso/login', { body });
     expect(status).toBe(400);
     expect(json).toMatchObject({ code: 400, message });
+  });
+
+  it("holds a signed-in member's body to its text types too", async () => {
+    const token = await login(server.app, demoPhone, demoPassword);
+    const { status, json } = await call(server.app, 'POST', ApiPath.tradePassword, {
+      token,
+      body: { password: 'a'.repeat(32), smsCode: 123456 },
+    });
+    expect(status).toBe(400);
+    expect(json).toMatchObject({ code: 400, message: '验证码格式不正确' });
   });
 
   it.each([
@@ -147,6 +164,18 @@ describe('security headers', () => {
     const { headers } = await server.app.inject({ method: 'GET', url });
     expect(securityHeadersOf(headers)).toEqual(documentSecurityHeaders);
     expect(headers).not.toHaveProperty('strict-transport-security');
+  });
+
+  it('sends the whole set of security headers on a signed-in member read', async () => {
+    const token = await login(server.app, demoPhone, demoPassword);
+    const response = await server.app.inject({
+      method: 'GET',
+      url: `/${ApiPath.userInfo}`,
+      headers: { authorization: token },
+    });
+    expect(response.json<{ code: number }>().code).toBe(ApiCode.ok);
+    expect(securityHeadersOf(response.headers)).toEqual(documentSecurityHeaders);
+    expect(response.headers['content-type']).toBe('application/json; charset=utf-8');
   });
 
   it.each(['capacitor://localhost', 'http://localhost', 'https://localhost'])(
