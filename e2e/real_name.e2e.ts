@@ -10,7 +10,9 @@ const idCard = '330106199506120028';
 const field = (page: Page, hint: string) => page.getByRole('textbox', { name: hint });
 
 async function openCertificationFromTask(page: Page, baseURL: string | undefined): Promise<void> {
-  await openMine(page, baseURL, { phone: members.newcomer.phone });
+  // The face check shows long enough to be seen on a loaded machine; 400 ms could pass between
+  // two looks of an assertion.
+  await openMine(page, baseURL, { phone: members.newcomer.phone, host: { certifyMs: 1500 } });
   await openTaskCenter(page);
   await page.locator('article').first().getByRole('button', { name: '去实名' }).tap();
   await expect(page.getByText('实名认证提高安全')).toBeVisible();
