@@ -36,14 +36,14 @@ afterEach(() => {
 
 const items = Array.from({ length: 200 }, (_, at) => `第 ${at + 1} 条`);
 
-function renderList() {
+function renderList(estimateRowHeight = rowHeight) {
   const controller = new RefreshController();
   render(
     <SmartRefresher controller={controller} onRefresh={() => {}} onLoading={() => {}}>
       {listTop > 0 && <div>列表上方</div>}
       <WindowedList
         items={items}
-        estimateRowHeight={rowHeight}
+        estimateRowHeight={estimateRowHeight}
         rowKey={(item) => item}
         renderRow={(item) => <span>{item}</span>}
       />
@@ -87,17 +87,7 @@ it('places rows by their measured height, not the estimate', () => {
   // A long remark wraps: the rows are taller than estimated.
   const estimate = rowHeight;
   rowHeight = 80;
-  const controller = new RefreshController();
-  render(
-    <SmartRefresher controller={controller} onRefresh={() => {}} onLoading={() => {}}>
-      <WindowedList
-        items={items}
-        estimateRowHeight={estimate}
-        rowKey={(item) => item}
-        renderRow={(item) => <span>{item}</span>}
-      />
-    </SmartRefresher>,
-  );
+  renderList(estimate);
   const third = screen.getByText('第 3 条').closest('li');
   expect(third).toHaveStyle({ transform: 'translateY(160px)' });
   // Rows not drawn yet keep the estimate; the drawn ones add what they measured beyond it.
