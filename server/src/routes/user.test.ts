@@ -1,11 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
+import { ApiPath } from '../../../src/api_contract.ts';
 import { ledgerSum } from '../services/ledger.ts';
 import {
   call,
   demoPassword,
   demoPhone,
+  fetchCall,
   lastSmsCode,
+  listen,
   login,
   md5,
   newcomerPhone,
@@ -278,5 +281,48 @@ describe('real-name certification', () => {
       query: { certifyId: String(json.data) },
     });
     expect(result.json.message).toBe('认证记录不存在，请重新提交');
+  });
+});
+
+describe('nicknames that show nothing', () => {
+  let server: TestServer;
+  let origin: string;
+  let token: string;
+  beforeEach(async () => {
+    server = await startTestServer();
+    origin = await listen(server);
+    token = await login(server.app, demoPhone, demoPassword);
+  });
+  afterEach(() => server.close());
+
+  const refusal = '昵称不能包含控制字符或不可见字符';
+  const marks = (count: number) => '\u0301\u0323\u0308\u0330'.repeat(3).slice(0, count);
+
+  it.each([
+    ['two Hangul fillers', '\u3164\u3164', refusal],
+    ['two blank Braille patterns', '\u2800\u2800', refusal],
+    ['a Hangul initial filler', '\u115f', refusal],
+    ['a vowel filler and a half-width filler', '\u1160\uffa0', refusal],
+    ['a filler between spaces', ' \u3164 ', refusal],
+    ['a letter under ten combining marks', `a${marks(10)}`, refusal],
+    ['two letters under three combining marks', `ab${marks(3)}`, refusal],
+    ['ordinary Chinese', '凯玛小林', '昵称修改成功'],
+    ['Chinese with a space inside', '凯玛 小林', '昵称修改成功'],
+    ['an emoji with a skin tone', '小林👍🏽', '昵称修改成功'],
+    ['an emoji with its presentation selector', '❤️凯玛', '昵称修改成功'],
+    ['a keycap emoji', '1️⃣号', '昵称修改成功'],
+    ['a decomposed accent', 'Zoe\u0308', '昵称修改成功'],
+    ['Devanagari with its vowel signs', 'हिन्दी', '昵称修改成功'],
+    ['a Korean name', '김민준', '昵称修改成功'],
+  ])('answers %s (%j) with "%s"', async (_case, nickname, message) => {
+    const { json } = await fetchCall(origin, 'PUT', ApiPath.nickname, {
+      token,
+      query: { nickname },
+    });
+    expect(json.message).toBe(message);
+    const info = await fetchCall(origin, 'GET', ApiPath.userInfo, { token });
+    expect(info.json.data).toMatchObject({
+      nickname: message === refusal ? '凯玛会员小林' : nickname.trim(),
+    });
   });
 });

@@ -11,11 +11,8 @@ import {
   setTradePasswordHash,
 } from '../services/accounts.ts';
 import { isRealAuth, memberById, profileById } from '../services/members.ts';
+import { checkedNickname } from '../services/nickname.ts';
 import { hashSecret, verifySecret } from '../services/password_hash.ts';
-
-// Control characters, zero-width characters and direction overrides, which would let a name
-// look like another or garble the text around it.
-const invisibleCharacters = /[\p{Cc}\p{Cf}\p{Zl}\p{Zp}]/u;
 
 /** The signed-in member's profile, passwords, sign-out and deactivation. */
 export async function userRoutes(app: FastifyInstance): Promise<void> {
@@ -52,12 +49,7 @@ export async function userRoutes(app: FastifyInstance): Promise<void> {
       },
     },
     async (request) => {
-      const nickname = request.query.nickname.trim();
-      if (nickname === '') throw new BusinessError('请输入昵称', 500);
-      if (/[<>]/.test(nickname)) throw new BusinessError('昵称不能包含特殊字符', 500);
-      if (invisibleCharacters.test(nickname))
-        throw new BusinessError('昵称不能包含控制字符或不可见字符', 500);
-      setNickname(db, request.memberId, nickname);
+      setNickname(db, request.memberId, checkedNickname(request.query.nickname));
       return ok(null, '昵称修改成功');
     },
   );
