@@ -1,7 +1,8 @@
 /**
  * Benchmark: the local server's resident memory while 100,000 failed logins for distinct, never
- * registered phone numbers arrive over HTTP (32 at a time), then 100,000 more. Before the
- * login limiter was bounded, every new phone stayed in memory for good; now the figure levels off.
+ * registered phone numbers arrive over HTTP (32 at a time), then 100,000 more. Every failure is
+ * kept (in SQLite, for the lock-out window) and none of it may pile up in memory: the figure
+ * levels off.
  * Each wrong login costs one password check; to keep the run short the server checks against a
  * cheap stand-in hash here (the check holds no memory, so the figures are the same).
  * The server runs in a process of its own, with the collector exposed, so nothing the benchmarks
@@ -9,7 +10,6 @@
  * the second 100,000 within 10 % of after the first.
  */
 import { fork } from 'node:child_process';
-import { randomBytes, scryptSync } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -18,17 +18,12 @@ import { pathToFileURL } from 'node:url';
 import { ApiPath } from '../src/api_contract.ts';
 import { buildServer } from '../server/src/app.ts';
 import { loadSettings } from '../server/src/settings.ts';
+import { cheapHash } from '../server/src/test/harness.ts';
 
 const rounds = 2;
 const loginsPerRound = 100_000;
 const concurrency = 32;
 const goalGrowth = 0.1;
-
-function cheapHash(): string {
-  const salt = randomBytes(16);
-  const key = scryptSync('nothing matches this', salt, 32, { N: 2, r: 1, p: 1 });
-  return `scrypt$2$1$1$${salt.toString('hex')}$${key.toString('hex')}`;
-}
 
 function rssMb(): number {
   (globalThis as { gc?: () => void }).gc?.();
@@ -91,12 +86,18 @@ async function measure(): Promise<void> {
   try {
     app.ctx.dummyPasswordHash = cheapHash();
     const origin = await app.listen({ port: 0, host: '127.0.0.1' });
-    const rows = [{ after: 'start', rss: rssMb(), limiterKeys: 0 }];
+    const failedChecks = () =>
+      (
+        app.ctx.db.prepare('SELECT COUNT(*) AS n FROM failed_password_checks').get() as {
+          n: number;
+        }
+      ).n;
+    const rows = [{ after: 'start', rss: rssMb(), failedChecks: 0 }];
     await failedLogins(origin, 0, 2000);
     rows.push({
       after: 'warm-up (2,000 logins)',
       rss: rssMb(),
-      limiterKeys: app.ctx.limits.login.size,
+      failedChecks: failedChecks(),
     });
     for (let round = 1; round <= rounds; round += 1) {
       const refused = await failedLogins(origin, round * loginsPerRound, loginsPerRound);
@@ -104,7 +105,7 @@ async function measure(): Promise<void> {
       rows.push({
         after: `${(round * loginsPerRound).toLocaleString('en')} distinct failed logins`,
         rss: rssMb(),
-        limiterKeys: app.ctx.limits.login.size,
+        failedChecks: failedChecks(),
       });
     }
     console.table(rows.map((row) => ({ ...row, rss: `${row.rss} MB` })));

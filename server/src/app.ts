@@ -73,7 +73,7 @@ export async function buildServer({
   const db = openDatabase(settings.dataDir, migrations);
   const shiftedClock = settings.testMode ? new ShiftedClock(baseClock) : undefined;
   const clock = shiftedClock ?? baseClock;
-  const limits = createRateLimits();
+  const limits = createRateLimits(db, clock, settings.limits);
   const ctx: ServerContext = {
     db,
     settings,

@@ -25,6 +25,22 @@ export interface Settings {
   offer: VersionOffer;
   /** The seeded demonstration account. */
   demo: DemoAccount;
+  /** Lock-outs and throttles. */
+  limits: LimitSettings;
+}
+
+/** How many tries the server allows, per what and for how long. */
+export interface LimitSettings {
+  /** Wrong checks of one password (login, trade) before it is locked. */
+  passwordAttempts: number;
+  /** How long the wrong checks count, and so how long a lock lasts at most. */
+  passwordLockMinutes: number;
+  /** Checks of one password that may wait for a running one; more are refused as busy. */
+  passwordChecksWaiting: number;
+  /** Account lookups (whether a phone or invitation code exists) per client address an hour. */
+  lookupsPerClient: number;
+  /** Account lookups per phone number an hour, from any address. */
+  lookupsPerPhone: number;
 }
 
 /** Credentials of the seeded demo member (plain texts: the seed hashes their digests). */
@@ -64,6 +80,13 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     secretKey: get(`VITE_SIGN_${name}_SECRET_KEY`),
   });
   const testMode = get('TEST_MODE') === '1';
+  // A mistyped limit would quietly turn the limit off (every comparison with NaN is false).
+  const count = (key: string, fallback: number): number => {
+    const value = get(key) === '' ? fallback : Number(get(key));
+    if (!Number.isInteger(value) || value < 1)
+      throw new Error(`${key} must be a whole number of at least 1, not "${get(key)}"`);
+    return value;
+  };
   return {
     port: Number(get('PORT') || 8080),
     host: get('HOST') || '127.0.0.1',
@@ -75,6 +98,13 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
       phone: get('DEMO_PHONE') || '13800138000',
       password: get('DEMO_PASSWORD') || 'kelmavo123',
       tradePassword: get('DEMO_TRADE_PASSWORD') || '123456',
+    },
+    limits: {
+      passwordAttempts: count('PASSWORD_ATTEMPTS', 5),
+      passwordLockMinutes: count('PASSWORD_LOCK_MINUTES', 15),
+      passwordChecksWaiting: count('PASSWORD_CHECKS_WAITING', 50),
+      lookupsPerClient: count('ACCOUNT_LOOKUPS_PER_CLIENT', 60),
+      lookupsPerPhone: count('ACCOUNT_LOOKUPS_PER_PHONE', 20),
     },
     publicUrl: get('PUBLIC_URL').replace(/\/+$/, ''),
     offer: {

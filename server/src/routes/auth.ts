@@ -7,7 +7,10 @@ import { digestSchema, phoneSchema, smsCodeSchema } from '../schemas.ts';
 import { createMember, inviterByCode, setPasswordHash } from '../services/accounts.ts';
 import { readDocument } from '../services/documents.ts';
 import { memberByPhone } from '../services/members.ts';
+import type { CheckRefusals } from '../services/password_guard.ts';
 import { hashSecret, verifySecret } from '../services/password_hash.ts';
+
+const loginRefusals: CheckRefusals = { wrong: '账号或密码错误', locked: '登录失败次数过多' };
 
 interface LoginBody {
   username: string;
@@ -32,6 +35,8 @@ interface ResetBody {
 /** Sign-in, sign-up, password reset, the region tree and the agreements. */
 export async function authRoutes(app: FastifyInstance): Promise<void> {
   const { db, sessions, sms, regions, limits, clock } = app.ctx;
+  // Read at each check: the memory benchmark swaps in a cheaper one.
+  const dummyHash = () => app.ctx.dummyPasswordHash;
 
   app.post<{ Body: LoginBody }>(
     `/${ApiPath.login}`,
@@ -50,16 +55,14 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
     },
     async (request) => {
       const { username, password } = request.body;
-      // The attempt is counted before the (slow) check, so parallel guesses share the five.
-      if (!limits.login.reserve(username, clock.now()))
-        throw new BusinessError('登录失败次数过多，请15分钟后再试', 500);
-      const member = memberByPhone(db, username);
-      const matches = await verifySecret(
-        password,
-        member?.password_hash ?? app.ctx.dummyPasswordHash,
+      // An unknown phone is checked too, against a hash nothing matches, and counts as wrong.
+      await limits.login.pass(
+        username,
+        () => verifySecret(password, memberByPhone(db, username)?.password_hash ?? dummyHash()),
+        loginRefusals,
       );
-      if (!member || !matches) throw new BusinessError('账号或密码错误', 500);
-      limits.login.clear(username);
+      const member = memberByPhone(db, username);
+      if (!member) throw new BusinessError(loginRefusals.wrong, 500);
       if (member.deleted_at !== null) throw new BusinessError('该账号已注销', 500);
       const token = sessions.create(member.id, request.body.deviceId ?? '', clock.now());
       return ok({ token }, '登录成功');
@@ -126,7 +129,7 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
         // A new password ends the sessions opened with the old one.
         sessions.revokeAll(member.id, now);
       })();
-      limits.login.clear(username);
+      limits.login.forget(username);
       return ok(null, '密码重置成功，请重新登录');
     },
   );

@@ -11,8 +11,11 @@ import { claimDay, creditVideo, dailyTask, taskInfoJson } from '../services/dail
 import { readDocument } from '../services/documents.ts';
 import { ledgerPage } from '../services/ledger.ts';
 import { isRealAuth, memberById } from '../services/members.ts';
+import type { CheckRefusals } from '../services/password_guard.ts';
 import { verifySecret } from '../services/password_hash.ts';
 import { checkSignature, recordSignature, verifySignedRequest } from '../services/sign_verifier.ts';
+
+const tradeRefusals: CheckRefusals = { wrong: '交易密码错误', locked: '交易密码错误次数过多' };
 
 const keySchemas = {
   accessKey: { type: 'string', maxLength: 64 },
@@ -227,13 +230,9 @@ export async function taskRoutes(app: FastifyInstance): Promise<void> {
       const member = memberById(db, memberId);
       if (!isRealAuth(member)) throw new BusinessError('请先完成实名认证', 500);
       if (!member.trade_password_hash) throw new BusinessError('请先设置交易密码', 500);
-      const key = String(memberId);
-      // Counted before the (slow) check, so parallel guesses share the five attempts.
-      if (!limits.tradePassword.reserve(key, clock.now()))
-        throw new BusinessError('交易密码错误次数过多，请15分钟后再试', 500);
-      if (!(await verifySecret(body.password, member.trade_password_hash)))
-        throw new BusinessError('交易密码错误', 500);
-      limits.tradePassword.clear(key);
+      const tradeHash = member.trade_password_hash;
+      const verify = () => verifySecret(body.password, tradeHash);
+      await limits.tradePassword.pass(String(memberId), verify, tradeRefusals);
       const now = clock.now();
       const message = db.transaction(() => {
         recordSignature(db, memberId, signature, now);

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { ApiPath } from '../../../src/api_contract.ts';
 import { absoluteUrl, publicOrigin } from '../context.ts';
-import { BusinessError, ok } from '../envelope.ts';
+import { ok } from '../envelope.ts';
 import { digestSchema, smsCodeSchema } from '../schemas.ts';
 import {
   deactivate,
@@ -16,7 +16,7 @@ import { hashSecret, verifySecret } from '../services/password_hash.ts';
 
 /** The signed-in member's profile, passwords, sign-out and deactivation. */
 export async function userRoutes(app: FastifyInstance): Promise<void> {
-  const { db, clock, settings, sessions, sms, regions } = app.ctx;
+  const { db, clock, settings, sessions, sms, regions, limits } = app.ctx;
 
   app.get(`/${ApiPath.userInfo}`, async (request) => {
     const member = profileById(db, request.memberId);
@@ -67,8 +67,12 @@ export async function userRoutes(app: FastifyInstance): Promise<void> {
     },
     async (request) => {
       const member = memberById(db, request.memberId);
-      if (!(await verifySecret(request.body.oldPassword, member.password_hash)))
-        throw new BusinessError('原密码错误', 500);
+      // The login password's own lock-out: guesses here and at sign-in share its attempts.
+      await limits.login.pass(
+        member.phone,
+        () => verifySecret(request.body.oldPassword, memberById(db, member.id).password_hash),
+        { wrong: '原密码错误', locked: '密码错误次数过多' },
+      );
       const hash = await hashSecret(request.body.newPassword);
       setPasswordHash(db, member.id, hash);
       return ok(null, '修改成功');

@@ -18,7 +18,7 @@ describe('housekeeping', () => {
   });
   afterEach(() => server.close());
 
-  const count = (table: 'sessions' | 'sms_codes') =>
+  const count = (table: 'sessions' | 'sms_codes' | 'failed_password_checks') =>
     (server.app.ctx.db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
 
   it('drops ended sessions and old SMS codes, keeping live sessions', async () => {
@@ -37,14 +37,16 @@ describe('housekeeping', () => {
   });
 
   it('forgets failed logins once their window has passed', async () => {
-    const { login: logins } = server.app.ctx.limits;
     for (let i = 0; i < 3; i += 1)
       await call(server.app, 'POST', ApiPath.login, {
         body: { username: `1391234000${i}`, password: 'f'.repeat(32), deviceId: 'd' },
       });
-    expect(logins.size).toBe(3);
-    server.clock.advance(15 * 60_000);
+    expect(count('failed_password_checks')).toBe(3);
+    server.clock.advance(15 * 60_000 - 1);
     keepHouse(server.app.ctx.db, server.app.ctx.limits, server.clock.now());
-    expect(logins.size).toBe(0);
+    expect(count('failed_password_checks')).toBe(3);
+    server.clock.advance(1);
+    keepHouse(server.app.ctx.db, server.app.ctx.limits, server.clock.now());
+    expect(count('failed_password_checks')).toBe(0);
   });
 });

@@ -1,8 +1,14 @@
+import type { Clock } from '../clock.ts';
+import type { Db } from '../db.ts';
+import type { LimitSettings } from '../settings.ts';
+import { PasswordGuard } from './password_guard.ts';
+
 /**
  * Counts attempts per key in a sliding window, in memory (a restart forgets them). The map is
  * bounded: past `maxKeys` the key least recently attempted is forgotten first, and `sweep`
  * drops keys whose attempts have all left the window, so a flood of distinct keys (new phone
- * numbers, addresses) cannot grow it without end.
+ * numbers, addresses) cannot grow it without end. Fit for throttles only: a flood can make it
+ * forget a key, so password lock-outs are kept by `PasswordGuard`.
  */
 export class RateLimiter {
   private readonly hits = new Map<string, number[]>();
@@ -32,11 +38,6 @@ export class RateLimiter {
   /** Records one attempt of `key`. */
   hit(key: string, now: number): void {
     this.store(key, [...this.recent(key, now), now]);
-  }
-
-  /** Forgets the attempts of `key` (a successful login clears its failures). */
-  clear(key: string): void {
-    this.hits.delete(key);
   }
 
   /** Forgets the keys whose attempts are all older than the window. */
@@ -73,22 +74,37 @@ export class RateLimiter {
 
 /** The limits the server applies; one set per server instance. */
 export interface RateLimits {
-  /** Login attempts per phone number. */
-  login: RateLimiter;
-  /** Trade password attempts per member. */
-  tradePassword: RateLimiter;
+  /** Login password checks per phone number (signing in and changing the password). */
+  login: PasswordGuard;
+  /** Trade password checks per member. */
+  tradePassword: PasswordGuard;
   /** SMS sent per phone number per day. */
   smsDaily: RateLimiter;
   /** SMS sent per client address per hour, to any numbers. */
   smsClient: RateLimiter;
+  /** Answers saying whether a phone or invitation code exists, per client address per hour. */
+  lookupsPerClient: RateLimiter;
+  /** The same answers per phone number per hour. */
+  lookupsPerPhone: RateLimiter;
 }
 
 /** Creates the server's limiters. */
-export function createRateLimits(): RateLimits {
+export function createRateLimits(db: Db, clock: Clock, settings: LimitSettings): RateLimits {
+  const guard = (scope: string) =>
+    new PasswordGuard(
+      db,
+      clock,
+      scope,
+      settings.passwordAttempts,
+      settings.passwordLockMinutes * 60_000,
+      settings.passwordChecksWaiting,
+    );
   return {
-    login: new RateLimiter(5, 15 * 60_000),
-    tradePassword: new RateLimiter(5, 15 * 60_000),
+    login: guard('login'),
+    tradePassword: guard('trade_password'),
     smsDaily: new RateLimiter(10, 24 * 3600_000),
     smsClient: new RateLimiter(30, 3600_000),
+    lookupsPerClient: new RateLimiter(settings.lookupsPerClient, 3600_000),
+    lookupsPerPhone: new RateLimiter(settings.lookupsPerPhone, 3600_000),
   };
 }

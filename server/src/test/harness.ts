@@ -1,4 +1,4 @@
-import { createHash } from 'node:crypto';
+import { createHash, randomBytes, scryptSync } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -73,6 +73,16 @@ export async function startTestServer(
       rmSync(dataDir, { recursive: true, force: true });
     },
   };
+}
+
+/**
+ * A stand-in for the dummy hash that unknown phones are checked against, cheap to check: for
+ * floods of failed logins, where the bookkeeping is measured, not the key derivation.
+ */
+export function cheapHash(): string {
+  const salt = randomBytes(16);
+  const key = scryptSync('nothing matches this', salt, 32, { N: 2, r: 1, p: 1 });
+  return `scrypt$2$1$1$${salt.toString('hex')}$${key.toString('hex')}`;
 }
 
 /** The MD5 digest the app sends for a password. */
