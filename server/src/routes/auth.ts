@@ -4,6 +4,7 @@ import { ApiPath } from '../../../src/api_contract.ts';
 import { absolutize, publicOrigin } from '../context.ts';
 import { BusinessError, ok } from '../envelope.ts';
 import { digestSchema, phoneSchema, smsCodeSchema } from '../schemas.ts';
+import { countLookup } from '../services/account_lookups.ts';
 import { createMember, inviterByCode, setPasswordHash } from '../services/accounts.ts';
 import { readDocument } from '../services/documents.ts';
 import { memberByPhone } from '../services/members.ts';
@@ -88,6 +89,8 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
     },
     async (request) => {
       const { username, password, smsCode } = request.body;
+      // Before the slow hash: a refused lookup costs next to nothing.
+      countLookup(limits, username, request.ip, clock.now());
       const passwordHash = await hashSecret(password);
       // From here on everything is synchronous, so no other request interleaves.
       const now = clock.now();
@@ -119,6 +122,7 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
     },
     async (request) => {
       const { username, password, smsCode } = request.body;
+      countLookup(limits, username, request.ip, clock.now());
       const passwordHash = await hashSecret(password);
       const now = clock.now();
       const member = memberByPhone(db, username);

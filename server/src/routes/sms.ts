@@ -7,6 +7,7 @@ import {
 } from '../../../src/api_contract.ts';
 import { BusinessError, ok } from '../envelope.ts';
 import { phoneSchema } from '../schemas.ts';
+import { countLookup } from '../services/account_lookups.ts';
 import { memberById, memberByPhone } from '../services/members.ts';
 
 interface OpenSendBody {
@@ -16,7 +17,7 @@ interface OpenSendBody {
 
 /** SMS codes of the signed-out flows, sent to the number typed. */
 export async function openSmsRoutes(app: FastifyInstance): Promise<void> {
-  const { db, sms, clock } = app.ctx;
+  const { db, sms, clock, limits } = app.ctx;
 
   app.post<{ Body: OpenSendBody }>(
     `/${ApiPath.sendSms}`,
@@ -34,6 +35,7 @@ export async function openSmsRoutes(app: FastifyInstance): Promise<void> {
     },
     async (request) => {
       const { mobile, type } = request.body;
+      countLookup(limits, mobile, request.ip, clock.now());
       const member = memberByPhone(db, mobile);
       if (type === 'register') {
         if (member?.deleted_at) throw new BusinessError('该手机号已注销，无法再次注册', 500);
