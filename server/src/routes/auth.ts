@@ -37,7 +37,7 @@ interface ResetBody {
 export async function authRoutes(app: FastifyInstance): Promise<void> {
   const { db, sessions, sms, regions, limits, clock } = app.ctx;
   // Read at each check: the memory benchmark swaps in a cheaper one.
-  const dummyHash = () => app.ctx.dummyPasswordHash;
+  const unknownPhoneHash = () => app.ctx.dummyPasswordHash;
 
   app.post<{ Body: LoginBody }>(
     `/${ApiPath.login}`,
@@ -59,7 +59,8 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
       // An unknown phone is checked too, against a hash nothing matches, and counts as wrong.
       await limits.login.pass(
         username,
-        () => verifySecret(password, memberByPhone(db, username)?.password_hash ?? dummyHash()),
+        () =>
+          verifySecret(password, memberByPhone(db, username)?.password_hash ?? unknownPhoneHash()),
         loginRefusals,
       );
       const member = memberByPhone(db, username);
