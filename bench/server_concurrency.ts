@@ -1,7 +1,8 @@
 /**
  * Benchmark: members acting at the same moment against the local server over HTTP.
  * 1. 100 members claim their day in the same second with the same signed body: all must succeed.
- * 2. 200 login guesses for one phone sent at once, the right password at index 60: at most five
+ * 2. 30 logins with the right password for one phone sent at once: all must sign in.
+ * 3. 200 login guesses for one phone sent at once, the right password at index 60: at most five
  *    may be checked, and the right one must not get through.
  * Run alone with `npx tsx bench/server_concurrency.ts`.
  */
@@ -22,6 +23,7 @@ const members = 100;
 const guesses = 200;
 const rightGuess = 60;
 const maxChecked = 5;
+const rightLogins = 30;
 
 const verdict = (met: boolean) => (met ? 'met' : 'OVER');
 
@@ -54,15 +56,21 @@ export async function run(): Promise<void> {
         ` (goal: all) ${verdict(claimed === members)}`,
     );
 
+    const signIn = (password: string) =>
+      fetchCall(origin, 'POST', ApiPath.login, {
+        body: { username: demoPhone, password: md5(password), deviceId: 'bench' },
+      });
+    const signedIn = (
+      await Promise.all(Array.from({ length: rightLogins }, () => signIn(demoPassword)))
+    ).filter(({ json }) => json.message === '登录成功').length;
+    console.log(
+      `${rightLogins} parallel right logins: ${signedIn} signed in (goal: all)` +
+        ` ${verdict(signedIn === rightLogins)}`,
+    );
+
     const answers = await Promise.all(
       Array.from({ length: guesses }, (_, i) =>
-        fetchCall(origin, 'POST', ApiPath.login, {
-          body: {
-            username: demoPhone,
-            password: md5(i === rightGuess ? demoPassword : `guess-${i}`),
-            deviceId: 'bench',
-          },
-        }),
+        signIn(i === rightGuess ? demoPassword : `guess-${i}`),
       ),
     );
     const messages = answers.map(({ json }) => json.message);
