@@ -9,7 +9,7 @@ import { BusinessError, fail } from './envelope.ts';
 import { clientErrorHandler, frameworkErrors } from './framework_errors.ts';
 import { migrations } from './migrations/index.ts';
 import { registerRoutes } from './routes/index.ts';
-import { registerSecurityHeaders } from './security_headers.ts';
+import { registerSecurityHeaders, securityHeaders } from './security_headers.ts';
 import { seedIfEmpty } from './seed/index.ts';
 import { housekeepingIntervalMs, keepHouse } from './services/housekeeping.ts';
 import { dummyHash } from './services/password_hash.ts';
@@ -54,6 +54,7 @@ export async function buildServer({
   smsLog,
   requestTimeoutMs = defaultRequestTimeoutMs,
 }: ServerOptions): Promise<FastifyInstance> {
+  const headers = securityHeaders(settings);
   const app = Fastify({
     // Warnings and errors only: requests are not logged one by one.
     logger: logger ? { level: 'warn' } : false,
@@ -67,8 +68,8 @@ export async function buildServer({
       headersTimeout: requestTimeoutMs,
       connectionsCheckingInterval: Math.min(1000, requestTimeoutMs),
     },
-    frameworkErrors,
-    clientErrorHandler,
+    frameworkErrors: frameworkErrors(headers),
+    clientErrorHandler: clientErrorHandler(headers),
   });
   const db = openDatabase(settings.dataDir, migrations);
   const shiftedClock = settings.testMode ? new ShiftedClock(baseClock) : undefined;
@@ -114,7 +115,7 @@ export async function buildServer({
     const own = route.preValidation;
     route.preValidation = [rejectCoercedBodyTypes, ...(own ? [own].flat() : [])];
   });
-  const asDocument = await registerSecurityHeaders(app, settings);
+  const asDocument = await registerSecurityHeaders(app, headers);
 
   app.setErrorHandler<FastifyError | BusinessError>((error, request, reply) => {
     asDocument(reply);
