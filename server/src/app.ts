@@ -5,7 +5,7 @@ import { type AppFiles, registerAppFiles } from './app_files.ts';
 import { type Clock, systemClock } from './clock.ts';
 import type { ServerContext } from './context.ts';
 import { isBusy, openDatabase } from './db.ts';
-import { BusinessError, fail } from './envelope.ts';
+import { BusinessError, fail, MalformedInputError } from './envelope.ts';
 import { clientErrorHandler, frameworkErrors } from './framework_errors.ts';
 import { migrations } from './migrations/index.ts';
 import { registerRoutes } from './routes/index.ts';
@@ -132,7 +132,8 @@ export async function buildServer({
     }
     if (error.validation)
       return reply.status(400).send(fail(validationMessage(error.validation), 400));
-    if (error instanceof BodyTypeError) return reply.status(400).send(fail(error.message, 400));
+    if (error instanceof BodyTypeError || error instanceof MalformedInputError)
+      return reply.status(400).send(fail(error.message, 400));
     const message =
       status === 413
         ? '请求数据过大'
