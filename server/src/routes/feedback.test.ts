@@ -227,6 +227,39 @@ describe('feedback over the network', () => {
     },
   );
 
+  it('reads the rest of a body refused part way, so the sender is not left hanging', async () => {
+    await start({ feedback: { ...defaultFeedback(), dailyBytes: 1000 } });
+    const { payload, contentType } = multipartBody([
+      { name: 'content', value: '九张大图' },
+      ...Array.from({ length: 9 }, (_, i) => ({
+        name: 'photos',
+        value: pngOf(5 * 1024 * 1024),
+        fileName: `${i}.png`,
+      })),
+    ]);
+    const sending = httpRequest(`${origin}${feedbackUrl}`, {
+      method: 'POST',
+      headers: {
+        authorization: token,
+        'content-type': contentType,
+        'content-length': payload.length,
+      },
+    });
+    const answered = new Promise<TestEnvelope>((resolve, reject) => {
+      sending.on('response', (response) => {
+        let text = '';
+        response.on('data', (chunk: Buffer) => (text += chunk.toString()));
+        response.on('end', () => resolve(JSON.parse(text) as TestEnvelope));
+      });
+      sending.on('error', reject);
+    });
+    const sent = new Promise((resolve) => sending.on('finish', resolve));
+    sending.end(payload);
+    expect(await answered).toMatchObject({ message: '今日上传的图片已达上限，请明天再试' });
+    await sent;
+    expect(spooled(server)).toEqual([]);
+  });
+
   it('spools photos to disk as they arrive and answers uploads past the cap as busy', async () => {
     await start({ feedback: { ...defaultFeedback(), uploadsAtOnce: 1 } });
     const { payload, contentType } = multipartBody([

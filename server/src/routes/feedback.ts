@@ -94,6 +94,17 @@ async function spoolPhoto(
   };
 }
 
+/**
+ * Throws away what is left of a body refused part way: the parser stops reading it, and a body
+ * nobody reads stalls the connection, the sender waiting for good.
+ */
+function drainBody(request: FastifyRequest): void {
+  const { raw } = request;
+  if (raw.readableEnded) return;
+  raw.unpipe();
+  raw.resume();
+}
+
 /** Reads the form's fields and spools its photos, within what the member may still store today. */
 async function readForm(
   request: FastifyRequest,
@@ -174,6 +185,7 @@ export async function feedbackRoutes(app: FastifyInstance): Promise<void> {
     } finally {
       receiving -= 1;
       await batch.clear();
+      drainBody(request);
     }
   });
 }
