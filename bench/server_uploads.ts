@@ -8,7 +8,7 @@
  * another, so the figures are the server's alone. Run alone with `npx tsx bench/server_uploads.ts`.
  */
 import { fork } from 'node:child_process';
-import { readdirSync } from 'node:fs';
+import { existsSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
@@ -149,7 +149,7 @@ async function measure(): Promise<void> {
       else if (answer !== '提交成功') bytesAtRefusal = storedBytes();
     }
     const spoolDir = join(server.dataDir, 'uploads');
-    const left = readdirSync(spoolDir, { withFileTypes: false }).length;
+    const left = existsSync(spoolDir) ? readdirSync(spoolDir).length : 0;
     if (bytesAtRefusal === undefined) {
       console.log(
         `one member, ${answers.length} uploads in a row: never refused, ${mb(storedBytes())} MB ` +
