@@ -139,6 +139,7 @@ async function measure(): Promise<void> {
         `${verdict(peak - idle <= goalMb)}; answers: ${tally(parallel)}`,
     );
 
+    const bytesBefore = storedBytes();
     const answers: string[] = [];
     let bytesAtRefusal: number | undefined;
     let sentAfterRefusal = 0;
@@ -152,8 +153,8 @@ async function measure(): Promise<void> {
     const left = existsSync(spoolDir) ? readdirSync(spoolDir).length : 0;
     if (bytesAtRefusal === undefined) {
       console.log(
-        `one member, ${answers.length} uploads in a row: never refused, ${mb(storedBytes())} MB ` +
-          `stored in all (goal: refused, then nothing more stored) OVER`,
+        `one member, ${answers.length} uploads in a row: never refused, ${mb(storedBytes() - bytesBefore)} MB ` +
+          `stored (goal: refused, then nothing more stored) OVER`,
       );
     } else {
       const grew = storedBytes() - bytesAtRefusal;
