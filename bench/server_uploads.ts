@@ -63,7 +63,7 @@ async function sendUploads(origin: string, tokens: string[], parallel: boolean):
     const response = await fetch(`${origin}/${ApiPath.feedback}`, {
       method: 'POST',
       headers: { authorization: token, 'content-type': contentType },
-      body: payload,
+      body: new Uint8Array(payload.buffer as ArrayBuffer, payload.byteOffset, payload.length),
     });
     const { code, message } = (await response.json()) as { code: number; message: string };
     return code === 200 ? '提交成功' : message;

@@ -9,7 +9,7 @@ import { regions } from '../services/regions.ts';
 import { listen, startTestServer, type TestServer } from '../test/harness.ts';
 import { documentSecurityHeaders, securityHeadersOf } from '../test/security_header_sets.ts';
 
-const decoders: Record<string, (body: Buffer) => Buffer> = {
+const decoders: Record<'br' | 'gzip' | 'identity', (body: Buffer) => Buffer> = {
   br: brotliDecompressSync,
   gzip: gunzipSync,
   identity: (body) => body,
@@ -45,7 +45,7 @@ describe('the region tree as a guest reads it', () => {
     );
   }
 
-  it.each<[string, string | undefined, string]>([
+  it.each<[string, string | undefined, keyof typeof decoders]>([
     ['a client taking brotli', 'gzip, deflate, br', 'br'],
     ['a client taking gzip only', 'gzip', 'gzip'],
     ['a client refusing brotli', 'br;q=0, gzip', 'gzip'],
@@ -58,8 +58,7 @@ describe('the region tree as a guest reads it', () => {
     expect(answer.headers.etag).toMatch(/^"[\w-]+"$/);
     expect(answer.headers['content-type']).toBe('application/json; charset=utf-8');
     expect(securityHeadersOf(answer.headers)).toEqual(documentSecurityHeaders);
-    const decode = decoders[encoding] ?? decoders.identity;
-    expect(JSON.parse(decode(answer.body).toString())).toEqual(ok(regions().tree));
+    expect(JSON.parse(decoders[encoding](answer.body).toString())).toEqual(ok(regions().tree));
   });
 
   it('answers a client holding the current copy with 304 and no body', async () => {
