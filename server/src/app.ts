@@ -6,7 +6,12 @@ import { type Clock, systemClock } from './clock.ts';
 import type { ServerContext } from './context.ts';
 import { isBusy, openDatabase } from './db.ts';
 import { BusinessError, fail, MalformedInputError } from './envelope.ts';
-import { clientErrorHandler, frameworkErrors } from './framework_errors.ts';
+import {
+  clientErrorHandler,
+  expectationFailed,
+  frameworkErrors,
+  requireHost,
+} from './framework_errors.ts';
 import { migrations } from './migrations/index.ts';
 import { registerRoutes } from './routes/index.ts';
 import { registerSecurityHeaders, securityHeaders } from './security_headers.ts';
@@ -67,6 +72,8 @@ export async function buildServer({
     http: {
       headersTimeout: requestTimeoutMs,
       connectionsCheckingInterval: Math.min(1000, requestTimeoutMs),
+      // Node's own refusal carries no headers: `requireHost` refuses instead.
+      requireHostHeader: false,
     },
     frameworkErrors: frameworkErrors(headers),
     clientErrorHandler: clientErrorHandler(headers),
@@ -116,6 +123,8 @@ export async function buildServer({
     route.preValidation = [rejectCoercedBodyTypes, ...(own ? [own].flat() : [])];
   });
   const asDocument = await registerSecurityHeaders(app, headers);
+  app.addHook('onRequest', requireHost);
+  app.server.on('checkExpectation', expectationFailed(headers));
 
   app.setErrorHandler<FastifyError | BusinessError>((error, request, reply) => {
     asDocument(reply);

@@ -52,6 +52,12 @@ describe('answers written by the framework or straight to the socket', () => {
     ],
     ['headers that never end', 'GET /km-user/user/info HTTP/1.1\r\nHost: local\r\n', 408],
     ['unreadable HTTP', 'NOT HTTP AT ALL\r\n\r\n', 400],
+    ['no Host header', 'GET /km-user/open/area/list HTTP/1.1\r\nConnection: close\r\n\r\n', 400],
+    [
+      'an expectation the server cannot meet',
+      'GET /km-user/open/area/list HTTP/1.1\r\nHost: local\r\nExpect: later\r\nConnection: close\r\n\r\n',
+      417,
+    ],
   ])('%s: the envelope with the whole set of security headers', async (_case, head, status) => {
     const answer = parseHead(await rawExchange(port, head));
     expect(answer.status).toBe(status);

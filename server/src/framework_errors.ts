@@ -1,6 +1,7 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Socket } from 'node:net';
 
-import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyError, FastifyReply, FastifyRequest, onRequestHookHandler } from 'fastify';
 
 import { ApiCode } from '../../src/api_contract.ts';
 import { fail } from './envelope.ts';
@@ -58,3 +59,29 @@ export function clientErrorHandler(headers: Headers) {
     socket.destroy(error);
   };
 }
+
+const jsonType = 'application/json; charset=utf-8';
+
+/**
+ * An `Expect` other than 100-continue, which Node would refuse itself with a bare 417: the
+ * envelope and the security headers instead.
+ */
+export function expectationFailed(headers: Headers) {
+  return (_request: IncomingMessage, response: ServerResponse): void => {
+    const body = JSON.stringify(fail('不支持的请求头 Expect', 417));
+    response.writeHead(417, { ...headers, 'content-type': jsonType, connection: 'close' });
+    response.end(body);
+  };
+}
+
+/**
+ * An HTTP/1.1 request without a Host header, which Node would refuse itself with a bare 400
+ * (the server is built with that check off, so the refusal comes here, after the headers).
+ */
+export const requireHost: onRequestHookHandler = (request, reply, done) => {
+  if (request.raw.httpVersion !== '1.1' || request.headers.host !== undefined) return done();
+  void reply
+    .header('connection', 'close')
+    .status(ApiCode.badRequest)
+    .send(fail('请求数据格式错误', ApiCode.badRequest));
+};
