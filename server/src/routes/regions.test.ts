@@ -55,7 +55,7 @@ describe('the region tree as a guest reads it', () => {
     expect(answer.status).toBe(200);
     expect(answer.headers['content-encoding']).toBe(encoding === 'identity' ? undefined : encoding);
     expect(answer.headers.vary).toBe('accept-encoding');
-    expect(answer.headers.etag).toMatch(/^"[\w-]+"$/);
+    expect(answer.headers.etag).toMatch(/^W\/"[\w-]+"$/);
     expect(answer.headers['content-type']).toBe('application/json; charset=utf-8');
     expect(securityHeadersOf(answer.headers)).toEqual(documentSecurityHeaders);
     expect(JSON.parse(decoders[encoding](answer.body).toString())).toEqual(ok(regions().tree));

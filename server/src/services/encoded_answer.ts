@@ -1,52 +1,41 @@
 import { createHash } from 'node:crypto';
-import { promisify } from 'node:util';
-import { brotliCompress, constants, gzip } from 'node:zlib';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 import { negotiate } from '@fastify/accept-negotiator';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
-const brotli = promisify(brotliCompress);
-const gzipped = promisify(gzip);
-
 const encodings = ['br', 'gzip'] as const;
 type Encoding = (typeof encodings)[number];
 
-interface Encoded {
-  identity: Buffer;
-  br: Buffer;
-  gzip: Buffer;
-}
-
 /**
- * A JSON answer that never changes while the server runs, serialized once and compressed once
- * (off the event loop, when first asked for), then sent as bytes: brotli or gzip as the client
- * takes them, and 304 to a client that already holds it.
+ * A JSON answer that never changes while the server runs, serialized and compressed once, then
+ * sent as bytes: brotli or gzip as the client takes them, and 304 to a client that already holds
+ * it. Brotli at quality 9 costs a tenth of 11 for 15 % more bytes, which matters as it is made
+ * while the server starts.
  */
 export class EncodedAnswer {
   private readonly identity: Buffer;
+  private readonly forms: Record<Encoding, Buffer>;
   private readonly etag: string;
-  private encoded: Promise<Encoded> | undefined;
 
   constructor(value: unknown) {
     this.identity = Buffer.from(JSON.stringify(value));
-    this.etag = `"${createHash('sha256').update(this.identity).digest('base64url').slice(0, 27)}"`;
-  }
-
-  private forms(): Promise<Encoded> {
-    this.encoded ??= Promise.all([
-      brotli(this.identity, {
+    this.forms = {
+      br: brotliCompressSync(this.identity, {
         params: {
-          [constants.BROTLI_PARAM_QUALITY]: 11,
+          [constants.BROTLI_PARAM_QUALITY]: 9,
           [constants.BROTLI_PARAM_SIZE_HINT]: this.identity.length,
         },
       }),
-      gzipped(this.identity, { level: 9 }),
-    ]).then(([br, gzip]) => ({ identity: this.identity, br, gzip }));
-    return this.encoded;
+      gzip: gzipSync(this.identity, { level: 9 }),
+    };
+    // Weak: the same validator stands for every encoding of the same value.
+    const digest = createHash('sha256').update(this.identity).digest('base64url').slice(0, 27);
+    this.etag = `W/"${digest}"`;
   }
 
   /** Answers `request` with the value, in the encoding it takes, or 304. */
-  async send(request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply> {
+  send(request: FastifyRequest, reply: FastifyReply): FastifyReply {
     reply
       .header('etag', this.etag)
       .header('vary', 'accept-encoding')
@@ -61,7 +50,6 @@ export class EncodedAnswer {
         : null;
     reply.type('application/json; charset=utf-8');
     if (encoding === null) return reply.send(this.identity);
-    const forms = await this.forms();
-    return reply.header('content-encoding', encoding).send(forms[encoding]);
+    return reply.header('content-encoding', encoding).send(this.forms[encoding]);
   }
 }
