@@ -10,8 +10,8 @@ import { isJsonMap, StringUtils } from '@/utils/string_utils';
 
 import type { DownloadOptions, DownloadProgress, DownloadResult } from './download';
 import { defaultTimeouts, TransferWatch } from './http_timeouts';
-import type { HttpTransport, TransportBase, TransportRequest } from './http_transport';
-import { isRequestError, noResponseMessage, RequestError } from './request_error';
+import { HttpTransport, type TransportBase, type TransportRequest } from './http_transport';
+import { isRequestError, RequestError } from './request_error';
 import { sessionEvents } from './session_events';
 
 export type { DownloadOptions, DownloadProgress, DownloadResult } from './download';
@@ -98,7 +98,7 @@ const signedOutClient = Symbol('signed-out Http');
  */
 export class Http {
   private readonly base!: TransportBase;
-  private transport: Promise<HttpTransport> | undefined;
+  private transport: HttpTransport | undefined;
   private readonly useToken!: boolean;
   private authorization: string | undefined;
   private tokenChanged = false;
@@ -168,9 +168,7 @@ export class Http {
     options: DownloadOptions = {},
   ): Promise<DownloadResult> {
     const headers = { ...this.sessionHeaders(), ...options.headers };
-    return this.loadTransport().then((transport) =>
-      transport.download(url, savePath, onProgress, { ...options, headers }),
-    );
+    return this.loadTransport().download(url, savePath, onProgress, { ...options, headers });
   }
 
   /** Reads an answer body into an envelope; unreadable bodies give an envelope with code 1. */
@@ -209,16 +207,10 @@ export class Http {
     return this.authorization === undefined ? {} : { Authorization: this.authorization };
   }
 
-  // The transport comes with the first request; a failed load is retried by the next one.
-  private loadTransport(): Promise<HttpTransport> {
-    this.transport ??= import('./http_transport').then(
-      ({ HttpTransport }) => new HttpTransport(this.base),
-      (error: unknown) => {
-        this.transport = undefined;
-        // The request never left the device (offline, its code could not be fetched).
-        throw new RequestError(noResponseMessage, { type: 'connectionError', cause: error });
-      },
-    );
+  // In the entry, made with the first request: the first screen's requests leave in the task
+  // that asks for them, not after a code fetch.
+  private loadTransport(): HttpTransport {
+    this.transport ??= new HttpTransport(this.base);
     return this.transport;
   }
 
@@ -229,8 +221,7 @@ export class Http {
     const request = { ...config, headers: { ...headers, ...this.sessionHeaders() } };
     const watch = new TransferWatch(defaultTimeouts);
     try {
-      const transport = await this.loadTransport();
-      return this._handleSuccess(await transport.send(request, watch));
+      return this._handleSuccess(await this.loadTransport().send(request, watch));
     } catch (error) {
       throw this.failure(error);
     } finally {

@@ -112,16 +112,13 @@ describe('HomePage', () => {
       [1, 2, 3, 4].map((at) => ({ imageUrl: `${api.url}pictures/near-${at}.png`, type: 1 })),
     );
     renderWithApp(<HomePage />);
-    expect(await screen.findAllByTestId('banner')).not.toHaveLength(0);
+    // A picture is asked for once its slide draws its address.
     const pictures = () =>
-      new Set(
-        api.seen.map((request) => request.path).filter((path) => path.startsWith('pictures/')),
-      );
-    await vi.waitFor(() =>
-      expect(pictures()).toEqual(
-        new Set(['pictures/near-1.png', 'pictures/near-2.png', 'pictures/near-4.png']),
-      ),
-    );
+      screen
+        .queryAllByTestId('banner')
+        .flatMap((banner) => [...banner.querySelectorAll('img')].map((image) => image.src))
+        .map((src) => new URL(src).pathname.split('/').at(-1));
+    await vi.waitFor(() => expect(pictures()).toEqual(['near-1.png', 'near-2.png', 'near-4.png']));
   });
 
   it('opens a notice of the strip in its detail screen', async () => {

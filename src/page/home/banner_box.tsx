@@ -1,49 +1,17 @@
-import { noResponseMessage } from '@/http/request_error';
-import type { BannerModel } from '@/model/home/banner_model';
 import { BannerBloc } from '@/state/bloc/home_bloc';
 import { HttpEvent } from '@/state/bloc/http_event';
-import { HttpSuccessWithData } from '@/state/bloc/http_state';
-import { LoggerUtil } from '@/utils/logger_util';
 import { Utils } from '@/utils/utils';
 import { HttpWidget } from '@/widgets/http_widget';
-import { lazyModule, useLazyModule } from '@/widgets/lazy_module';
 
+// In the entry: the first banner is drawn in the frame its answer arrives in, not a code fetch later.
+import { BannerCarousel } from './banner_carousel';
 import styles from './banner_box.module.css';
 
-// The carousel's code and library load once the banners came, instead of before the tab's first
-// paint.
-const bannerCarousel = lazyModule(() => import('./banner_carousel'));
-
-/**
- * The box's loader, asked for the banners at once. Their answer fetches the carousel's code, and
- * the first banner's picture starts loading the moment the code is in, while the carousel draws
- * itself.
- */
+/** The box's loader, asked for the banners at once. */
 function createBannerBloc(): BannerBloc {
   const bloc = new BannerBloc();
-  bloc.subscribe((state) => {
-    if (!(state instanceof HttpSuccessWithData)) return;
-    bannerCarousel.load().then(
-      (module) => module.preloadFirstBanner(state.data),
-      // Met again, and shown, when the carousel is drawn.
-      (error: unknown) => LoggerUtil.d(String(error)),
-    );
-  });
   void bloc.add(new HttpEvent());
   return bloc;
-}
-
-/** The carousel once its code is in; a failed fetch of the code says so inside the box. */
-function LoadedBannerCarousel({ banners }: { banners: BannerModel[] }) {
-  const carousel = useLazyModule(bannerCarousel);
-  switch (carousel.state) {
-    case 'loading':
-      return null;
-    case 'failed':
-      return <div className={styles.failure}>{noResponseMessage}</div>;
-    case 'loaded':
-      return <carousel.module.BannerCarousel banners={banners} />;
-  }
 }
 
 /**
@@ -60,7 +28,7 @@ export function BannerBox() {
     >
       <HttpWidget
         create={createBannerBloc}
-        successBuilder={(banners) => <LoadedBannerCarousel banners={banners} />}
+        successBuilder={(banners) => <BannerCarousel banners={banners} />}
         failureBuilder={(message) => <div className={styles.failure}>{message}</div>}
       />
     </div>

@@ -3,9 +3,7 @@ import { useCallback, useState } from 'react';
 import type { BannerModel } from '@/model/home/banner_model';
 import { AppRouters } from '@/route/app_routers';
 import { useNavigator } from '@/route/navigator';
-import { LoggerUtil } from '@/utils/logger_util';
 import { NavigatorUtil } from '@/utils/navigator_util';
-import { CachedImageProvider, CachedNetworkImage } from '@/widgets/cached_image';
 
 import { useAutoplayCarousel } from './autoplay_carousel';
 import styles from './banner_box.module.css';
@@ -26,16 +24,6 @@ export function nearSlides(index: number, count: number): number[] {
 function withNear(shown: ReadonlySet<number>, index: number, count: number): ReadonlySet<number> {
   const near = nearSlides(index, count);
   return near.every((at) => shown.has(at)) ? shown : new Set([...shown, ...near]);
-}
-
-/**
- * Starts loading the first banner's picture, ahead of the carousel's first render, so the two
- * run side by side; the carousel's view of it then finds it loaded or on its way.
- */
-export function preloadFirstBanner(banners: readonly BannerModel[]): void {
-  const url = banners[0]?.imageUrl;
-  // A failure is met again, and shown, by the slide's own view.
-  if (url) new CachedImageProvider(url).load().catch((error: unknown) => LoggerUtil.d(error));
 }
 
 /**
@@ -74,8 +62,15 @@ export function BannerCarousel({ banners }: { banners: BannerModel[] }) {
                 data-testid="banner"
                 data-banner-type={banner.type ?? ''}
               >
+                {/* A network picture, kept by the web view's own cache. */}
                 {banner.imageUrl && reached.has(at) && (
-                  <CachedNetworkImage className={styles.picture} url={banner.imageUrl} alt="" />
+                  <img
+                    className={styles.picture}
+                    src={banner.imageUrl}
+                    alt=""
+                    draggable={false}
+                    elementtiming={at === 0 ? 'home-banner' : undefined}
+                  />
                 )}
               </div>
             </div>

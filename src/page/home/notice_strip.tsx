@@ -1,19 +1,11 @@
-import type { NoticeModel } from '@/model/home/notice_model';
 import { SimplePlatformNoticeBloc } from '@/state/bloc/home_bloc';
 import { HttpEvent } from '@/state/bloc/http_event';
 import { Utils } from '@/utils/utils';
-import { lazyModule, useLazyModule } from '@/widgets/lazy_module';
 import { useLoaderState, useOwnedBloc } from '@/widgets/loader_hooks';
 
+// In the entry beside the banner carousel: the two share their carousel library.
+import { NoticeCarousel } from './notice_carousel';
 import styles from './notice_strip.module.css';
-
-const noticeCarousel = lazyModule(() => import('./notice_carousel'));
-
-/** The carousel once its code is in; until then, and when it cannot be fetched, nothing. */
-function LoadedNoticeCarousel({ notices }: { notices: NoticeModel[] }) {
-  const carousel = useLazyModule(noticeCarousel);
-  return carousel.state === 'loaded' ? <carousel.module.NoticeCarousel notices={notices} /> : null;
-}
 
 /**
  * The notice strip: "公告" and a vertical carousel of the notices; a tap opens the notice.
@@ -38,7 +30,7 @@ export function NoticeStrip() {
       <span className={styles.label}>公告</span>
       <span className={styles.bar} />
       <div className={styles.lines} data-testid="notice-strip">
-        {state.kind === 'data' && <LoadedNoticeCarousel notices={state.data} />}
+        {state.kind === 'data' && <NoticeCarousel notices={state.data} />}
       </div>
     </div>
   );
