@@ -25,8 +25,15 @@ export const readySelectors: Record<StartKind, string> = {
   signedIn: '[role="tablist"]',
 };
 
-/** The home tab's first banner picture, drawn from its loaded bytes: the home tab complete. */
-export const homeBannerSelector = '[data-testid="banner"] img[src^="blob:"]';
+/** The home tab's first banner picture: the home tab complete. */
+export const homeBannerSelector = '[data-testid="banner"] img';
+
+/**
+ * The `elementtiming` names of each first screen's largest element, whose first paint Chromium
+ * reports (Element Timing): the ready mark waits for picture answers that have nothing to do with
+ * the screen, this one does not.
+ */
+export const largestElements = { login: 'login-logo', home: 'home-banner' } as const;
 
 /**
  * How long the main thread must stay without a long task (over 50 ms) after the screen is in
@@ -90,6 +97,8 @@ export interface StartMark {
   lastLongTask: number;
   firstContentfulPaint: number;
   largestContentfulPaint: number;
+  /** The first paint of the screen's largest element, by its `elementtiming` name (0: not seen). */
+  element: number;
   /** Requests started by the mark: the document and every resource, API calls included. */
   requests: number;
   /** Their bytes over the wire: headers and bodies as sent (compressed when the server compresses). */
@@ -110,11 +119,16 @@ const readyMessage = 'kelmavo-bench-ready';
  * yet), it is not hidden or fully transparent, and a tap at its centre would reach it (nothing
  * covers it).
  */
-export async function prepareStart(page: Page, selector: string, token?: string): Promise<void> {
+export async function prepareStart(
+  page: Page,
+  selector: string,
+  token?: string,
+  elementName = '',
+): Promise<void> {
   // tsx keeps function names through a helper of its own, which the page does not have.
   await page.addInitScript('globalThis.__name ??= (target) => target;');
   await page.addInitScript(
-    ([readySelector, stored, message, quiet]) => {
+    ([readySelector, stored, message, quiet, largest]) => {
       if (stored) localStorage.setItem('CapacitorStorage.auth_tokenaccess_token', stored);
       window.__kelmavoHostConfig = { unimplemented: ['kmvo/init#showSplashAd'] };
       const { scheduler } = window as unknown as {
@@ -131,6 +145,17 @@ export async function prepareStart(page: Page, selector: string, token?: string)
         const last = list.getEntries().at(-1);
         if (last) largestPaint = last.startTime;
       }).observe({ type: 'largest-contentful-paint', buffered: true });
+      let elementPaint = 0;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries() as (PerformanceEntry & {
+          identifier: string;
+          renderTime: number;
+          loadTime: number;
+        })[]) {
+          if (entry.identifier !== largest || elementPaint > 0) continue;
+          elementPaint = entry.renderTime || entry.loadTime;
+        }
+      }).observe({ type: 'element', buffered: true });
 
       const box = (element: Element) => {
         const { left, top, right, bottom } = element.getBoundingClientRect();
@@ -178,6 +203,7 @@ export async function prepareStart(page: Page, selector: string, token?: string)
           firstContentfulPaint:
             performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0,
           largestContentfulPaint: largestPaint,
+          element: elementPaint,
           requests: resources.length + 1,
           transferBytes: resources.reduce(
             (sum, entry) => sum + entry.transferSize,
@@ -216,7 +242,7 @@ export async function prepareStart(page: Page, selector: string, token?: string)
       };
       requestAnimationFrame(watch);
     },
-    [selector, token ?? '', readyMessage, quietMs] as const,
+    [selector, token ?? '', readyMessage, quietMs, elementName] as const,
   );
 }
 

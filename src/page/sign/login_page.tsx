@@ -77,7 +77,12 @@ export function LoginPage() {
       <div className={styles.appBar} />
       <div className={styles.body}>
         <header className={styles.header}>
-          <img className={styles.logo} src={Utils.getImgPath('ic_logo')} alt="Kelmavo" />
+          <img
+            className={styles.logo}
+            src={Utils.getImgPath('ic_logo')}
+            alt="Kelmavo"
+            elementtiming="login-logo"
+          />
           <h1 className={styles.welcome}>欢迎登录Kelmavo</h1>
         </header>
         <Form>
