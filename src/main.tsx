@@ -5,6 +5,7 @@ import { StrictMode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 
+import { BannerCache } from '@/data/cache/banner_cache';
 import { MyApp } from '@/my_app';
 import { currentPlatform, isNativePlatform } from '@/platform/platform';
 import { makeStatusBarTransparent } from '@/platform/shell';
@@ -21,6 +22,8 @@ export function main(): void {
     userInfoEasyBloc: new UserInfoEasyBloc(),
     mainIndexCubit: new MainIndexCubit(0),
   });
+  // Read beside the stored session, so the home tab's first frame can draw the last banners.
+  void new BannerCache().warm();
   // The session layer answers the data layers' signed-out reports from the first request on.
   LoginUtil.answerSignedOut();
   const container = document.getElementById('root');

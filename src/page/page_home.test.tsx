@@ -1,6 +1,8 @@
 import { screen, within } from '@testing-library/react';
 
+import { BannerCache } from '@/data/cache/banner_cache';
 import { LoginCache } from '@/data/cache/login_cache';
+import { BannerModel } from '@/model/home/banner_model';
 import { InitPlugin } from '@/plugins/init_plugin';
 import { installPlatformFakes, removePlatformFakes } from '@/test/platform_fakes';
 import { renderWithApp } from '@/test/render_with_app';
@@ -42,6 +44,13 @@ beforeEach(async () => {
   await new LoginCache().save(true);
 });
 afterEach(() => removePlatformFakes());
+
+// The file names of the banner pictures drawn, slide by slide.
+const bannerPictures = () =>
+  screen
+    .queryAllByTestId('banner')
+    .flatMap((banner) => [...banner.querySelectorAll('img')].map((image) => image.src))
+    .map((src) => new URL(src).pathname.split('/').at(-1));
 
 const homeRequests = () =>
   api.seen.filter((request) => Object.values(paths).includes(request.path));
@@ -106,6 +115,17 @@ describe('HomePage', () => {
     expect(navigator.routes.at(-1)?.arguments).toEqual({ url: 'https://kelmavo.example/p' });
   });
 
+  it("draws the last answer's banners in its first frame, then those of the new answer, which it keeps", async () => {
+    await new BannerCache().save([new BannerModel({ imageUrl: `${api.url}pictures/kept.png` })]);
+    renderWithApp(<HomePage />);
+    expect(bannerPictures()).toEqual(['kept.png']);
+    await vi.waitFor(() => expect(bannerPictures()).toEqual(['1.png', '2.png']));
+    expect(new BannerCache().peek()?.map((banner) => banner.imageUrl)).toEqual([
+      `${api.url}pictures/1.png`,
+      `${api.url}pictures/2.png`,
+    ]);
+  });
+
   it('loads the pictures of the banner shown and of its neighbours either way, not the others', async () => {
     api.data.set(
       paths.banners,
@@ -113,12 +133,9 @@ describe('HomePage', () => {
     );
     renderWithApp(<HomePage />);
     // A picture is asked for once its slide draws its address.
-    const pictures = () =>
-      screen
-        .queryAllByTestId('banner')
-        .flatMap((banner) => [...banner.querySelectorAll('img')].map((image) => image.src))
-        .map((src) => new URL(src).pathname.split('/').at(-1));
-    await vi.waitFor(() => expect(pictures()).toEqual(['near-1.png', 'near-2.png', 'near-4.png']));
+    await vi.waitFor(() =>
+      expect(bannerPictures()).toEqual(['near-1.png', 'near-2.png', 'near-4.png']),
+    );
   });
 
   it('opens a notice of the strip in its detail screen', async () => {

@@ -17,6 +17,8 @@ import {
 export interface HttpWidgetProps<B extends HttpLoader<unknown>> {
   /** Makes the loader (and usually sends its first request). */
   create: () => B;
+  /** Drawn instead of the spinner while loading (content kept from an earlier answer, say). */
+  loadingBuilder?: () => ReactNode;
   successBuilder?: (data: LoaderData<B>) => ReactNode;
   emptyBuilder?: () => ReactNode;
   failureBuilder?: (message: string) => ReactNode;
@@ -25,6 +27,7 @@ export interface HttpWidgetProps<B extends HttpLoader<unknown>> {
 /** A screen region drawn from its loader's state: loading, empty, failure or content. */
 export function HttpWidget<B extends HttpLoader<unknown>>({
   create,
+  loadingBuilder,
   successBuilder,
   emptyBuilder,
   failureBuilder,
@@ -34,7 +37,9 @@ export function HttpWidget<B extends HttpLoader<unknown>>({
   let content: ReactNode;
   switch (state.kind) {
     case 'loading':
-      content = (
+      content = loadingBuilder ? (
+        loadingBuilder()
+      ) : (
         <div className={`${styles.center} ${styles.loading}`}>
           {currentPlatform() === 'ios' ? (
             <ActivityIndicator />

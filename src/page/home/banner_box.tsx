@@ -1,5 +1,9 @@
+import { BannerCache } from '@/data/cache/banner_cache';
+import type { BannerModel } from '@/model/home/banner_model';
 import { BannerBloc } from '@/state/bloc/home_bloc';
 import { HttpEvent } from '@/state/bloc/http_event';
+import { HttpSuccess, HttpSuccessWithData } from '@/state/bloc/http_state';
+import { LoggerUtil } from '@/utils/logger_util';
 import { Utils } from '@/utils/utils';
 import { HttpWidget } from '@/widgets/http_widget';
 
@@ -7,11 +11,28 @@ import { HttpWidget } from '@/widgets/http_widget';
 import { BannerCarousel } from './banner_carousel';
 import styles from './banner_box.module.css';
 
-/** The box's loader, asked for the banners at once. */
+/** The box's loader, asked for the banners at once; each answer is kept for the next start. */
 function createBannerBloc(): BannerBloc {
   const bloc = new BannerBloc();
+  bloc.subscribe((state) => {
+    const banners = state instanceof HttpSuccessWithData ? state.data : undefined;
+    if (!banners && !(state instanceof HttpSuccess)) return;
+    new BannerCache().save(banners ?? []).catch((error: unknown) => LoggerUtil.e(error));
+  });
   void bloc.add(new HttpEvent());
   return bloc;
+}
+
+// The same banners keep the carousel where it is; others start it anew at their first slide.
+function carousel(banners: BannerModel[]) {
+  const key = banners.map((banner) => `${banner.type ?? ''} ${banner.imageUrl ?? ''}`).join('\n');
+  return <BannerCarousel key={key} banners={banners} />;
+}
+
+// While the answer is on its way, the banners of the last one, when the start has read them.
+function keptBanners() {
+  const kept = new BannerCache().peek();
+  return kept && carousel(kept);
 }
 
 /**
@@ -28,7 +49,8 @@ export function BannerBox() {
     >
       <HttpWidget
         create={createBannerBloc}
-        successBuilder={(banners) => <BannerCarousel banners={banners} />}
+        loadingBuilder={new BannerCache().peek() ? keptBanners : undefined}
+        successBuilder={carousel}
         failureBuilder={(message) => <div className={styles.failure}>{message}</div>}
       />
     </div>
