@@ -4,6 +4,7 @@ import { routeNames, screenshot } from './support/app.ts';
 import {
   activeBannerDot,
   bannerInPlace,
+  firstBannerPicture,
   homeTab,
   launchSignedIn,
   noticeIdKey,
@@ -44,7 +45,7 @@ test.describe('home tab', () => {
 
     const [newest] = await seededNotices(url);
     await expect.poll(() => visibleNoticeLine(page)).toContain(newest?.title ?? '?');
-    await expect(home.locator('[data-testid="banner"] img[src^="blob:"]').first()).toBeVisible();
+    await expect.poll(() => firstBannerPicture(page)).not.toBe('');
     await screenshot(page, testInfo, 'home');
 
     const firstDot = await activeBannerDot(page);
@@ -62,12 +63,34 @@ test.describe('home tab', () => {
     expect(await homeRequestCount(url)).toBe(before);
   });
 
+  test("a returning member's banner box shows the last banners at once, and a failed answer says so", async ({
+    page,
+    baseURL,
+  }) => {
+    const url = baseURL ?? '';
+    await launchSignedIn(page, url);
+    await expect.poll(() => firstBannerPicture(page)).not.toBe('');
+    const first = await firstBannerPicture(page);
+
+    // The next start's answer is held back: the box draws what the last one brought.
+    await injectFault(url, { path: 'km-user/headImg/list', delayMs: 30_000 });
+    await page.reload();
+    await expect.poll(() => firstBannerPicture(page), { timeout: 5000 }).toBe(first);
+    expect(await homeTab(page).getByText('网络异常，请检查后再试').count()).toBe(0);
+
+    // A failure still shows its message in the box, as on a first start.
+    // Every try: the browser asks again once on a kept-alive connection that was dropped.
+    await injectFault(url, { path: 'km-user/headImg/list', drop: true, once: false });
+    await page.reload();
+    await expect(homeTab(page).getByText('网络异常，请检查后再试')).toBeVisible();
+  });
+
   test('the home tab on iOS', async ({ page, baseURL }, testInfo) => {
     await launchSignedIn(page, baseURL ?? '', '?platform=ios');
     const home = homeTab(page);
     await expect(home.getByTestId('banner').first()).toBeVisible();
     await expect.poll(() => visibleNoticeLine(page)).not.toBe('');
-    await expect(home.locator('[data-testid="banner"] img[src^="blob:"]').first()).toBeVisible();
+    await expect.poll(() => firstBannerPicture(page)).not.toBe('');
     await screenshot(page, testInfo, 'home_ios');
   });
 
@@ -85,7 +108,7 @@ test.describe('home tab', () => {
     await expect(dialog.getByText('活动内容：')).toBeVisible();
     await expect(dialog.getByText(/活动期间兑换任意任务包/)).toBeVisible();
     // The banners come in under the dialog (covered, so out of the accessibility tree).
-    await expect(page.locator('[data-testid="banner"] img[src^="blob:"]').first()).toBeVisible();
+    await expect.poll(() => firstBannerPicture(page)).not.toBe('');
     await screenshot(page, testInfo, 'home_notice_dialog');
     expect(await page.evaluate((key) => localStorage.getItem(key), noticeIdKey)).toBe(
       String(newest?.id),
@@ -166,7 +189,7 @@ test.describe('home tab', () => {
     }) => {
       await launchSignedIn(page, baseURL ?? '');
       const home = homeTab(page);
-      await expect(home.locator('[data-testid="banner"] img[src^="blob:"]').first()).toBeVisible();
+      await expect.poll(() => firstBannerPicture(page)).not.toBe('');
       await expect.poll(() => bannerInPlace(page, '2'), { timeout: 15000 }).toBe(true);
       const dotsBefore = await home.getByTestId('banner-dots').locator('span').count();
       const swiped = await activeBannerDot(page);

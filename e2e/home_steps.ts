@@ -13,6 +13,15 @@ export async function launchSignedIn(page: Page, baseURL: string, query = ''): P
 /** The home tab's panel. */
 export const homeTab = (page: Page) => page.getByRole('tabpanel', { name: '首页' });
 
+/** The first banner's picture once loaded (its path; empty before), also under a dialog. */
+export const firstBannerPicture = (page: Page) =>
+  page
+    .locator('[data-testid="banner"] img')
+    .first()
+    .evaluate((image: HTMLImageElement) =>
+      image.complete && image.naturalWidth > 0 ? new URL(image.src).pathname : '',
+    );
+
 /** The index of the banner carousel's active dot. */
 export const activeBannerDot = (page: Page) =>
   homeTab(page)
