@@ -5,7 +5,9 @@ import type { Page } from '@playwright/test';
 
 import { launchSignedIn } from './home_steps.ts';
 import { expect, test } from './support/fixtures.ts';
+import { startStallingServer } from './support/stalling_server.ts';
 import { offerVersion } from './support/test_server.ts';
+import { downloadReceiveTimeoutMs } from './support/time_outs.ts';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -133,6 +135,38 @@ test.describe('in-app update', () => {
     const download = page.waitForEvent('download');
     await dialog.getByRole('button', { name: '安装' }).tap();
     expect(statSync(await (await download).path()).size).toBe(packageSize);
+  });
+
+  test('a download that stops arriving gives up after its own receive time-out, not the usual one', async ({
+    page,
+    baseURL,
+  }) => {
+    const url = baseURL ?? '';
+    const stalling = await startStallingServer();
+    try {
+      await offerVersion(url, {});
+      // The package starts to arrive (12 of 100 bytes), then nothing more comes.
+      await page.route('**/files/app/**', (route) => route.continue({ url: stalling.url }));
+      await launchSignedIn(page, url);
+      await page.clock.install();
+      const dialog = updateDialog(page);
+      await dialog.getByRole('button', { name: '立即升级' }).tap();
+      await expect(dialog.getByText('12%')).toBeVisible();
+
+      // The page's clock jumps in steps of half a minute instead of waiting a quarter of an hour.
+      const failed = page.getByText('网络异常，请检查后再试');
+      let skipped = 0;
+      while (!(await failed.isVisible())) {
+        expect(skipped).toBeLessThan(2 * downloadReceiveTimeoutMs);
+        await page.clock.fastForward(30_000);
+        skipped += 30_000;
+      }
+      expect(skipped).toBeGreaterThanOrEqual(downloadReceiveTimeoutMs);
+      await stalling.abandoned;
+      await expect(dialog.getByRole('button', { name: '立即升级' })).toBeVisible();
+    } finally {
+      await stalling.close();
+    }
   });
 
   test('on iOS 立即升级 opens the address the server gives', async ({ page, context, baseURL }) => {

@@ -5,6 +5,8 @@ import { holdRequests, injectFault, type TestFault } from './test_server.ts';
 /** The app's own transport time-outs, fixed in the app. */
 export const connectTimeoutMs = 15_000;
 export const receiveTimeoutMs = 5_000;
+/** The update download's receive time-out: a quarter of an hour. */
+export const downloadReceiveTimeoutMs = 900_000;
 
 /**
  * Injects `fault` and runs `send`. A `hold` fault stands for a server that never answers: once the
