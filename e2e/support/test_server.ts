@@ -13,12 +13,7 @@ import {
   type TestVersionOffer,
 } from '../../src/api_contract.ts';
 
-export type {
-  HeldRequest,
-  ReceivedRequest,
-  TestFault,
-  TestVersionOffer,
-} from '../../src/api_contract.ts';
+export type { ReceivedRequest, TestFault, TestVersionOffer } from '../../src/api_contract.ts';
 export { maskedValue } from '../../src/api_contract.ts';
 
 async function control<T>(
