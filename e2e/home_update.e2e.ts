@@ -39,6 +39,18 @@ async function watchPercentages(page: Page): Promise<() => Promise<number[]>> {
     page.evaluate(() => (window as unknown as { __percentages: number[] }).__percentages);
 }
 
+/** Whether `text` has been on the page since this call, however briefly. */
+async function watchForText(page: Page, text: string): Promise<() => Promise<boolean>> {
+  await page.evaluate((wanted) => {
+    const page = window as unknown as { __textSeen: boolean };
+    page.__textSeen = false;
+    new MutationObserver(() => {
+      if (document.body.textContent?.includes(wanted)) page.__textSeen = true;
+    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+  }, text);
+  return () => page.evaluate(() => (window as unknown as { __textSeen: boolean }).__textSeen);
+}
+
 test.describe('in-app update', () => {
   test('the dialog shows the notes; 立即升级 counts up to 安装, which hands the package over', async ({
     page,
@@ -150,20 +162,24 @@ test.describe('in-app update', () => {
       await launchSignedIn(page, url);
       await page.clock.install();
       const dialog = updateDialog(page);
+      // The failure's toast goes after 4 s of the page's clock, which the jumps below skip.
+      const failureShown = await watchForText(page, '网络异常，请检查后再试');
       await dialog.getByRole('button', { name: '立即升级' }).tap();
       await expect(dialog.getByText('12%')).toBeVisible();
 
-      // The page's clock jumps in steps of half a minute instead of waiting a quarter of an hour.
-      const failed = page.getByText('网络异常，请检查后再试');
+      // The page's clock jumps in steps of half a minute instead of waiting a quarter of an hour,
+      // until the button is back.
+      const again = dialog.getByRole('button', { name: '立即升级' });
       let skipped = 0;
-      while (!(await failed.isVisible())) {
+      while (!(await again.isVisible())) {
         expect(skipped).toBeLessThan(2 * downloadReceiveTimeoutMs);
         await page.clock.fastForward(30_000);
         skipped += 30_000;
       }
-      expect(skipped).toBeGreaterThanOrEqual(downloadReceiveTimeoutMs);
+      // Time still flows meanwhile: the jumps add up to the time-out within one jump.
+      expect(skipped).toBeGreaterThan(downloadReceiveTimeoutMs - 30_000);
+      expect(await failureShown()).toBe(true);
       await stalling.abandoned;
-      await expect(dialog.getByRole('button', { name: '立即升级' })).toBeVisible();
     } finally {
       await stalling.close();
     }

@@ -27,17 +27,20 @@ test('an answer that stops arriving gives up after the receive time-out and keep
   await stalling.started;
 
   // 5 s without a byte ends it, well before the 15 s the first byte may take. The receive clock
-  // starts once the first bytes reach the app: the page's clock jumps ahead in steps until it has.
-  const failed = page.getByText('网络异常，请检查后再试');
+  // starts once the first bytes reach the app: the page's clock jumps ahead in steps until the
+  // sign-in has ended (the failure's toast would not outlast many more jumps).
+  const busy = page.locator('button[aria-busy="true"]');
   let skipped = 0;
-  while (!(await failed.isVisible())) {
+  while ((await busy.count()) > 0) {
     expect(skipped, 'ended by the receive time-out, not the connect one').toBeLessThan(
       connectTimeoutMs,
     );
     await page.clock.fastForward(250);
     skipped += 250;
   }
-  expect(skipped).toBeGreaterThanOrEqual(receiveTimeoutMs);
+  // Time still flows meanwhile: the jumps add up to a little less than the receive time-out.
+  expect(skipped).toBeGreaterThan(receiveTimeoutMs - 1000);
+  await expect(page.getByText('网络异常，请检查后再试')).toBeVisible();
   await stalling.abandoned;
   await expect(page.getByRole('button', { name: '登录' })).toBeVisible();
   await expect(field(page, '请输入您的手机号')).toHaveValue(demo.phone);
