@@ -150,8 +150,10 @@ describe('Navigator', () => {
       const first = navigator.pushAfter('kmvo://set', prepare, open);
       const second = navigator.pushAfter('kmvo://set', prepare, open);
       const direct = navigator.pushNamed('kmvo://set');
-      const other = navigator.pushAfter('kmvo://task', async () => true, () =>
-        navigator.pushNamed('kmvo://task'),
+      const other = navigator.pushAfter(
+        'kmvo://task',
+        async () => true,
+        () => navigator.pushNamed('kmvo://task'),
       );
       await expect(second).resolves.toBeUndefined();
       await expect(direct).resolves.toBeUndefined();
@@ -167,24 +169,34 @@ describe('Navigator', () => {
     it('lets the route open again once the first push is done, also after a failed preparation', async () => {
       const { navigator } = mount();
       const failing = preparation<boolean>();
-      const failed = navigator.pushAfter('kmvo://set', () => failing.promise, () =>
-        navigator.pushNamed('kmvo://set'),
+      const failed = navigator.pushAfter(
+        'kmvo://set',
+        () => failing.promise,
+        () => navigator.pushNamed('kmvo://set'),
       );
       failing.reject(new Error('storage'));
       await expect(failed).rejects.toThrow('storage');
       expect(names(navigator)).toEqual(['home']);
       await act(() =>
-        navigator.pushAfter('kmvo://set', async () => true, () => {
-          void navigator.pushNamed('kmvo://set');
-          return Promise.resolve();
-        }),
+        navigator.pushAfter(
+          'kmvo://set',
+          async () => true,
+          () => {
+            void navigator.pushNamed('kmvo://set');
+            return Promise.resolve();
+          },
+        ),
       );
       act(() => navigator.pop());
       await act(() =>
-        navigator.pushAfter('kmvo://set', async () => true, () => {
-          void navigator.pushNamed('kmvo://set');
-          return Promise.resolve();
-        }),
+        navigator.pushAfter(
+          'kmvo://set',
+          async () => true,
+          () => {
+            void navigator.pushNamed('kmvo://set');
+            return Promise.resolve();
+          },
+        ),
       );
       expect(names(navigator)).toEqual(['home', 'kmvo://set']);
     });
@@ -192,8 +204,10 @@ describe('Navigator', () => {
     it('guards each route on its own: the same name from the screen on top is not held back', async () => {
       const { navigator } = mount();
       const gate = preparation<boolean>();
-      void navigator.pushAfter('kmvo://set', () => gate.promise, () =>
-        navigator.pushNamed('kmvo://set'),
+      void navigator.pushAfter(
+        'kmvo://set',
+        () => gate.promise,
+        () => navigator.pushNamed('kmvo://set'),
       );
       act(() => void navigator.push(pageRoute(() => <Text text="detail" />, { name: 'detail' })));
       act(() => void navigator.pushNamed('kmvo://set'));
@@ -366,24 +380,21 @@ describe('Navigator', () => {
     ['fullscreenDialog', fullscreenDialogRoute],
     ['dialog', dialogRoute],
     ['bottomSheet', bottomSheetRoute],
-  ] as const)(
-    'lets no tap through while a %s route comes in or goes out',
-    (_kind, makeRoute) => {
-      const { navigator } = mount(200);
-      const shield = () => screen.queryByTestId('route-transition-shield');
-      expect(shield()).toBeNull();
-      act(() => void navigator.push(makeRoute(() => <Text text="detail" />)));
-      // Coming in, the route slides under a finger meant for the screen below; that one is inert.
-      expect(shield()).toBeInTheDocument();
-      expect(screen.getByText('home:0').closest('[inert]')).not.toBeNull();
-      fireEvent.animationEnd(surfaceOf('detail'));
-      expect(shield()).toBeNull();
-      act(() => navigator.pop());
-      expect(shield()).toBeInTheDocument();
-      fireEvent.animationEnd(surfaceOf('detail'));
-      expect(shield()).toBeNull();
-    },
-  );
+  ] as const)('lets no tap through while a %s route comes in or goes out', (_kind, makeRoute) => {
+    const { navigator } = mount(200);
+    const shield = () => screen.queryByTestId('route-transition-shield');
+    expect(shield()).toBeNull();
+    act(() => void navigator.push(makeRoute(() => <Text text="detail" />)));
+    // Coming in, the route slides under a finger meant for the screen below; that one is inert.
+    expect(shield()).toBeInTheDocument();
+    expect(screen.getByText('home:0').closest('[inert]')).not.toBeNull();
+    fireEvent.animationEnd(surfaceOf('detail'));
+    expect(shield()).toBeNull();
+    act(() => navigator.pop());
+    expect(shield()).toBeInTheDocument();
+    fireEvent.animationEnd(surfaceOf('detail'));
+    expect(shield()).toBeNull();
+  });
 
   it.each([
     ['dialog', dialogRoute],
