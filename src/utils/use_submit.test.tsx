@@ -1,6 +1,7 @@
 import { act } from '@testing-library/react';
 
 import { RequestError } from '@/http/request_error';
+import { recordSignedOut } from '@/test/signed_out_reports';
 import { renderWithApp } from '@/test/render_with_app';
 import { ButtonStatus, ButtonStatusController } from '@/widgets/form/button_status_controller';
 
@@ -104,6 +105,24 @@ describe('useSubmit', () => {
     expect(onSuccess).toHaveBeenCalledWith('ok');
     if (typeof progress === 'object') expect(progress.value).toBe(ButtonStatus.done);
   });
+
+  it.each<[string, SubmitOptions<string>, number, Parameters<typeof Toast.show>[0]['position']]>([
+    ['a signed-in screen', { progress: 'none' }, 1, 'bottom'],
+    ['a signed-out screen', { progress: 'none', signedOut: true }, 0, 'center'],
+  ])(
+    'an HTTP 401 on %s ends a session only when one is signed in',
+    async (_case, options, ended, position) => {
+      const { reports, stop } = recordSignedOut();
+      const unauthorized = new RequestError('验证码错误', { response: { status: 401, data: {} } });
+      const { submit } = renderSubmit(() => Promise.reject(unauthorized), options);
+      await act(() => submit().run('x'));
+      expect(reports).toHaveLength(ended);
+      expect(toast).toHaveBeenCalledWith(
+        expect.objectContaining({ content: '验证码错误', position }),
+      );
+      stop();
+    },
+  );
 
   it('drives the status button: busy while sending, idle when a check stops the press', async () => {
     const progress = button();

@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import { useNavigator } from '@/route/navigator';
 import { ButtonStatus, type ButtonStatusController } from '@/widgets/form/button_status_controller';
 
-import { ErrorHandler } from './error_handler';
+import { ErrorHandler, failureMessage } from './error_handler';
 import { LoadingApi } from './loading_api';
 import { LoggerUtil } from './logger_util';
 import { ToastUtils } from './toast_utils';
@@ -11,19 +11,35 @@ import { ToastUtils } from './toast_utils';
 /**
  * How a submission shows that it runs:
  * - `'overlay'`: `LoadingApi.func`'s modal loading overlay; a failure is its toast at the bottom;
- * - `'none'`: no overlay (the screen may draw `running`); a failure is `LoadingApi.func`'s toast;
+ * - `'none'`: no overlay (the screen may draw `running`); a failure is `LoadingApi.func`'s toast
+ *   (in the centre on the signed-out side, `signedOut`);
  * - a `StatusButton`'s controller: busy on the button, `done` on success, idle again after a
  *   failure, whose message is a toast in the centre (`ToastUtils`).
  */
 export type SubmitProgress = 'overlay' | 'none' | ButtonStatusController;
 
-/** Options of `useSubmit`. */
-export interface SubmitOptions<T> {
-  /** Default `'overlay'`. */
-  progress?: SubmitProgress;
-  /** Runs with the request's value; a promise it returns is waited for before the next submission may start. */
+interface SubmitSuccess<T> {
+  /** Runs with the request's value; a promise it returns is waited for before the next submission. */
   onSuccess?: (value: T) => void | Promise<unknown>;
 }
+
+interface SignedInSubmit {
+  /** Default `'overlay'`. */
+  progress?: SubmitProgress;
+  signedOut?: false;
+}
+
+interface SignedOutSubmit {
+  progress: Exclude<SubmitProgress, 'overlay'>;
+  /**
+   * A screen of the signed-out side: a failure only shows its message, in the centre, since an
+   * HTTP 401 there answers the request (a wrong code) and there is no session to end.
+   */
+  signedOut: true;
+}
+
+/** Options of `useSubmit`. */
+export type SubmitOptions<T> = SubmitSuccess<T> & (SignedInSubmit | SignedOutSubmit);
 
 /** A screen's submission, as `useSubmit` returns it. */
 export interface Submit<A extends unknown[]> {
@@ -53,7 +69,7 @@ export interface Submit<A extends unknown[]> {
  */
 export function useSubmit<A extends unknown[], T>(
   action: (...args: A) => Promise<T> | undefined,
-  { progress = 'overlay', onSuccess }: SubmitOptions<T> = {},
+  { progress = 'overlay', signedOut = false, onSuccess }: SubmitOptions<T> = {},
 ): Submit<A> {
   const navigator = useNavigator();
   // A ref, not the state: a second press in the same frame sees the first one at once.
@@ -62,11 +78,12 @@ export function useSubmit<A extends unknown[], T>(
   const button = typeof progress === 'object' ? progress : null;
 
   const settle = async (request: Promise<T>): Promise<{ value: T } | null> => {
-    if (button) {
+    if (button || signedOut) {
       try {
         return { value: await request };
       } catch (error) {
-        ErrorHandler.handleError(error, (message) => ToastUtils.show(message));
+        if (signedOut) ToastUtils.show(failureMessage(error));
+        else ErrorHandler.handleError(error, (message) => ToastUtils.show(message));
         return null;
       }
     }

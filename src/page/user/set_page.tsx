@@ -12,6 +12,7 @@ import { LoginUtil } from '@/utils/login_util';
 import { NavigatorUtil } from '@/utils/navigator_util';
 import { enterRealName } from '@/utils/real_name_entry';
 import { ToastUtils } from '@/utils/toast_utils';
+import { useSubmit } from '@/utils/use_submit';
 import { UserInfoUtil } from '@/utils/user_info_util';
 import { ButtonActivityIndicator } from '@/widgets/form/activity_indicator';
 
@@ -29,8 +30,6 @@ export function SetPage() {
   const { mainIndexCubit } = useAppHolders();
   const profile = useLoadedProfile();
   const [version, setVersion] = useState('');
-  const [signingOut, setSigningOut] = useState(false);
-  const signOutStarted = useRef(false);
   const reloaded = useRef(false);
 
   useEffect(() => {
@@ -55,19 +54,20 @@ export function SetPage() {
   const _checkVersion = () =>
     void checkVersion(navigator, { onUpToDate: () => ToastUtils.show('您已是最新版') });
 
-  const _loginout = async () => {
-    if (signOutStarted.current) return;
-    signOutStarted.current = true;
-    setSigningOut(true);
-    try {
-      await new UserRepository().logout();
-    } catch (error) {
-      // Signing out never waits on the server: a failed request still ends the session here.
-      LoggerUtil.e(error);
-    }
-    LoginUtil.logout({ navigator });
-    mainIndexCubit.emit(0);
-  };
+  // Signing out never waits on the server: a failed request still ends the session here.
+  const _loginout = useSubmit(
+    () =>
+      new UserRepository().logout().catch((error: unknown) => {
+        LoggerUtil.e(error);
+      }),
+    {
+      progress: 'none',
+      onSuccess: () => {
+        LoginUtil.logout({ navigator });
+        mainIndexCubit.emit(0);
+      },
+    },
+  );
 
   return (
     <div className={styles.page}>
@@ -95,10 +95,10 @@ export function SetPage() {
         <button
           type="button"
           className={styles.signOut}
-          aria-busy={signingOut}
-          onClick={() => void _loginout()}
+          aria-busy={_loginout.running}
+          onClick={() => void _loginout.run()}
         >
-          {signingOut ? <ButtonActivityIndicator /> : '退出登录'}
+          {_loginout.running ? <ButtonActivityIndicator /> : '退出登录'}
         </button>
       </div>
     </div>

@@ -1,10 +1,8 @@
-import { useRef } from 'react';
-
 import { UserRepository } from '@/data/repository/user_repository';
 import { useNavigator, useRoute } from '@/route/navigator';
-import { LoadingApi } from '@/utils/loading_api';
 import { LoginUtil } from '@/utils/login_util';
 import { ToastUtils } from '@/utils/toast_utils';
+import { useSubmit } from '@/utils/use_submit';
 
 import styles from './log_off_dialog.module.css';
 
@@ -19,23 +17,14 @@ const message =
 export function LogOffDialog({ smsCode }: { smsCode: string }) {
   const navigator = useNavigator();
   const route = useRoute();
-  const running = useRef(false);
-
-  const _onConfirm = async () => {
-    // A second press before the overlay is drawn must not send a second deactivation.
-    if (running.current) return;
-    running.current = true;
-    const done = await LoadingApi.func(
-      new UserRepository().logOff(smsCode).then(() => true),
-      navigator,
-    );
-    running.current = false;
-    if (!done) return;
-    ToastUtils.show('注销成功');
-    // On iOS the login screen is laid over the current screen: the spent dialog must not wait under it.
-    if (route.isActive) navigator.removeRoute(route);
-    LoginUtil.logout({ navigator });
-  };
+  const _onConfirm = useSubmit(() => new UserRepository().logOff(smsCode), {
+    onSuccess: () => {
+      ToastUtils.show('注销成功');
+      // On iOS the login screen is laid over the current screen: the spent dialog must not wait under it.
+      if (route.isActive) navigator.removeRoute(route);
+      LoginUtil.logout({ navigator });
+    },
+  });
 
   return (
     <div className={styles.dialog}>
@@ -52,7 +41,7 @@ export function LogOffDialog({ smsCode }: { smsCode: string }) {
         <button
           type="button"
           className={`${styles.action} ${styles.confirm}`}
-          onClick={() => void _onConfirm()}
+          onClick={() => void _onConfirm.run()}
         >
           确认注销
         </button>
