@@ -2,16 +2,21 @@ import { LeftOutline } from 'antd-mobile-icons';
 import { type UIEvent, useRef, useState } from 'react';
 
 import { TaskRepository } from '@/data/repository/task_repository';
-import type { TaskModel, UserTaskInfo } from '@/model/task/task_model';
+import {
+  CompleteStatus,
+  PackageStatus,
+  type TaskModel,
+  type UserTaskInfo,
+} from '@/model/task/task_model';
 import { PayDialog } from '@/page/dialog/pay_dialog';
 import { AppRouters } from '@/route/app_routers';
 import { useNavigator } from '@/route/navigator';
 import { PageSizeHttpEvent } from '@/state/bloc/http_event';
 import { BeansTaskBloc } from '@/state/bloc/task_bloc';
-import { LoadingApi } from '@/utils/loading_api';
 import { NavigatorUtil } from '@/utils/navigator_util';
 import { enterRealName } from '@/utils/real_name_entry';
 import { ToastUtils } from '@/utils/toast_utils';
+import { useSubmit } from '@/utils/use_submit';
 import { Utils } from '@/utils/utils';
 import { type HttpListHandle, HttpListWidget } from '@/widgets/http_list_widget';
 
@@ -34,7 +39,6 @@ export function TaskPage() {
   const navigator = useNavigator();
   const summary = useTaskSummary();
   const catalogue = useRef<HttpListHandle>(null);
-  const busy = useRef(false);
   const [barOpacity, setBarOpacity] = useState(0);
 
   // Page 1 of size 100 to the catalogue loader, through the list so it takes the answer as a refresh.
@@ -44,48 +48,48 @@ export function TaskPage() {
     summary.reload();
   };
 
-  // One action at a time: a second tap while one runs is not a second request.
-  const once = async (action: () => Promise<void>) => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      await action();
-    } finally {
-      busy.current = false;
-    }
-  };
+  // One tap at a time: while a tap's flow runs (a request, the keypad, a screen it opened), a
+  // second tap starts nothing. The requests inside show their own overlay and failure.
+  const once = useSubmit((flow: () => Promise<void>) => flow(), { progress: 'none' });
 
-  const _onTaskRule = () =>
-    once(async () => {
-      const data = await LoadingApi.func(new TaskRepository().getTastRule(), navigator);
-      if (data === undefined) return;
-      await NavigatorUtil.navigateToPage(navigator, AppRouters.taskRule, {
+  const rule = useSubmit(() => new TaskRepository().getTastRule(), {
+    onSuccess: (data) =>
+      NavigatorUtil.navigateToPage(navigator, AppRouters.taskRule, {
         data: typeof data === 'string' ? data : '',
-      });
-    });
+      }),
+  });
+  const claim = useSubmit(() => new TaskRepository().beansReceive(), {
+    onSuccess: async () => {
+      refresh();
+      await TaskSuccessDialog.show(navigator);
+    },
+  });
+  const exchange = useSubmit(
+    (digits: string, id: number | null) => new TaskRepository().beansExchange(digits, id),
+    {
+      onSuccess: (message) => {
+        refresh();
+        if (message !== null && message !== undefined) ToastUtils.show(message);
+      },
+    },
+  );
+
+  const _onTaskRule = () => once.run(() => rule.run());
 
   const _onTaskButton = (info: UserTaskInfo) =>
-    once(async () => {
+    once.run(async () => {
       switch (info.completeStatus) {
-        case 3:
-        case 8:
+        case CompleteStatus.rewardedVideo:
+        case CompleteStatus.plainVideo:
           await NavigatorUtil.navigateToPage(navigator, AppRouters.rewardVideo, {
             status: info.completeStatus,
           });
           refresh();
           return;
-        case 4: {
-          let claimed = false;
-          // A failure is the overlay's toast, shown once.
-          await LoadingApi.func(new TaskRepository().beansReceive(), navigator, () => {
-            claimed = true;
-          });
-          if (!claimed) return;
-          refresh();
-          await TaskSuccessDialog.show(navigator);
+        case CompleteStatus.claimPoints:
+          await claim.run();
           return;
-        }
-        case 5:
+        case CompleteStatus.allDone:
           ToastUtils.show('今日任务已完成');
           return;
         default:
@@ -99,32 +103,22 @@ export function TaskPage() {
         void NavigatorUtil.navigateToPage(navigator, AppRouters.editTradePassword),
     });
     if (result?.length !== 6) return;
-    let bought = false;
-    const message = await LoadingApi.func(
-      new TaskRepository().beansExchange(result, model.id),
-      navigator,
-      () => {
-        bought = true;
-      },
-    );
-    if (!bought) return;
-    refresh();
-    if (message !== null && message !== undefined) ToastUtils.show(message);
+    await exchange.run(result, model.id);
   };
 
   const _clickTaskBtn = (model: TaskModel) =>
-    once(async () => {
+    once.run(async () => {
       switch (model.status) {
-        case 0: {
+        case PackageStatus.realName: {
           const result = await enterRealName(navigator);
           if (result !== null && result !== undefined) reloadList();
           return;
         }
-        case 1:
-        case 9:
+        case PackageStatus.buy:
+        case PackageStatus.buyToo:
           await _exchange(model);
           return;
-        case 6:
+        case PackageStatus.held:
           await _openHeld(model);
           return;
         default:
