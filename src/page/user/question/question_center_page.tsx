@@ -120,7 +120,7 @@ export function QuestionCenterPage() {
         </div>
       );
       break;
-    case 'success':
+    case 'empty':
       body = (
         <div className={styles.status}>
           <p className={styles.message}>暂无常见问题</p>
