@@ -111,6 +111,22 @@ export default tseslint.config(
     languageOptions: { globals: globals.browser },
   },
   {
+    // A screen closes itself through `useCloseRoute` / `closeRoute` (src/route/close_route.ts),
+    // which type its result by its route; the navigator's own pop and remove take any value.
+    files: ['src/page/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "CallExpression[callee.property.name='pop'][arguments.length>0], CallExpression[callee.property.name='removeRoute']",
+          message: 'Close a screen with useCloseRoute or closeRoute (src/route/close_route.ts).',
+        },
+      ],
+    },
+  },
+  {
     // Playwright fixtures call their continuation `use`, which is not a React hook.
     files: ['e2e/**/*.ts'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },

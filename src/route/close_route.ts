@@ -46,9 +46,9 @@ export function useCloseRoute<N extends RouteName>(name: N): (result?: ResultOf<
   );
 }
 
-// The callers above have checked `result` against the route's type.
+// The callers above have checked `result` against the route's type. A route that has gone is
+// neither on top nor removable: nothing happens.
 function settle(navigator: NavigatorState, route: AppRoute, result: unknown): void {
-  if (!route.isActive) return;
   if (navigator.routes.at(-1) === route) navigator.pop(result);
   else navigator.removeRoute(route);
 }

@@ -1,5 +1,7 @@
 import { useLayoutEffect, useState } from 'react';
 
+import { AppRouters, type ArgsOf } from '@/route/app_routers';
+import { useCloseRoute } from '@/route/close_route';
 import { useNavigator, useRoute } from '@/route/navigator';
 import { NavigatorUtil } from '@/utils/navigator_util';
 import { RegularUtils } from '@/utils/regular_utils';
@@ -10,10 +12,7 @@ import styles from './agreement_page.module.css';
 import { TitleAppBar } from './title_app_bar';
 
 /** Props of `AgreementPage`: the app bar title and the agreement, an HTML text or a web address. */
-export interface AgreementPageProps {
-  title: string;
-  content: string;
-}
+export type AgreementPageProps = ArgsOf<typeof AppRouters.agreement>;
 
 /**
  * Shows one agreement text. An address (beginning with "http") is opened as a web page
@@ -22,14 +21,15 @@ export interface AgreementPageProps {
 export function AgreementPage({ title, content }: AgreementPageProps) {
   const navigator = useNavigator();
   const route = useRoute();
+  const close = useCloseRoute(AppRouters.agreement);
   const [shown] = useState(() => (RegularUtils.html(content) ? null : content));
 
   useLayoutEffect(() => {
     // Once only, also if the effect runs again: the route is off the stack after the first run.
     if (shown !== null || !route.isActive) return;
-    navigator.removeRoute(route);
+    close();
     void NavigatorUtil.navigateToWeb(navigator, content);
-  }, [shown, content, navigator, route]);
+  }, [shown, content, navigator, route, close]);
 
   return (
     <div className={styles.page}>

@@ -2,7 +2,9 @@ import { useRef } from 'react';
 
 import { AuthRepository } from '@/data/repository/auth_repository';
 import { TitleAppBar } from '@/page/composite/title_app_bar';
-import { useNavigator, useRoute } from '@/route/navigator';
+import { AppRouters } from '@/route/app_routers';
+import { useCloseRoute } from '@/route/close_route';
+import { useNavigator } from '@/route/navigator';
 import { ToastUtils } from '@/utils/toast_utils';
 import { useSubmit } from '@/utils/use_submit';
 import { Form } from '@/widgets/form/form';
@@ -24,7 +26,7 @@ import { phoneCodeRequest, useSmsCodeSender } from './sms_code_sender';
 /** The password reset screen: a new password, set with an SMS code sent to the phone number. */
 export function ForgetPwdPage() {
   const navigator = useNavigator();
-  const route = useRoute();
+  const close = useCloseRoute(AppRouters.forgetPassword);
   const form = useFormFields({ ...phoneFields, ...passwordPairFields, ...smsCodeFields }, [
     passwordsMatch('password', 'repeatPassword'),
   ]);
@@ -43,7 +45,7 @@ export function ForgetPwdPage() {
       progress: 'none',
       signedOut: true,
       onSuccess: () => {
-        if (route.isActive) navigator.removeRoute(route);
+        close();
         ToastUtils.show('密码重置成功');
       },
     },

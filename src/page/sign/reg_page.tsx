@@ -4,7 +4,9 @@ import { useRef, useState } from 'react';
 import { AuthRepository } from '@/data/repository/auth_repository';
 import { TitleAppBar } from '@/page/composite/title_app_bar';
 import { launchInviteCode } from '@/platform/launch_link';
-import { useNavigator, useRoute } from '@/route/navigator';
+import { AppRouters } from '@/route/app_routers';
+import { useCloseRoute } from '@/route/close_route';
+import { useNavigator } from '@/route/navigator';
 import { ToastUtils } from '@/utils/toast_utils';
 import { useSubmit } from '@/utils/use_submit';
 import { Form } from '@/widgets/form/form';
@@ -30,7 +32,7 @@ import { useRegionPicker } from './use_region_picker';
 /** The sign-up screen: phone, password twice, home region, SMS code, invitation code, agreements. */
 export function RegPage() {
   const navigator = useNavigator();
-  const route = useRoute();
+  const close = useCloseRoute(AppRouters.register);
   const region = useRegionPicker(navigator);
   const [agreementAccepted, setAgreementAccepted] = useState(false);
   const form = useFormFields(
@@ -60,7 +62,7 @@ export function RegPage() {
     {
       onSuccess: () => {
         ToastUtils.show('注册成功');
-        if (route.isActive) navigator.removeRoute(route);
+        close();
       },
     },
   );

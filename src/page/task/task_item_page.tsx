@@ -1,6 +1,7 @@
 import type { TaskItemList } from '@/model/task/task_model';
 import { jsonText } from '@/model/task/json_value';
 import { TitleAppBar } from '@/page/composite/title_app_bar';
+import type { AppRouters, ArgsOf } from '@/route/app_routers';
 import { TaskItemBloc, TaskItemEvent } from '@/state/bloc/task_bloc';
 import { Utils } from '@/utils/utils';
 import { HttpWidget } from '@/widgets/http_widget';
@@ -41,7 +42,7 @@ function HeldPackageCard({ item }: { item: TaskItemList }) {
 }
 
 /** "任务包详情": the packages of one kind that the member holds. */
-export function TaskItemPage({ id }: { id: number }) {
+export function TaskItemPage({ id }: ArgsOf<typeof AppRouters.taskItem>) {
   return (
     <div className={styles.page}>
       <TitleAppBar title="任务包详情" />

@@ -1,6 +1,7 @@
 import { CloseOutline } from 'antd-mobile-icons';
 
 import { AppRouters } from '@/route/app_routers';
+import { closeRoute } from '@/route/close_route';
 import { dialogRoute, type NavigatorState, useNavigator, useRoute } from '@/route/navigator';
 import { NavigatorUtil } from '@/utils/navigator_util';
 import { Utils } from '@/utils/utils';
@@ -11,9 +12,7 @@ import styles from './task_success_dialog.module.css';
 export function TaskSuccessDialog() {
   const navigator = useNavigator();
   const route = useRoute();
-  const close = () => {
-    if (route.isActive) navigator.removeRoute(route);
-  };
+  const close = () => closeRoute(navigator, route);
   const onDetail = () => {
     close();
     void NavigatorUtil.navigateToPage(navigator, AppRouters.taskPointsInfo);

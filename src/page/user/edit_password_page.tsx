@@ -4,6 +4,7 @@ import { UserRepository } from '@/data/repository/user_repository';
 import { TitleAppBar } from '@/page/composite/title_app_bar';
 import { FieldDivider, PasswordField } from '@/page/sign/account_fields';
 import { passwordsMatch, validatePassword } from '@/page/sign/account_validators';
+import { AppRouters } from '@/route/app_routers';
 import { useSubmit } from '@/utils/use_submit';
 import { Form } from '@/widgets/form/form';
 import { useFormFields } from '@/widgets/form/use_form_fields';
@@ -21,7 +22,7 @@ export function EditPasswordPage() {
     },
     [passwordsMatch('newPassword', 'repeatPassword')],
   );
-  const onSuccess = usePasswordChanged();
+  const onSuccess = usePasswordChanged(AppRouters.editPassword);
   const newInput = useRef<HTMLInputElement | HTMLTextAreaElement>(null);
   const repeatInput = useRef<HTMLInputElement | HTMLTextAreaElement>(null);
 

@@ -6,6 +6,7 @@ import { FieldDivider, SmsCodeField } from '@/page/sign/account_fields';
 import { passwordsMatch, validateSmsCode } from '@/page/sign/account_validators';
 import { EyeControl } from '@/page/sign/field_controls';
 import { useSmsCodeSender } from '@/page/sign/sms_code_sender';
+import { AppRouters } from '@/route/app_routers';
 import { useNavigator } from '@/route/navigator';
 import { useSubmit } from '@/utils/use_submit';
 import { Form } from '@/widgets/form/form';
@@ -66,7 +67,7 @@ export function EditTradePasswordPage() {
     ],
   );
   const sms = useSmsCodeSender(navigator, () => new UserRepository().getTradeSmsCode());
-  const onSuccess = usePasswordChanged();
+  const onSuccess = usePasswordChanged(AppRouters.editTradePassword);
 
   const _onEditPwd = useSubmit(() => {
     if (!form.validate()) return undefined;

@@ -1,15 +1,17 @@
-import { useNavigator, useRoute } from '@/route/navigator';
+import type { AppRouters } from '@/route/app_routers';
+import { useCloseRoute } from '@/route/close_route';
 import { ToastUtils } from '@/utils/toast_utils';
 
 /**
- * What the two password screens do once their change went through: "修改成功", and the screen
+ * What the password screen `name` does once its change went through: "修改成功", and the screen
  * closes (if the member has not left it already).
  */
-export function usePasswordChanged(): () => void {
-  const navigator = useNavigator();
-  const route = useRoute();
+export function usePasswordChanged(
+  name: typeof AppRouters.editPassword | typeof AppRouters.editTradePassword,
+): () => void {
+  const close = useCloseRoute(name);
   return () => {
     ToastUtils.show('修改成功');
-    if (route.isActive) navigator.removeRoute(route);
+    close();
   };
 }

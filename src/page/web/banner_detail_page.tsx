@@ -1,4 +1,5 @@
 import { TitleAppBar } from '@/page/composite/title_app_bar';
+import type { AppRouters, ArgsOf } from '@/route/app_routers';
 import { useNavigator } from '@/route/navigator';
 import { settings } from '@/settings';
 import { WebView } from '@/widgets/web_view';
@@ -6,9 +7,7 @@ import { WebView } from '@/widgets/web_view';
 import styles from './web_page.module.css';
 
 /** Props of `BannerDetailPage`: the banner's target address. */
-export interface BannerDetailPageProps {
-  url: string;
-}
+export type BannerDetailPageProps = ArgsOf<typeof AppRouters.bannerDetail>;
 
 /**
  * The target page of a home banner, under an app bar without a title. Media may play without a

@@ -1,6 +1,7 @@
 import { useRef } from 'react';
 
 import { TitleAppBar } from '@/page/composite/title_app_bar';
+import type { AppRouters, ArgsOf } from '@/route/app_routers';
 import { useBackInterceptor, useNavigator } from '@/route/navigator';
 import { StringCubit } from '@/state/cubit/basic_cubit';
 import { useOwnedCubitState } from '@/state/observable';
@@ -10,10 +11,7 @@ import { WebView, type WebViewController } from '@/widgets/web_view';
 import styles from './web_page.module.css';
 
 /** Props of `WebPage`: the address, and a title that is carried but not shown. */
-export interface WebPageProps {
-  url: string;
-  title: string;
-}
+export type WebPageProps = ArgsOf<typeof AppRouters.web>;
 
 /**
  * A web page inside the app. The app bar shows the title of the page last loaded; back walks

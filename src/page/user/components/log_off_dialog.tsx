@@ -1,4 +1,5 @@
 import { UserRepository } from '@/data/repository/user_repository';
+import { closeRoute } from '@/route/close_route';
 import { useNavigator, useRoute } from '@/route/navigator';
 import { LoginUtil } from '@/utils/login_util';
 import { ToastUtils } from '@/utils/toast_utils';
@@ -21,7 +22,7 @@ export function LogOffDialog({ smsCode }: { smsCode: string }) {
     onSuccess: () => {
       ToastUtils.show('注销成功');
       // On iOS the login screen is laid over the current screen: the spent dialog must not wait under it.
-      if (route.isActive) navigator.removeRoute(route);
+      closeRoute(navigator, route);
       LoginUtil.logout({ navigator });
     },
   });
@@ -34,7 +35,7 @@ export function LogOffDialog({ smsCode }: { smsCode: string }) {
         <button
           type="button"
           className={`${styles.action} ${styles.cancel}`}
-          onClick={() => navigator.removeRoute(route)}
+          onClick={() => closeRoute(navigator, route)}
         >
           我在想想
         </button>

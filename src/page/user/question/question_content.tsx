@@ -1,4 +1,5 @@
 import { TitleAppBar } from '@/page/composite/title_app_bar';
+import type { AppRouters, ArgsOf } from '@/route/app_routers';
 import { QuestionContentBloc, QuestionContentEvent } from '@/state/bloc/user_bloc';
 import { Html } from '@/widgets/html';
 import { HttpWidget } from '@/widgets/http_widget';
@@ -6,10 +7,7 @@ import { HttpWidget } from '@/widgets/http_widget';
 import styles from './question_content.module.css';
 
 /** Props of `QuestionContent`: the article's title and id, from the screen that opens it. */
-export interface QuestionContentProps {
-  title: string;
-  caseId: number;
-}
+export type QuestionContentProps = ArgsOf<typeof AppRouters.questionContent>;
 
 /** One help article: its HTML answer, laid out by the app's renderer. */
 export function QuestionContent({ title, caseId }: QuestionContentProps) {
