@@ -42,8 +42,8 @@ export const AppRoutesImport: { readonly routes: { readonly [N in RouteName]: Ro
     },
     // The HTML renderer comes with the agreement screen.
     'kmvo://agreement': {
-      build: lazyScreen(
-        () => import('@/page/composite/agreement_page').then((module) => module.AgreementPage),
+      build: lazyScreen(() =>
+        import('@/page/composite/agreement_page').then((module) => module.AgreementPage),
       ),
       needsArgs: true,
     },
@@ -53,16 +53,15 @@ export const AppRoutesImport: { readonly routes: { readonly [N in RouteName]: Ro
       needsArgs: true,
     },
     'kmvo://banner_detail': {
-      build: lazyScreen(
-        () => import('@/page/web/banner_detail_page').then((module) => module.BannerDetailPage),
+      build: lazyScreen(() =>
+        import('@/page/web/banner_detail_page').then((module) => module.BannerDetailPage),
       ),
       needsArgs: true,
     },
     // With the HTML renderer, as the agreement screen.
     'kmvo://notice_detail': {
-      build: lazyScreen(
-        () =>
-          import('@/page/composite/notice_detail_page').then((module) => module.NoticeDetailPage),
+      build: lazyScreen(() =>
+        import('@/page/composite/notice_detail_page').then((module) => module.NoticeDetailPage),
       ),
       needsArgs: true,
     },
@@ -89,9 +88,8 @@ export const AppRoutesImport: { readonly routes: { readonly [N in RouteName]: Ro
       ),
     },
     'kmvo://user/question/content': {
-      build: lazyScreen(
-        () =>
-          import('@/page/user/question/question_content').then((module) => module.QuestionContent),
+      build: lazyScreen(() =>
+        import('@/page/user/question/question_content').then((module) => module.QuestionContent),
       ),
       needsArgs: true,
     },
@@ -136,14 +134,14 @@ export const AppRoutesImport: { readonly routes: { readonly [N in RouteName]: Ro
       build: lazyScreen(() => import('@/page/task/task_page').then((module) => module.TaskPage)),
     },
     'kmvo://task_rule': {
-      build: lazyScreen(
-        () => import('@/page/task/task_rule_page').then((module) => module.TaskRulePage),
+      build: lazyScreen(() =>
+        import('@/page/task/task_rule_page').then((module) => module.TaskRulePage),
       ),
       needsArgs: true,
     },
     'kmvo://task_item': {
-      build: lazyScreen(
-        () => import('@/page/task/task_item_page').then((module) => module.TaskItemPage),
+      build: lazyScreen(() =>
+        import('@/page/task/task_item_page').then((module) => module.TaskItemPage),
       ),
       needsArgs: true,
     },
@@ -153,14 +151,14 @@ export const AppRoutesImport: { readonly routes: { readonly [N in RouteName]: Ro
       ),
     },
     'kmvo://reward_video': {
-      build: lazyScreen(
-        () => import('@/page/ad/reward_video_page').then((module) => module.RewardVideoPage),
+      build: lazyScreen(() =>
+        import('@/page/ad/reward_video_page').then((module) => module.RewardVideoPage),
       ),
       needsArgs: true,
     },
     'kmvo://real_name': {
-      build: lazyScreen(
-        () => import('@/page/user/real_name_page').then((module) => module.RealNamePage),
+      build: lazyScreen(() =>
+        import('@/page/user/real_name_page').then((module) => module.RealNamePage),
       ),
       needsArgs: true,
     },

@@ -73,7 +73,11 @@ describe('closeRoute', () => {
 
 // Checked by the compiler only (npm run typecheck): each @ts-expect-error line must not compile,
 // or the compiler reports the directive as unused. Never called.
-export function useResultTypes(navigator: NavigatorState, untyped: AppRoute, sheet: AppRoute<string>) {
+export function useResultTypes(
+  navigator: NavigatorState,
+  untyped: AppRoute,
+  sheet: AppRoute<string>,
+) {
   const closeRealName = useCloseRoute(AppRouters.realName);
   closeRealName(1);
   closeRealName();

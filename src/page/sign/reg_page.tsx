@@ -92,7 +92,8 @@ export function RegPage() {
           <SmsCodeField
             field={form.field('smsCode')}
             sender={sms}
-            onNext={() => inviteInput.current?.focus()} />
+            onNext={() => inviteInput.current?.focus()}
+          />
           <FieldDivider />
           <TextFormFieldWidget
             {...form.field('inviteCode')}

@@ -26,11 +26,14 @@ export function EditPasswordPage() {
   const newInput = useRef<HTMLInputElement | HTMLTextAreaElement>(null);
   const repeatInput = useRef<HTMLInputElement | HTMLTextAreaElement>(null);
 
-  const _onEditPwd = useSubmit(() => {
-    if (!form.validate()) return undefined;
-    const { oldPassword, repeatPassword } = form.values;
-    return new UserRepository().modifyPassword(oldPassword, repeatPassword);
-  }, { onSuccess });
+  const _onEditPwd = useSubmit(
+    () => {
+      if (!form.validate()) return undefined;
+      const { oldPassword, repeatPassword } = form.values;
+      return new UserRepository().modifyPassword(oldPassword, repeatPassword);
+    },
+    { onSuccess },
+  );
 
   return (
     <div className={styles.page}>

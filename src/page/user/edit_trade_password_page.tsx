@@ -69,11 +69,14 @@ export function EditTradePasswordPage() {
   const sms = useSmsCodeSender(navigator, () => new UserRepository().getTradeSmsCode());
   const onSuccess = usePasswordChanged(AppRouters.editTradePassword);
 
-  const _onEditPwd = useSubmit(() => {
-    if (!form.validate()) return undefined;
-    const { repeatPassword, smsCode } = form.values;
-    return new UserRepository().setTradePassword(repeatPassword, smsCode);
-  }, { onSuccess });
+  const _onEditPwd = useSubmit(
+    () => {
+      if (!form.validate()) return undefined;
+      const { repeatPassword, smsCode } = form.values;
+      return new UserRepository().setTradePassword(repeatPassword, smsCode);
+    },
+    { onSuccess },
+  );
 
   return (
     <div className={styles.page}>

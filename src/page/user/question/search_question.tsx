@@ -38,10 +38,14 @@ export function SearchQuestion() {
 
   return (
     <div className={styles.page}>
-      <form className={styles.bar} role="search" onSubmit={(event) => {
+      <form
+        className={styles.bar}
+        role="search"
+        onSubmit={(event) => {
           event.preventDefault();
           void _onSearch.run();
-        }}>
+        }}
+      >
         <button
           type="button"
           className={styles.back}
