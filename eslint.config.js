@@ -67,6 +67,7 @@ export default tseslint.config(
       'playwright-report',
       'android',
       'ios',
+      'scripts/__fixtures__',
     ],
   },
   js.configs.recommended,
