@@ -91,8 +91,7 @@ export default tseslint.config(
         'error',
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
       ],
-      // A promise nobody awaits loses its failure: await it, or mark deliberate fire-and-forget
-      // with `void` on a promise that handles (logs) its own failure.
+      // A promise nobody awaits loses its failure: await it, or hand it to a catch.
       '@typescript-eslint/no-floating-promises': 'error',
       '@typescript-eslint/no-misused-promises': 'error',
       '@typescript-eslint/switch-exhaustiveness-check': [
@@ -100,6 +99,15 @@ export default tseslint.config(
         { considerDefaultExhaustiveForUnions: true },
       ],
     },
+  },
+  {
+    // In the app and the server `void promise` is no way out either: a promise nobody awaits
+    // goes to `fireAndForget(promise, what)` (src/utils/error_reporter.ts), or to a catch that
+    // reports, so its failure reaches the error log. Tests may drop one: Vitest fails a run on a
+    // rejection nobody handled.
+    files: ['src/**/*.{ts,tsx}', 'server/src/**/*.ts'],
+    ignores: ['**/*.test.{ts,tsx}', 'src/test/**'],
+    rules: { '@typescript-eslint/no-floating-promises': ['error', { ignoreVoid: false }] },
   },
   ...Object.entries(forbiddenLayers).map(([folder, forbidden]) => ({
     files: [`src/${folder}/**/*.{ts,tsx}`],

@@ -2,6 +2,7 @@ import { dialogRoute, type NavigatorState } from '@/route/navigator';
 import { LoadingView } from '@/widgets/loading_view';
 
 import { ErrorHandler } from './error_handler';
+import { fireAndForget } from './error_reporter';
 import { Toast } from './toast_utils';
 
 /** Options of `LoadingApi.func`. */
@@ -30,7 +31,7 @@ export const LoadingApi = {
           label: '加载中',
         })
       : null;
-    if (overlay) void navigator.push(overlay);
+    if (overlay) fireAndForget(navigator.push(overlay), 'navigator.push');
     // Close the overlay this call opened, never whatever happens to be on top by then: a
     // screen pushed meanwhile (the login screen of a forced sign-out) must stay.
     const closeOverlay = () => {

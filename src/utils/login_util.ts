@@ -7,6 +7,7 @@ import { AppRouters } from '@/route/app_routers';
 import type { NavigatorState } from '@/route/navigator';
 import { appHolders } from '@/state/app_holders';
 
+import { fireAndForget } from './error_reporter';
 import { LoggerUtil } from './logger_util';
 import { ToastUtils } from './toast_utils';
 import { UserInfoUtil } from './user_info_util';
@@ -88,9 +89,12 @@ export class LoginUtil {
   static logout({ navigator }: { navigator?: NavigatorState } = {}): void {
     void new AuthTokenCache().clear().catch((error: unknown) => LoggerUtil.e(error));
     if (!Utils.isTourist()) {
-      void (navigator ?? AppGlobalKeys.navigatorKey.current)?.pushNamedAndRemoveUntil(
-        AppRouters.login,
-        () => false,
+      fireAndForget(
+        (navigator ?? AppGlobalKeys.navigatorKey.current)?.pushNamedAndRemoveUntil(
+          AppRouters.login,
+          () => false,
+        ),
+        '?.pushNamedAndRemoveUntil',
       );
       return;
     }
@@ -99,6 +103,9 @@ export class LoginUtil {
     if (LoginUtil.index !== 1) return;
     void new LoginCache().save(false).catch((error: unknown) => LoggerUtil.e(error));
     new Http().token = null;
-    void AppGlobalKeys.navigatorKey.current?.pushNamed(AppRouters.login, { modal: true });
+    fireAndForget(
+      AppGlobalKeys.navigatorKey.current?.pushNamed(AppRouters.login, { modal: true }),
+      'current.pushNamed',
+    );
   }
 }

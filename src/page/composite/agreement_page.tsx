@@ -1,6 +1,7 @@
 import { useLayoutEffect, useState } from 'react';
 
 import { useNavigator, useRoute } from '@/route/navigator';
+import { fireAndForget } from '@/utils/error_reporter';
 import { NavigatorUtil } from '@/utils/navigator_util';
 import { RegularUtils } from '@/utils/regular_utils';
 import { Html } from '@/widgets/html';
@@ -28,7 +29,7 @@ export function AgreementPage({ title, content }: AgreementPageProps) {
     // Once only, also if the effect runs again: the route is off the stack after the first run.
     if (shown !== null || !route.isActive) return;
     navigator.removeRoute(route);
-    void NavigatorUtil.navigateToWeb(navigator, content);
+    fireAndForget(NavigatorUtil.navigateToWeb(navigator, content), 'NavigatorUtil.navigateToWeb');
   }, [shown, content, navigator, route]);
 
   return (

@@ -2,6 +2,7 @@ import { LeftOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
 
 import { useNavigator } from '@/route/navigator';
+import { fireAndForget } from '@/utils/error_reporter';
 
 import styles from './title_app_bar.module.css';
 
@@ -24,7 +25,7 @@ export function TitleAppBar({ title, transparent = false, actions }: TitleAppBar
           type="button"
           className={styles.back}
           aria-label="返回"
-          onClick={() => void navigator.maybePop()}
+          onClick={() => fireAndForget(navigator.maybePop(), 'navigator.maybePop')}
         >
           <LeftOutline />
         </button>

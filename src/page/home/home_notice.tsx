@@ -3,6 +3,7 @@ import { LoginCache } from '@/data/cache/login_cache';
 import { HomeRepository } from '@/data/repository/home_repository';
 import type { NoticeModel } from '@/model/home/notice_model';
 import { dialogRoute, type NavigatorState } from '@/route/navigator';
+import { fireAndForget } from '@/utils/error_reporter';
 import { LoggerUtil } from '@/utils/logger_util';
 
 // The dialog brings the HTML renderer: it loads when there is a notice to show, not with the tab.
@@ -15,12 +16,15 @@ export async function showHomeNoticeDialog(
   notice: NoticeModel,
 ): Promise<void> {
   const HomeNoticeDialog = await loadHomeNoticeDialog();
-  void navigator.push(
-    dialogRoute(() => <HomeNoticeDialog notice={notice} />, {
-      name: 'home_notice',
-      label: '公告',
-      barrierDismissible: true,
-    }),
+  fireAndForget(
+    navigator.push(
+      dialogRoute(() => <HomeNoticeDialog notice={notice} />, {
+        name: 'home_notice',
+        label: '公告',
+        barrierDismissible: true,
+      }),
+    ),
+    'navigator.push',
   );
 }
 

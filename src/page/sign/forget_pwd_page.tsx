@@ -4,6 +4,7 @@ import { AuthRepository } from '@/data/repository/auth_repository';
 import { TitleAppBar } from '@/page/composite/title_app_bar';
 import { useNavigator, useRoute } from '@/route/navigator';
 import { failureMessage } from '@/utils/error_handler';
+import { fireAndForget } from '@/utils/error_reporter';
 import { ToastUtils } from '@/utils/toast_utils';
 import { Form } from '@/widgets/form/form';
 import { useFormFields } from '@/widgets/form/use_form_fields';
@@ -68,7 +69,11 @@ export function ForgetPwdPage() {
           <FieldDivider />
           <SmsCodeField form={form} sender={sms} inputRef={codeInput} />
           <FieldDivider />
-          <button type="button" className={styles.submit} onClick={() => void _onEditPwd()}>
+          <button
+            type="button"
+            className={styles.submit}
+            onClick={() => fireAndForget(_onEditPwd(), '_onEditPwd')}
+          >
             确认修改
           </button>
         </Form>

@@ -5,6 +5,7 @@ import { AuthRepository } from '@/data/repository/auth_repository';
 import { AppRouters } from '@/route/app_routers';
 import { useNavigator } from '@/route/navigator';
 import { ErrorHandler } from '@/utils/error_handler';
+import { fireAndForget } from '@/utils/error_reporter';
 import { LoggerUtil } from '@/utils/logger_util';
 import { LoginUtil } from '@/utils/login_util';
 import { NavigatorUtil } from '@/utils/navigator_util';
@@ -45,7 +46,10 @@ export function LoginPage() {
   }, [set]);
 
   const _navigateToMainPage = () => {
-    void navigator.pushNamedAndRemoveUntil(AppRouters.main, () => false);
+    fireAndForget(
+      navigator.pushNamedAndRemoveUntil(AppRouters.main, () => false),
+      'navigator.pushNamedAndRemoveUntil',
+    );
   };
 
   const _onLogin = async () => {
@@ -101,7 +105,7 @@ export function LoginPage() {
           />
           <StatusButton
             controller={button}
-            onLoading={() => void _onLogin()}
+            onLoading={() => fireAndForget(_onLogin(), '_onLogin')}
             child={<span className={styles.buttonText}>登录</span>}
             doneChild={<span className={styles.buttonText}>登录成功</span>}
           />
@@ -111,9 +115,12 @@ export function LoginPage() {
             type="button"
             className={styles.link}
             onClick={() =>
-              void NavigatorUtil.navigateToPage(navigator, AppRouters.forgetPassword, undefined, {
-                showLogin: false,
-              })
+              fireAndForget(
+                NavigatorUtil.navigateToPage(navigator, AppRouters.forgetPassword, undefined, {
+                  showLogin: false,
+                }),
+                'NavigatorUtil.navigateToPage',
+              )
             }
           >
             忘记密码?
@@ -122,9 +129,12 @@ export function LoginPage() {
             type="button"
             className={styles.link}
             onClick={() =>
-              void NavigatorUtil.navigateToPage(navigator, AppRouters.register, undefined, {
-                showLogin: false,
-              })
+              fireAndForget(
+                NavigatorUtil.navigateToPage(navigator, AppRouters.register, undefined, {
+                  showLogin: false,
+                }),
+                'NavigatorUtil.navigateToPage',
+              )
             }
           >
             新用户注册

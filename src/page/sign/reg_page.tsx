@@ -5,6 +5,7 @@ import { AuthRepository } from '@/data/repository/auth_repository';
 import { TitleAppBar } from '@/page/composite/title_app_bar';
 import { launchInviteCode } from '@/platform/launch_link';
 import { useNavigator, useRoute } from '@/route/navigator';
+import { fireAndForget } from '@/utils/error_reporter';
 import { LoadingApi } from '@/utils/loading_api';
 import { ToastUtils } from '@/utils/toast_utils';
 import { Form } from '@/widgets/form/form';
@@ -105,7 +106,11 @@ export function RegPage() {
             accepted={agreementAccepted}
             onToggle={() => setAgreementAccepted((v) => !v)}
           />
-          <button type="button" className={styles.submit} onClick={() => void _onRegister()}>
+          <button
+            type="button"
+            className={styles.submit}
+            onClick={() => fireAndForget(_onRegister(), '_onRegister')}
+          >
             注册
           </button>
         </Form>

@@ -8,6 +8,7 @@ import { AppRouters } from '@/route/app_routers';
 import { useNavigator } from '@/route/navigator';
 import { PageSizeHttpEvent } from '@/state/bloc/http_event';
 import { BeansTaskBloc } from '@/state/bloc/task_bloc';
+import { fireAndForget } from '@/utils/error_reporter';
 import { LoadingApi } from '@/utils/loading_api';
 import { NavigatorUtil } from '@/utils/navigator_util';
 import { enterRealName } from '@/utils/real_name_entry';
@@ -96,7 +97,10 @@ export function TaskPage() {
   const _exchange = async (model: TaskModel) => {
     const result = await PayDialog.show(navigator, {
       onForgetPassword: () =>
-        void NavigatorUtil.navigateToPage(navigator, AppRouters.editTradePassword),
+        fireAndForget(
+          NavigatorUtil.navigateToPage(navigator, AppRouters.editTradePassword),
+          'NavigatorUtil.navigateToPage',
+        ),
     });
     if (result?.length !== 6) return;
     let bought = false;
@@ -136,7 +140,7 @@ export function TaskPage() {
     if (model.id !== null)
       await NavigatorUtil.navigateToPage(navigator, AppRouters.taskItem, { id: model.id });
   };
-  const _onCard = (model: TaskModel) => void _openHeld(model);
+  const _onCard = (model: TaskModel) => fireAndForget(_openHeld(model), '_openHeld');
 
   const onScroll = (event: UIEvent<HTMLElement>) => {
     const target = event.target as HTMLElement;
@@ -157,7 +161,7 @@ export function TaskPage() {
           type="button"
           className={styles.back}
           aria-label="返回"
-          onClick={() => void navigator.maybePop()}
+          onClick={() => fireAndForget(navigator.maybePop(), 'navigator.maybePop')}
         >
           <LeftOutline fontSize={20} />
         </button>
@@ -166,7 +170,7 @@ export function TaskPage() {
           type="button"
           className={styles.rule}
           aria-label="玩法说明"
-          onClick={() => void _onTaskRule()}
+          onClick={() => fireAndForget(_onTaskRule(), '_onTaskRule')}
         >
           <img
             src={Utils.getImgPath('ic_user_task_tips', { directory: 'user' })}
@@ -180,15 +184,20 @@ export function TaskPage() {
         <HttpListWidget
           create={() => new BeansTaskBloc()}
           listRef={catalogue}
-          onRequest={(bloc, page) => void bloc.add(new PageSizeHttpEvent(page, PAGE_SIZE))}
+          onRequest={(bloc, page) =>
+            fireAndForget(bloc.add(new PageSizeHttpEvent(page, PAGE_SIZE)), 'bloc.add')
+          }
           header={
             <>
               <TaskHeader
                 info={summary.info}
                 onPointsDetail={() =>
-                  void NavigatorUtil.navigateToPage(navigator, AppRouters.taskPointsInfo)
+                  fireAndForget(
+                    NavigatorUtil.navigateToPage(navigator, AppRouters.taskPointsInfo),
+                    'NavigatorUtil.navigateToPage',
+                  )
                 }
-                onTaskButton={(info) => void _onTaskButton(info)}
+                onTaskButton={(info) => fireAndForget(_onTaskButton(info), '_onTaskButton')}
               />
               <h2 className={styles.section}>
                 <span className={styles.sectionBar} />
@@ -202,7 +211,7 @@ export function TaskPage() {
                 <PackageCard
                   key={model.id ?? `at-${at}`}
                   model={model}
-                  onButton={(tapped) => void _clickTaskBtn(tapped)}
+                  onButton={(tapped) => fireAndForget(_clickTaskBtn(tapped), '_clickTaskBtn')}
                   onCard={_onCard}
                 />
               ))}

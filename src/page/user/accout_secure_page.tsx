@@ -1,6 +1,7 @@
 import { TitleAppBar } from '@/page/composite/title_app_bar';
 import { AppRouters } from '@/route/app_routers';
 import { useNavigator } from '@/route/navigator';
+import { fireAndForget } from '@/utils/error_reporter';
 import { NavigatorUtil } from '@/utils/navigator_util';
 
 import styles from './accout_secure_page.module.css';
@@ -15,17 +16,32 @@ export function AccoutSecurePage() {
       <div className={styles.scroll}>
         <SettingRow
           label="修改登录密码"
-          onTap={() => void NavigatorUtil.navigateToPage(navigator, AppRouters.editPassword)}
+          onTap={() =>
+            fireAndForget(
+              NavigatorUtil.navigateToPage(navigator, AppRouters.editPassword),
+              'NavigatorUtil.navigateToPage',
+            )
+          }
         />
         <SettingRow
           label="修改交易密码"
-          onTap={() => void NavigatorUtil.navigateToPage(navigator, AppRouters.editTradePassword)}
+          onTap={() =>
+            fireAndForget(
+              NavigatorUtil.navigateToPage(navigator, AppRouters.editTradePassword),
+              'NavigatorUtil.navigateToPage',
+            )
+          }
         />
         <SettingRow label="收款方式" />
         <SettingRow
           label="注销账号"
           trailing="不可恢复，请谨慎操作"
-          onTap={() => void NavigatorUtil.navigateToPage(navigator, AppRouters.logOff)}
+          onTap={() =>
+            fireAndForget(
+              NavigatorUtil.navigateToPage(navigator, AppRouters.logOff),
+              'NavigatorUtil.navigateToPage',
+            )
+          }
         />
       </div>
     </div>

@@ -4,6 +4,7 @@ import { UserRepository } from '@/data/repository/user_repository';
 import { TitleAppBar } from '@/page/composite/title_app_bar';
 import { FieldDivider, PasswordField } from '@/page/sign/account_fields';
 import { validatePassword } from '@/page/sign/account_validators';
+import { fireAndForget } from '@/utils/error_reporter';
 import { ToastUtils } from '@/utils/toast_utils';
 import { Form } from '@/widgets/form/form';
 import { useFormFields } from '@/widgets/form/use_form_fields';
@@ -56,7 +57,11 @@ export function EditPasswordPage() {
             inputRef={repeatInput}
           />
           <FieldDivider />
-          <button type="button" className={styles.submit} onClick={() => void _onEditPwd()}>
+          <button
+            type="button"
+            className={styles.submit}
+            onClick={() => fireAndForget(_onEditPwd(), '_onEditPwd')}
+          >
             确定
           </button>
         </Form>

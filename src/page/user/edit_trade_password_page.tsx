@@ -6,6 +6,7 @@ import { FieldDivider } from '@/page/sign/account_fields';
 import { validateSmsCode } from '@/page/sign/account_validators';
 import { EyeControl } from '@/page/sign/field_controls';
 import { useNavigator } from '@/route/navigator';
+import { fireAndForget } from '@/utils/error_reporter';
 import { LoadingApi } from '@/utils/loading_api';
 import { ToastUtils } from '@/utils/toast_utils';
 import { Utils } from '@/utils/utils';
@@ -71,14 +72,17 @@ export function EditTradePasswordPage() {
       if (countdown.current) countdown.current.state = state;
     };
     command(CountdownState.loading);
-    void LoadingApi.func(
-      new UserRepository().getTradeSmsCode(),
-      navigator,
-      () => {
-        command(CountdownState.countdown);
-        ToastUtils.show('发送成功');
-      },
-      { showLoading: false, error: () => command(CountdownState.init) },
+    fireAndForget(
+      LoadingApi.func(
+        new UserRepository().getTradeSmsCode(),
+        navigator,
+        () => {
+          command(CountdownState.countdown);
+          ToastUtils.show('发送成功');
+        },
+        { showLoading: false, error: () => command(CountdownState.init) },
+      ),
+      'LoadingApi.func',
     );
   };
 
@@ -119,7 +123,11 @@ export function EditTradePasswordPage() {
             }
           />
           <FieldDivider />
-          <button type="button" className={styles.submit} onClick={() => void _onEditPwd()}>
+          <button
+            type="button"
+            className={styles.submit}
+            onClick={() => fireAndForget(_onEditPwd(), '_onEditPwd')}
+          >
             确定
           </button>
         </Form>

@@ -6,6 +6,7 @@ import { AppRouters } from '@/route/app_routers';
 import { useNavigator } from '@/route/navigator';
 import { HttpEvent } from '@/state/bloc/http_event';
 import { QuestionBackBloc } from '@/state/bloc/user_bloc';
+import { fireAndForget } from '@/utils/error_reporter';
 import { NavigatorUtil } from '@/utils/navigator_util';
 import { Utils } from '@/utils/utils';
 import { useLoaderState, useOwnedBloc } from '@/widgets/loader_hooks';
@@ -89,7 +90,7 @@ export function QuestionCenterPage() {
   // One loader per opening, started once (never per render).
   const bloc = useOwnedBloc(() => {
     const created = new QuestionBackBloc();
-    void created.add(new HttpEvent());
+    fireAndForget(created.add(new HttpEvent()), 'created.add');
     return created;
   });
   const state = useLoaderState(bloc);
@@ -113,7 +114,7 @@ export function QuestionCenterPage() {
           <button
             type="button"
             className={styles.retry}
-            onClick={() => void bloc?.add(new HttpEvent())}
+            onClick={() => fireAndForget(bloc?.add(new HttpEvent()), 'bloc.add')}
           >
             重新加载
           </button>
@@ -141,7 +142,7 @@ export function QuestionCenterPage() {
           type="button"
           className={styles.back}
           aria-label="返回"
-          onClick={() => void navigator.maybePop()}
+          onClick={() => fireAndForget(navigator.maybePop(), 'navigator.maybePop')}
         >
           <LeftOutline />
         </button>
@@ -160,7 +161,12 @@ export function QuestionCenterPage() {
             <button
               type="button"
               className={styles.feedbackLink}
-              onClick={() => void NavigatorUtil.navigateToPage(navigator, AppRouters.userFeedBack)}
+              onClick={() =>
+                fireAndForget(
+                  NavigatorUtil.navigateToPage(navigator, AppRouters.userFeedBack),
+                  'NavigatorUtil.navigateToPage',
+                )
+              }
             >
               用户反馈
             </button>
@@ -174,7 +180,12 @@ export function QuestionCenterPage() {
         <button
           type="button"
           className={styles.search}
-          onClick={() => void NavigatorUtil.navigateToPage(navigator, AppRouters.searchQuestion)}
+          onClick={() =>
+            fireAndForget(
+              NavigatorUtil.navigateToPage(navigator, AppRouters.searchQuestion),
+              'NavigatorUtil.navigateToPage',
+            )
+          }
         >
           <SearchOutline className={styles.searchIcon} />
           <span>请输入你要查询的问题</span>

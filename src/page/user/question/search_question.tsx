@@ -4,6 +4,7 @@ import { type FormEvent, useRef, useState } from 'react';
 import { UserRepository } from '@/data/repository/user_repository';
 import type { QuestionChild } from '@/model/user/feedback_model';
 import { useNavigator } from '@/route/navigator';
+import { fireAndForget } from '@/utils/error_reporter';
 import { LoadingApi } from '@/utils/loading_api';
 import { Utils } from '@/utils/utils';
 
@@ -37,12 +38,16 @@ export function SearchQuestion() {
 
   return (
     <div className={styles.page}>
-      <form className={styles.bar} role="search" onSubmit={(event) => void _onSearch(event)}>
+      <form
+        className={styles.bar}
+        role="search"
+        onSubmit={(event) => fireAndForget(_onSearch(event), '_onSearch')}
+      >
         <button
           type="button"
           className={styles.back}
           aria-label="返回"
-          onClick={() => void navigator.maybePop()}
+          onClick={() => fireAndForget(navigator.maybePop(), 'navigator.maybePop')}
         >
           <LeftOutline />
         </button>
