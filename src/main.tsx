@@ -14,7 +14,7 @@ import { UserInfoEasyBloc } from '@/state/bloc/user_info_bloc';
 import { MainIndexCubit } from '@/state/cubit/main_index_cubit';
 import { installErrorReporter } from '@/utils/error_reporter';
 import { LoggerUtil } from '@/utils/logger_util';
-import { LoginUtil } from '@/utils/login_util';
+import { LoginUtil } from '@/utils/app/login_util';
 
 /** The entry: the two app-wide holders first, then the app above them. */
 export function main(): void {

@@ -2,13 +2,13 @@ import { useLayoutEffect, useState } from 'react';
 
 import { useNavigator, useRoute } from '@/route/navigator';
 import { fireAndForget } from '@/utils/error_reporter';
-import { NavigatorUtil } from '@/utils/navigator_util';
+import { NavigatorUtil } from '@/utils/app/navigator_util';
 import { RegularUtils } from '@/utils/regular_utils';
 import { Html } from '@/widgets/html';
 import { LoadingView } from '@/widgets/loading_view';
 
 import styles from './agreement_page.module.css';
-import { TitleAppBar } from './title_app_bar';
+import { TitleAppBar } from '@/widgets/title_app_bar';
 
 /** Props of `AgreementPage`: the app bar title and the agreement, an HTML text or a web address. */
 export interface AgreementPageProps {

@@ -5,7 +5,7 @@ import { AppRouters } from '@/route/app_routers';
 import { useNavigator } from '@/route/navigator';
 import { fireAndForget } from '@/utils/error_reporter';
 import { LoggerUtil } from '@/utils/logger_util';
-import { NavigatorUtil } from '@/utils/navigator_util';
+import { NavigatorUtil } from '@/utils/app/navigator_util';
 import { CachedImageProvider, CachedNetworkImage } from '@/widgets/cached_image';
 
 import { useAutoplayCarousel } from './autoplay_carousel';

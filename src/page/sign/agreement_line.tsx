@@ -2,8 +2,8 @@ import { AuthRepository } from '@/data/repository/auth_repository';
 import { AppRouters } from '@/route/app_routers';
 import { useNavigator } from '@/route/navigator';
 import { fireAndForget } from '@/utils/error_reporter';
-import { LoadingApi } from '@/utils/loading_api';
-import { NavigatorUtil } from '@/utils/navigator_util';
+import { LoadingApi } from '@/utils/app/loading_api';
+import { NavigatorUtil } from '@/utils/app/navigator_util';
 
 import styles from './agreement_line.module.css';
 

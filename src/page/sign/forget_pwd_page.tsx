@@ -1,9 +1,9 @@
 import { useRef } from 'react';
 
 import { AuthRepository } from '@/data/repository/auth_repository';
-import { TitleAppBar } from '@/page/composite/title_app_bar';
+import { TitleAppBar } from '@/widgets/title_app_bar';
 import { useNavigator, useRoute } from '@/route/navigator';
-import { failureMessage } from '@/utils/error_handler';
+import { failureMessage } from '@/utils/app/error_handler';
 import { fireAndForget } from '@/utils/error_reporter';
 import { ToastUtils } from '@/utils/toast_utils';
 import { Form } from '@/widgets/form/form';

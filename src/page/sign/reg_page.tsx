@@ -2,11 +2,11 @@ import { DownOutline } from 'antd-mobile-icons';
 import { useRef, useState } from 'react';
 
 import { AuthRepository } from '@/data/repository/auth_repository';
-import { TitleAppBar } from '@/page/composite/title_app_bar';
+import { TitleAppBar } from '@/widgets/title_app_bar';
 import { launchInviteCode } from '@/platform/launch_link';
 import { useNavigator, useRoute } from '@/route/navigator';
 import { fireAndForget } from '@/utils/error_reporter';
-import { LoadingApi } from '@/utils/loading_api';
+import { LoadingApi } from '@/utils/app/loading_api';
 import { ToastUtils } from '@/utils/toast_utils';
 import { Form } from '@/widgets/form/form';
 import { TextFormFieldWidget } from '@/widgets/form/text_form_field_widget';

@@ -4,7 +4,7 @@ import { AuthRepository } from '@/data/repository/auth_repository';
 import type { SmsType } from '@/model/login/sms_type';
 import type { NavigatorState } from '@/route/navigator';
 import { fireAndForget } from '@/utils/error_reporter';
-import { LoadingApi } from '@/utils/loading_api';
+import { LoadingApi } from '@/utils/app/loading_api';
 import { ToastUtils } from '@/utils/toast_utils';
 import { Utils } from '@/utils/utils';
 import { CountdownState, type CountdownViewState } from '@/widgets/form/countdown_view_state';

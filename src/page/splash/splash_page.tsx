@@ -9,7 +9,7 @@ import { AppRouters, type RouteName } from '@/route/app_routers';
 import { type NavigatorState, useNavigator } from '@/route/navigator';
 import { fireAndForget } from '@/utils/error_reporter';
 import { LoggerUtil } from '@/utils/logger_util';
-import { LoginUtil } from '@/utils/login_util';
+import { LoginUtil } from '@/utils/app/login_util';
 import { Utils } from '@/utils/utils';
 import { useMountEffect } from '@/widgets/use_mount_effect';
 

@@ -2,7 +2,7 @@ import { memo } from 'react';
 
 import type { TaskPointsList } from '@/model/task/task_model';
 import { jsonText } from '@/model/task/json_value';
-import { TitleAppBar } from '@/page/composite/title_app_bar';
+import { TitleAppBar } from '@/widgets/title_app_bar';
 import { TaskPointsListBloc, TaskPointsListEvent } from '@/state/bloc/task_bloc';
 import { fireAndForget } from '@/utils/error_reporter';
 import { Utils } from '@/utils/utils';

@@ -3,7 +3,7 @@ import { CloseOutline } from 'antd-mobile-icons';
 import { AppRouters } from '@/route/app_routers';
 import { dialogRoute, type NavigatorState, useNavigator, useRoute } from '@/route/navigator';
 import { fireAndForget } from '@/utils/error_reporter';
-import { NavigatorUtil } from '@/utils/navigator_util';
+import { NavigatorUtil } from '@/utils/app/navigator_util';
 import { Utils } from '@/utils/utils';
 
 import styles from './task_success_dialog.module.css';

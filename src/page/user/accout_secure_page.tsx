@@ -1,8 +1,8 @@
-import { TitleAppBar } from '@/page/composite/title_app_bar';
+import { TitleAppBar } from '@/widgets/title_app_bar';
 import { AppRouters } from '@/route/app_routers';
 import { useNavigator } from '@/route/navigator';
 import { fireAndForget } from '@/utils/error_reporter';
-import { NavigatorUtil } from '@/utils/navigator_util';
+import { NavigatorUtil } from '@/utils/app/navigator_util';
 
 import styles from './accout_secure_page.module.css';
 import { SettingRow } from './components/setting_row';

@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 
 import { UserRepository } from '@/data/repository/user_repository';
-import { TitleAppBar } from '@/page/composite/title_app_bar';
+import { TitleAppBar } from '@/widgets/title_app_bar';
 import { FieldDivider, PasswordField } from '@/page/sign/account_fields';
 import { validatePassword } from '@/page/sign/account_validators';
 import { fireAndForget } from '@/utils/error_reporter';

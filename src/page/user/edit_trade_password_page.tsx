@@ -1,13 +1,13 @@
 import { useRef, useState } from 'react';
 
 import { UserRepository } from '@/data/repository/user_repository';
-import { TitleAppBar } from '@/page/composite/title_app_bar';
+import { TitleAppBar } from '@/widgets/title_app_bar';
 import { FieldDivider } from '@/page/sign/account_fields';
 import { validateSmsCode } from '@/page/sign/account_validators';
 import { EyeControl } from '@/page/sign/field_controls';
 import { useNavigator } from '@/route/navigator';
 import { fireAndForget } from '@/utils/error_reporter';
-import { LoadingApi } from '@/utils/loading_api';
+import { LoadingApi } from '@/utils/app/loading_api';
 import { ToastUtils } from '@/utils/toast_utils';
 import { Utils } from '@/utils/utils';
 import { CountdownView } from '@/widgets/form/countdown_view';

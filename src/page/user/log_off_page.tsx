@@ -2,10 +2,10 @@ import { useEffect, useRef } from 'react';
 
 import { UsernamePasswordCache } from '@/data/cache/username_password_cache';
 import { AuthRepository } from '@/data/repository/auth_repository';
-import { TitleAppBar } from '@/page/composite/title_app_bar';
+import { TitleAppBar } from '@/widgets/title_app_bar';
 import { dialogRoute, useNavigator } from '@/route/navigator';
 import { fireAndForget } from '@/utils/error_reporter';
-import { LoadingApi } from '@/utils/loading_api';
+import { LoadingApi } from '@/utils/app/loading_api';
 import { LoggerUtil } from '@/utils/logger_util';
 import { ToastUtils } from '@/utils/toast_utils';
 import { CountdownView } from '@/widgets/form/countdown_view';

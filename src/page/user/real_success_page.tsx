@@ -1,4 +1,4 @@
-import { TitleAppBar } from '@/page/composite/title_app_bar';
+import { TitleAppBar } from '@/widgets/title_app_bar';
 import { Utils } from '@/utils/utils';
 
 import styles from './real_success_page.module.css';

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { UserRepository } from '@/data/repository/user_repository';
-import { TitleAppBar } from '@/page/composite/title_app_bar';
+import { TitleAppBar } from '@/widgets/title_app_bar';
 import { checkVersion } from '@/page/dialog/check_version';
 import { getVersionName } from '@/platform/app_info';
 import { AppRouters } from '@/route/app_routers';
@@ -9,11 +9,11 @@ import { useNavigator } from '@/route/navigator';
 import { useAppHolders } from '@/state/app_holders';
 import { fireAndForget } from '@/utils/error_reporter';
 import { LoggerUtil } from '@/utils/logger_util';
-import { LoginUtil } from '@/utils/login_util';
-import { NavigatorUtil } from '@/utils/navigator_util';
-import { enterRealName } from '@/utils/real_name_entry';
+import { LoginUtil } from '@/utils/app/login_util';
+import { NavigatorUtil } from '@/utils/app/navigator_util';
+import { enterRealName } from '@/utils/app/real_name_entry';
 import { ToastUtils } from '@/utils/toast_utils';
-import { UserInfoUtil } from '@/utils/user_info_util';
+import { UserInfoUtil } from '@/utils/app/user_info_util';
 import { ButtonActivityIndicator } from '@/widgets/form/activity_indicator';
 
 import { ProfileAvatar } from './components/profile_avatar';

@@ -1,4 +1,4 @@
-import { TitleAppBar } from '@/page/composite/title_app_bar';
+import { TitleAppBar } from '@/widgets/title_app_bar';
 import { useNavigator } from '@/route/navigator';
 import { settings } from '@/settings';
 import { fireAndForget } from '@/utils/error_reporter';

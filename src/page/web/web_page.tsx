@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 
-import { TitleAppBar } from '@/page/composite/title_app_bar';
+import { TitleAppBar } from '@/widgets/title_app_bar';
 import { useBackInterceptor, useNavigator } from '@/route/navigator';
 import { StringCubit } from '@/state/cubit/basic_cubit';
 import { useOwnedCubitState } from '@/state/observable';

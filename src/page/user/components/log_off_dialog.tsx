@@ -3,8 +3,8 @@ import { useRef } from 'react';
 import { UserRepository } from '@/data/repository/user_repository';
 import { useNavigator, useRoute } from '@/route/navigator';
 import { fireAndForget } from '@/utils/error_reporter';
-import { LoadingApi } from '@/utils/loading_api';
-import { LoginUtil } from '@/utils/login_util';
+import { LoadingApi } from '@/utils/app/loading_api';
+import { LoginUtil } from '@/utils/app/login_util';
 import { ToastUtils } from '@/utils/toast_utils';
 
 import styles from './log_off_dialog.module.css';

@@ -7,7 +7,7 @@ import { useNavigator } from '@/route/navigator';
 import { HttpEvent } from '@/state/bloc/http_event';
 import { QuestionBackBloc } from '@/state/bloc/user_bloc';
 import { fireAndForget } from '@/utils/error_reporter';
-import { NavigatorUtil } from '@/utils/navigator_util';
+import { NavigatorUtil } from '@/utils/app/navigator_util';
 import { Utils } from '@/utils/utils';
 import { useLoaderState, useOwnedBloc } from '@/widgets/loader_hooks';
 import { LoadingView } from '@/widgets/loading_view';

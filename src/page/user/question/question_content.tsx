@@ -1,4 +1,4 @@
-import { TitleAppBar } from '@/page/composite/title_app_bar';
+import { TitleAppBar } from '@/widgets/title_app_bar';
 import { QuestionContentBloc, QuestionContentEvent } from '@/state/bloc/user_bloc';
 import { fireAndForget } from '@/utils/error_reporter';
 import { Html } from '@/widgets/html';

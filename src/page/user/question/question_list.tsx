@@ -4,7 +4,7 @@ import type { QuestionChild } from '@/model/user/feedback_model';
 import { AppRouters } from '@/route/app_routers';
 import { useNavigator } from '@/route/navigator';
 import { fireAndForget } from '@/utils/error_reporter';
-import { NavigatorUtil } from '@/utils/navigator_util';
+import { NavigatorUtil } from '@/utils/app/navigator_util';
 
 import styles from './question_list.module.css';
 

@@ -5,7 +5,7 @@ import { UserRepository } from '@/data/repository/user_repository';
 import type { QuestionChild } from '@/model/user/feedback_model';
 import { useNavigator } from '@/route/navigator';
 import { fireAndForget } from '@/utils/error_reporter';
-import { LoadingApi } from '@/utils/loading_api';
+import { LoadingApi } from '@/utils/app/loading_api';
 import { Utils } from '@/utils/utils';
 
 import { QuestionRows } from './question_list';

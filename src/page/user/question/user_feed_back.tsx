@@ -2,11 +2,11 @@ import { useRef, useState } from 'react';
 
 import { type FeedbackPhoto, UserRepository } from '@/data/repository/user_repository';
 import { RequestError } from '@/http/request_error';
-import { TitleAppBar } from '@/page/composite/title_app_bar';
+import { TitleAppBar } from '@/widgets/title_app_bar';
 import { type PickedImage, pickImage, readPickedImage } from '@/platform/picker';
 import { useNavigator } from '@/route/navigator';
 import { fireAndForget } from '@/utils/error_reporter';
-import { LoadingApi } from '@/utils/loading_api';
+import { LoadingApi } from '@/utils/app/loading_api';
 import { LoggerUtil } from '@/utils/logger_util';
 import { Toast, ToastUtils } from '@/utils/toast_utils';
 import { Utils } from '@/utils/utils';

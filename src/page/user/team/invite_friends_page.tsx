@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 
 import type { UserEasyInfoModel } from '@/model/user/user_easy_info_model';
-import { TitleAppBar } from '@/page/composite/title_app_bar';
+import { TitleAppBar } from '@/widgets/title_app_bar';
 import { useAppHolders } from '@/state/app_holders';
 import { HttpEvent } from '@/state/bloc/http_event';
 import { fireAndForget } from '@/utils/error_reporter';

@@ -4,7 +4,7 @@ import { HttpSuccessWithData } from '@/state/bloc/http_state';
 import type { UserInfoEasyBloc } from '@/state/bloc/user_info_bloc';
 import { appHolders } from '@/state/app_holders';
 
-import { fireAndForget } from './error_reporter';
+import { fireAndForget } from '@/utils/error_reporter';
 
 /** Access to the app-wide profile loader for code that has no screen of its own. */
 export const UserInfoUtil = {

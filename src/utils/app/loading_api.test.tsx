@@ -4,7 +4,7 @@ import { NavigatorController } from '@/route/navigator_controller';
 import { recordSignedOut } from '@/test/signed_out_reports';
 
 import { LoadingApi } from './loading_api';
-import { Toast } from './toast_utils';
+import { Toast } from '@/utils/toast_utils';
 
 let navigator: NavigatorController;
 const { reports } = recordSignedOut();

@@ -2,8 +2,8 @@ import { dialogRoute, type NavigatorState } from '@/route/navigator';
 import { LoadingView } from '@/widgets/loading_view';
 
 import { ErrorHandler } from './error_handler';
-import { fireAndForget } from './error_reporter';
-import { Toast } from './toast_utils';
+import { fireAndForget } from '@/utils/error_reporter';
+import { Toast } from '@/utils/toast_utils';
 
 /** Options of `LoadingApi.func`. */
 export interface LoadingApiOptions {

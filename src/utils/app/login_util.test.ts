@@ -17,7 +17,7 @@ import {
 } from '@/test/platform_fakes';
 
 import { LoginUtil } from './login_util';
-import { ToastUtils } from './toast_utils';
+import { ToastUtils } from '@/utils/toast_utils';
 
 vi.mock('@/page/sign/login_page', () => ({ LoginPage: () => null }));
 

@@ -7,11 +7,11 @@ import { AppRouters } from '@/route/app_routers';
 import type { NavigatorState } from '@/route/navigator';
 import { appHolders } from '@/state/app_holders';
 
-import { fireAndForget } from './error_reporter';
-import { LoggerUtil } from './logger_util';
-import { ToastUtils } from './toast_utils';
+import { fireAndForget } from '@/utils/error_reporter';
+import { LoggerUtil } from '@/utils/logger_util';
+import { ToastUtils } from '@/utils/toast_utils';
 import { UserInfoUtil } from './user_info_util';
-import { Utils } from './utils';
+import { Utils } from '@/utils/utils';
 
 // What the member is told when the server's signed-out answer carried no text of its own.
 const signedOutMessage = '暂未登录或token已经过期';

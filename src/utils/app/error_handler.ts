@@ -2,7 +2,7 @@ import { DEFAULT_FAILURE_MESSAGE, isRequestError, noResponseMessage } from '@/ht
 import { reportUnauthorized } from '@/http/session_events';
 import { isCodeLoadFailure } from '@/platform/code_loading';
 
-import { LoggerUtil } from './logger_util';
+import { LoggerUtil } from '@/utils/logger_util';
 
 /** The text to show the member for any failure, without acting on it. */
 export function failureMessage(error: unknown): string {
