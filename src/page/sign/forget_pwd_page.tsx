@@ -1,6 +1,7 @@
 import { useRef } from 'react';
 
 import { AuthRepository } from '@/data/repository/auth_repository';
+import { PageShell } from '@/widgets/page_shell';
 import { TitleAppBar } from '@/widgets/title_app_bar';
 import { useNavigator, useRoute } from '@/route/navigator';
 import { failureMessage } from '@/utils/app/error_handler';
@@ -51,7 +52,7 @@ export function ForgetPwdPage() {
   };
 
   return (
-    <div className={styles.page}>
+    <PageShell>
       <TitleAppBar title="忘记密码" />
       <div className={styles.body}>
         <Form>
@@ -78,6 +79,6 @@ export function ForgetPwdPage() {
           </button>
         </Form>
       </div>
-    </div>
+    </PageShell>
   );
 }

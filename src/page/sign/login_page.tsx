@@ -15,6 +15,7 @@ import { ButtonStatus } from '@/widgets/form/button_status_controller';
 import { Form } from '@/widgets/form/form';
 import { StatusButton, useStatusButtonController } from '@/widgets/form/http_status_button';
 import { useFormFields } from '@/widgets/form/use_form_fields';
+import { PageShell } from '@/widgets/page_shell';
 
 import { passwordFields, PasswordField, PhoneField, phoneFields } from './account_fields';
 import { AgreementLine } from './agreement_line';
@@ -77,7 +78,7 @@ export function LoginPage() {
   };
 
   return (
-    <div className={styles.page}>
+    <PageShell>
       <div className={styles.appBar} />
       <div className={styles.body}>
         <header className={styles.header}>
@@ -141,6 +142,6 @@ export function LoginPage() {
           </button>
         </div>
       </div>
-    </div>
+    </PageShell>
   );
 }

@@ -2,6 +2,7 @@ import { DownOutline } from 'antd-mobile-icons';
 import { useRef, useState } from 'react';
 
 import { AuthRepository } from '@/data/repository/auth_repository';
+import { PageShell } from '@/widgets/page_shell';
 import { TitleAppBar } from '@/widgets/title_app_bar';
 import { launchInviteCode } from '@/platform/launch_link';
 import { useNavigator, useRoute } from '@/route/navigator';
@@ -69,7 +70,7 @@ export function RegPage() {
   };
 
   return (
-    <div className={styles.page}>
+    <PageShell>
       <TitleAppBar title="注册" />
       <div className={styles.body}>
         <Form>
@@ -115,6 +116,6 @@ export function RegPage() {
           </button>
         </Form>
       </div>
-    </div>
+    </PageShell>
   );
 }

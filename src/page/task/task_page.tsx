@@ -1,4 +1,3 @@
-import { LeftOutline } from 'antd-mobile-icons';
 import { type UIEvent, useRef, useState } from 'react';
 
 import { TaskRepository } from '@/data/repository/task_repository';
@@ -14,6 +13,7 @@ import { NavigatorUtil } from '@/utils/app/navigator_util';
 import { enterRealName } from '@/utils/app/real_name_entry';
 import { ToastUtils } from '@/utils/toast_utils';
 import { Utils } from '@/utils/utils';
+import { BackButton } from '@/widgets/back_button';
 import { type HttpListHandle, HttpListWidget } from '@/widgets/http_list_widget';
 
 import { PackageCard } from './components/package_card';
@@ -157,14 +157,7 @@ export function TaskPage() {
           backgroundImage: `linear-gradient(rgb(228 16 0 / ${barOpacity}), rgb(228 16 0 / ${barOpacity})), url(${Utils.getImgPath('ic_user_task_top_bg', { directory: 'user', format: 'webp' })})`,
         }}
       >
-        <button
-          type="button"
-          className={styles.back}
-          aria-label="返回"
-          onClick={() => fireAndForget(navigator.maybePop(), 'navigator.maybePop')}
-        >
-          <LeftOutline fontSize={20} />
-        </button>
+        <BackButton className={styles.back} iconSize={20} />
         <h1 className={styles.title}>藏书阁</h1>
         <button
           type="button"

@@ -1,3 +1,4 @@
+import { PageShell } from '@/widgets/page_shell';
 import { TitleAppBar } from '@/widgets/title_app_bar';
 import { AppRouters } from '@/route/app_routers';
 import { useNavigator } from '@/route/navigator';
@@ -11,7 +12,7 @@ import { SettingRow } from './components/setting_row';
 export function AccoutSecurePage() {
   const navigator = useNavigator();
   return (
-    <div className={styles.page}>
+    <PageShell>
       <TitleAppBar title="系统设置" />
       <div className={styles.scroll}>
         <SettingRow
@@ -44,6 +45,6 @@ export function AccoutSecurePage() {
           }
         />
       </div>
-    </div>
+    </PageShell>
   );
 }

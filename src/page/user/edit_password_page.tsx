@@ -1,6 +1,7 @@
 import { useRef } from 'react';
 
 import { UserRepository } from '@/data/repository/user_repository';
+import { PageShell } from '@/widgets/page_shell';
 import { TitleAppBar } from '@/widgets/title_app_bar';
 import { FieldDivider, PasswordField } from '@/page/sign/account_fields';
 import { validatePassword } from '@/page/sign/account_validators';
@@ -31,7 +32,7 @@ export function EditPasswordPage() {
   };
 
   return (
-    <div className={styles.page}>
+    <PageShell>
       <TitleAppBar title="修改密码" />
       <div className={styles.body}>
         <Form>
@@ -66,6 +67,6 @@ export function EditPasswordPage() {
           </button>
         </Form>
       </div>
-    </div>
+    </PageShell>
   );
 }

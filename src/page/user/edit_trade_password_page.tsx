@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 
 import { UserRepository } from '@/data/repository/user_repository';
+import { PageShell } from '@/widgets/page_shell';
 import { TitleAppBar } from '@/widgets/title_app_bar';
 import { FieldDivider } from '@/page/sign/account_fields';
 import { validateSmsCode } from '@/page/sign/account_validators';
@@ -95,7 +96,7 @@ export function EditTradePasswordPage() {
   };
 
   return (
-    <div className={styles.page}>
+    <PageShell>
       <TitleAppBar title="修改交易密码" />
       <div className={styles.body}>
         <Form>
@@ -132,6 +133,6 @@ export function EditTradePasswordPage() {
           </button>
         </Form>
       </div>
-    </div>
+    </PageShell>
   );
 }

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { UserRepository } from '@/data/repository/user_repository';
+import { PageShell } from '@/widgets/page_shell';
 import { TitleAppBar } from '@/widgets/title_app_bar';
 import { checkVersion } from '@/page/dialog/check_version';
 import { getVersionName } from '@/platform/app_info';
@@ -74,7 +75,7 @@ export function SetPage() {
   };
 
   return (
-    <div className={styles.page}>
+    <PageShell>
       <TitleAppBar title="系统设置" />
       <div className={styles.scroll}>
         <SettingRow
@@ -118,6 +119,6 @@ export function SetPage() {
           {signingOut ? <ButtonActivityIndicator /> : '退出登录'}
         </button>
       </div>
-    </div>
+    </PageShell>
   );
 }

@@ -1,4 +1,4 @@
-import { LeftOutline, SearchOutline } from 'antd-mobile-icons';
+import { SearchOutline } from 'antd-mobile-icons';
 import { type RefObject, useEffect, useRef, useState } from 'react';
 
 import type { QuestionModel } from '@/model/user/feedback_model';
@@ -9,6 +9,7 @@ import { QuestionBackBloc } from '@/state/bloc/user_bloc';
 import { fireAndForget } from '@/utils/error_reporter';
 import { NavigatorUtil } from '@/utils/app/navigator_util';
 import { Utils } from '@/utils/utils';
+import { BackButton } from '@/widgets/back_button';
 import { useLoaderState, useOwnedBloc } from '@/widgets/loader_hooks';
 import { LoadingView } from '@/widgets/loading_view';
 import { StickyTabBarDelegate } from '@/widgets/sticky_tab_bar_delegate';
@@ -138,14 +139,7 @@ export function QuestionCenterPage() {
       <header className={styles.bar}>
         {/* The red comes in as the header collapses over its picture. */}
         <div className={styles.barFill} style={{ opacity: collapse }} />
-        <button
-          type="button"
-          className={styles.back}
-          aria-label="返回"
-          onClick={() => fireAndForget(navigator.maybePop(), 'navigator.maybePop')}
-        >
-          <LeftOutline />
-        </button>
+        <BackButton className={styles.back} />
         <h1 className={styles.title}>问题反馈</h1>
       </header>
       <div

@@ -1,4 +1,4 @@
-import { LeftOutline, SearchOutline } from 'antd-mobile-icons';
+import { SearchOutline } from 'antd-mobile-icons';
 import { type FormEvent, useRef, useState } from 'react';
 
 import { UserRepository } from '@/data/repository/user_repository';
@@ -7,6 +7,7 @@ import { useNavigator } from '@/route/navigator';
 import { fireAndForget } from '@/utils/error_reporter';
 import { LoadingApi } from '@/utils/app/loading_api';
 import { Utils } from '@/utils/utils';
+import { BackButton } from '@/widgets/back_button';
 
 import { QuestionRows } from './question_list';
 import styles from './search_question.module.css';
@@ -43,14 +44,7 @@ export function SearchQuestion() {
         role="search"
         onSubmit={(event) => fireAndForget(_onSearch(event), '_onSearch')}
       >
-        <button
-          type="button"
-          className={styles.back}
-          aria-label="返回"
-          onClick={() => fireAndForget(navigator.maybePop(), 'navigator.maybePop')}
-        >
-          <LeftOutline />
-        </button>
+        <BackButton className={styles.back} />
         <label className={styles.field}>
           <SearchOutline className={styles.icon} />
           <input
