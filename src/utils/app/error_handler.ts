@@ -1,7 +1,6 @@
 import { DEFAULT_FAILURE_MESSAGE, isRequestError, noResponseMessage } from '@/http/request_error';
 import { reportUnauthorized } from '@/http/session_events';
 import { isCodeLoadFailure } from '@/platform/code_loading';
-
 import { LoggerUtil } from '@/utils/logger_util';
 
 /** The text to show the member for any failure, without acting on it. */

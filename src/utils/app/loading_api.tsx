@@ -1,9 +1,9 @@
 import { dialogRoute, type NavigatorState } from '@/route/navigator';
+import { fireAndForget } from '@/utils/error_reporter';
+import { Toast } from '@/utils/toast_utils';
 import { LoadingView } from '@/widgets/loading_view';
 
 import { ErrorHandler } from './error_handler';
-import { fireAndForget } from '@/utils/error_reporter';
-import { Toast } from '@/utils/toast_utils';
 
 /** Options of `LoadingApi.func`. */
 export interface LoadingApiOptions {

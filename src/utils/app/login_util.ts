@@ -6,12 +6,12 @@ import { AppGlobalKeys } from '@/route/app_global_keys';
 import { AppRouters } from '@/route/app_routers';
 import type { NavigatorState } from '@/route/navigator';
 import { appHolders } from '@/state/app_holders';
-
 import { fireAndForget } from '@/utils/error_reporter';
 import { LoggerUtil } from '@/utils/logger_util';
 import { ToastUtils } from '@/utils/toast_utils';
-import { UserInfoUtil } from './user_info_util';
 import { Utils } from '@/utils/utils';
+
+import { UserInfoUtil } from './user_info_util';
 
 // What the member is told when the server's signed-out answer carried no text of its own.
 const signedOutMessage = '暂未登录或token已经过期';
