@@ -41,8 +41,7 @@ export async function initNotice(navigator: NavigatorState): Promise<void> {
     if (notice === null || notice.content === null) return;
     // Remembered as it opens; a dialog whose code could not be fetched has not been shown.
     await showHomeNoticeDialog(navigator, notice);
-    if (notice.id !== null)
-      void cache.save(notice.id).catch((error: unknown) => LoggerUtil.e(error));
+    if (notice.id !== null) fireAndForget(cache.save(notice.id), 'remember the shown notice');
   } catch (error) {
     // A failed request shows nothing and stores nothing.
     LoggerUtil.d(`最新公告获取失败: ${String(error)}`);

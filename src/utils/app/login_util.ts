@@ -36,7 +36,8 @@ export class LoginUtil {
       // Answered once the failing request's own handlers have run (a loading overlay closed),
       // so that the route closed first is the screen, not the overlay.
       setTimeout(() => {
-        if (event.reason === 'expired') LoginUtil.jumpLogin(event.message).catch(LoggerUtil.e);
+        if (event.reason === 'expired')
+          fireAndForget(LoginUtil.jumpLogin(event.message), 'jumpLogin');
         else LoginUtil.logout();
       }, 0);
     });
@@ -45,7 +46,7 @@ export class LoginUtil {
   /** Called right after a session is established: reload the profile, mark the member signed in. */
   static initGlobalInfo(): void {
     UserInfoUtil.obtainUserInfo();
-    void new LoginCache().save(true).catch((error: unknown) => LoggerUtil.e(error));
+    fireAndForget(new LoginCache().save(true), 'store the signed-in flag');
     LoginUtil.index = 0;
   }
 
@@ -87,7 +88,7 @@ export class LoginUtil {
    * data-loading layer) leave it out and the app's navigator is used.
    */
   static logout({ navigator }: { navigator?: NavigatorState } = {}): void {
-    void new AuthTokenCache().clear().catch((error: unknown) => LoggerUtil.e(error));
+    fireAndForget(new AuthTokenCache().clear(), 'remove the stored token');
     if (!Utils.isTourist()) {
       fireAndForget(
         (navigator ?? AppGlobalKeys.navigatorKey.current)?.pushNamedAndRemoveUntil(
@@ -101,7 +102,7 @@ export class LoginUtil {
     // Counted before any await, so a second logout in a row does nothing.
     LoginUtil.index += 1;
     if (LoginUtil.index !== 1) return;
-    void new LoginCache().save(false).catch((error: unknown) => LoggerUtil.e(error));
+    fireAndForget(new LoginCache().save(false), 'store the signed-out flag');
     new Http().token = null;
     fireAndForget(
       AppGlobalKeys.navigatorKey.current?.pushNamed(AppRouters.login, { modal: true }),
