@@ -1,8 +1,9 @@
 import { AuthRepository } from '@/data/repository/auth_repository';
 import { AppRouters } from '@/route/app_routers';
 import { useNavigator } from '@/route/navigator';
-import { LoadingApi } from '@/utils/loading_api';
-import { NavigatorUtil } from '@/utils/navigator_util';
+import { fireAndForget } from '@/utils/error_reporter';
+import { LoadingApi } from '@/utils/app/loading_api';
+import { NavigatorUtil } from '@/utils/app/navigator_util';
 
 import styles from './agreement_line.module.css';
 
@@ -18,11 +19,14 @@ export function AgreementLine({ accepted, onToggle }: AgreementLineProps) {
   const openAgreement = async (title: string, load: () => Promise<string>) => {
     const content = await LoadingApi.func(load(), navigator);
     if (content === undefined) return;
-    void NavigatorUtil.navigateToPage(
-      navigator,
-      AppRouters.agreement,
-      { title, content },
-      { showLogin: true },
+    fireAndForget(
+      NavigatorUtil.navigateToPage(
+        navigator,
+        AppRouters.agreement,
+        { title, content },
+        { showLogin: true },
+      ),
+      'NavigatorUtil.navigateToPage',
     );
   };
   const repository = new AuthRepository();
@@ -45,7 +49,12 @@ export function AgreementLine({ accepted, onToggle }: AgreementLineProps) {
           type="button"
           role="link"
           className={styles.link}
-          onClick={() => void openAgreement('用户协议', () => repository.getUserAgreement())}
+          onClick={() =>
+            fireAndForget(
+              openAgreement('用户协议', () => repository.getUserAgreement()),
+              'openAgreement',
+            )
+          }
         >
           《用户协议》
         </button>
@@ -53,7 +62,12 @@ export function AgreementLine({ accepted, onToggle }: AgreementLineProps) {
           type="button"
           role="link"
           className={styles.link}
-          onClick={() => void openAgreement('隐私协议', () => repository.getPrivacyAgreement())}
+          onClick={() =>
+            fireAndForget(
+              openAgreement('隐私协议', () => repository.getPrivacyAgreement()),
+              'openAgreement',
+            )
+          }
         >
           《隐私协议》
         </button>

@@ -1,9 +1,11 @@
 import { useRef } from 'react';
 
 import { AuthRepository } from '@/data/repository/auth_repository';
-import { TitleAppBar } from '@/page/composite/title_app_bar';
+import { PageShell } from '@/widgets/page_shell';
+import { TitleAppBar } from '@/widgets/title_app_bar';
 import { useNavigator, useRoute } from '@/route/navigator';
-import { failureMessage } from '@/utils/error_handler';
+import { failureMessage } from '@/utils/app/error_handler';
+import { fireAndForget } from '@/utils/error_reporter';
 import { ToastUtils } from '@/utils/toast_utils';
 import { Form } from '@/widgets/form/form';
 import { useFormFields } from '@/widgets/form/use_form_fields';
@@ -50,7 +52,7 @@ export function ForgetPwdPage() {
   };
 
   return (
-    <div className={styles.page}>
+    <PageShell>
       <TitleAppBar title="忘记密码" />
       <div className={styles.body}>
         <Form>
@@ -68,11 +70,15 @@ export function ForgetPwdPage() {
           <FieldDivider />
           <SmsCodeField form={form} sender={sms} inputRef={codeInput} />
           <FieldDivider />
-          <button type="button" className={styles.submit} onClick={() => void _onEditPwd()}>
+          <button
+            type="button"
+            className={styles.submit}
+            onClick={() => fireAndForget(_onEditPwd(), '_onEditPwd')}
+          >
             确认修改
           </button>
         </Form>
       </div>
-    </div>
+    </PageShell>
   );
 }

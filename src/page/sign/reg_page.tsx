@@ -2,10 +2,12 @@ import { DownOutline } from 'antd-mobile-icons';
 import { useRef, useState } from 'react';
 
 import { AuthRepository } from '@/data/repository/auth_repository';
-import { TitleAppBar } from '@/page/composite/title_app_bar';
+import { PageShell } from '@/widgets/page_shell';
+import { TitleAppBar } from '@/widgets/title_app_bar';
 import { launchInviteCode } from '@/platform/launch_link';
 import { useNavigator, useRoute } from '@/route/navigator';
-import { LoadingApi } from '@/utils/loading_api';
+import { fireAndForget } from '@/utils/error_reporter';
+import { LoadingApi } from '@/utils/app/loading_api';
 import { ToastUtils } from '@/utils/toast_utils';
 import { Form } from '@/widgets/form/form';
 import { TextFormFieldWidget } from '@/widgets/form/text_form_field_widget';
@@ -68,7 +70,7 @@ export function RegPage() {
   };
 
   return (
-    <div className={styles.page}>
+    <PageShell>
       <TitleAppBar title="注册" />
       <div className={styles.body}>
         <Form>
@@ -105,11 +107,15 @@ export function RegPage() {
             accepted={agreementAccepted}
             onToggle={() => setAgreementAccepted((v) => !v)}
           />
-          <button type="button" className={styles.submit} onClick={() => void _onRegister()}>
+          <button
+            type="button"
+            className={styles.submit}
+            onClick={() => fireAndForget(_onRegister(), '_onRegister')}
+          >
             注册
           </button>
         </Form>
       </div>
-    </div>
+    </PageShell>
   );
 }

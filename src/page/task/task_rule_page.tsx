@@ -1,4 +1,4 @@
-import { TitleAppBar } from '@/page/composite/title_app_bar';
+import { TitleAppBar } from '@/widgets/title_app_bar';
 import { Html } from '@/widgets/html';
 
 import styles from './task_detail_pages.module.css';

@@ -1,9 +1,11 @@
 import { useRef } from 'react';
 
 import { UserRepository } from '@/data/repository/user_repository';
-import { TitleAppBar } from '@/page/composite/title_app_bar';
+import { PageShell } from '@/widgets/page_shell';
+import { TitleAppBar } from '@/widgets/title_app_bar';
 import { FieldDivider, PasswordField } from '@/page/sign/account_fields';
 import { validatePassword } from '@/page/sign/account_validators';
+import { fireAndForget } from '@/utils/error_reporter';
 import { ToastUtils } from '@/utils/toast_utils';
 import { Form } from '@/widgets/form/form';
 import { useFormFields } from '@/widgets/form/use_form_fields';
@@ -30,7 +32,7 @@ export function EditPasswordPage() {
   };
 
   return (
-    <div className={styles.page}>
+    <PageShell>
       <TitleAppBar title="修改密码" />
       <div className={styles.body}>
         <Form>
@@ -56,11 +58,15 @@ export function EditPasswordPage() {
             inputRef={repeatInput}
           />
           <FieldDivider />
-          <button type="button" className={styles.submit} onClick={() => void _onEditPwd()}>
+          <button
+            type="button"
+            className={styles.submit}
+            onClick={() => fireAndForget(_onEditPwd(), '_onEditPwd')}
+          >
             确定
           </button>
         </Form>
       </div>
-    </div>
+    </PageShell>
   );
 }

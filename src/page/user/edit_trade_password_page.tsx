@@ -1,12 +1,14 @@
 import { useRef, useState } from 'react';
 
 import { UserRepository } from '@/data/repository/user_repository';
-import { TitleAppBar } from '@/page/composite/title_app_bar';
+import { PageShell } from '@/widgets/page_shell';
+import { TitleAppBar } from '@/widgets/title_app_bar';
 import { FieldDivider } from '@/page/sign/account_fields';
 import { validateSmsCode } from '@/page/sign/account_validators';
 import { EyeControl } from '@/page/sign/field_controls';
 import { useNavigator } from '@/route/navigator';
-import { LoadingApi } from '@/utils/loading_api';
+import { fireAndForget } from '@/utils/error_reporter';
+import { LoadingApi } from '@/utils/app/loading_api';
 import { ToastUtils } from '@/utils/toast_utils';
 import { Utils } from '@/utils/utils';
 import { CountdownView } from '@/widgets/form/countdown_view';
@@ -71,14 +73,17 @@ export function EditTradePasswordPage() {
       if (countdown.current) countdown.current.state = state;
     };
     command(CountdownState.loading);
-    void LoadingApi.func(
-      new UserRepository().getTradeSmsCode(),
-      navigator,
-      () => {
-        command(CountdownState.countdown);
-        ToastUtils.show('发送成功');
-      },
-      { showLoading: false, error: () => command(CountdownState.init) },
+    fireAndForget(
+      LoadingApi.func(
+        new UserRepository().getTradeSmsCode(),
+        navigator,
+        () => {
+          command(CountdownState.countdown);
+          ToastUtils.show('发送成功');
+        },
+        { showLoading: false, error: () => command(CountdownState.init) },
+      ),
+      'LoadingApi.func',
     );
   };
 
@@ -91,7 +96,7 @@ export function EditTradePasswordPage() {
   };
 
   return (
-    <div className={styles.page}>
+    <PageShell>
       <TitleAppBar title="修改交易密码" />
       <div className={styles.body}>
         <Form>
@@ -119,11 +124,15 @@ export function EditTradePasswordPage() {
             }
           />
           <FieldDivider />
-          <button type="button" className={styles.submit} onClick={() => void _onEditPwd()}>
+          <button
+            type="button"
+            className={styles.submit}
+            onClick={() => fireAndForget(_onEditPwd(), '_onEditPwd')}
+          >
             确定
           </button>
         </Form>
       </div>
-    </div>
+    </PageShell>
   );
 }

@@ -2,9 +2,10 @@ import { useEffect, useRef } from 'react';
 
 import { UsernamePasswordCache } from '@/data/cache/username_password_cache';
 import { AuthRepository } from '@/data/repository/auth_repository';
-import { TitleAppBar } from '@/page/composite/title_app_bar';
+import { TitleAppBar } from '@/widgets/title_app_bar';
 import { dialogRoute, useNavigator } from '@/route/navigator';
-import { LoadingApi } from '@/utils/loading_api';
+import { fireAndForget } from '@/utils/error_reporter';
+import { LoadingApi } from '@/utils/app/loading_api';
 import { LoggerUtil } from '@/utils/logger_util';
 import { ToastUtils } from '@/utils/toast_utils';
 import { CountdownView } from '@/widgets/form/countdown_view';
@@ -62,8 +63,11 @@ export function LogOffPage() {
   const _onLogOff = () => {
     const { smsCode } = form.values;
     if (smsCode === '') return ToastUtils.show('请输入验证码');
-    void navigator.push(
-      dialogRoute(() => <LogOffDialog smsCode={smsCode} />, { label: '是否确认注销' }),
+    fireAndForget(
+      navigator.push(
+        dialogRoute(() => <LogOffDialog smsCode={smsCode} />, { label: '是否确认注销' }),
+      ),
+      'navigator.push',
     );
   };
 
@@ -92,7 +96,7 @@ export function LogOffPage() {
           <CountdownView
             ref={countdown}
             second={60}
-            onTap={() => void _onGetCode()}
+            onTap={() => fireAndForget(_onGetCode(), '_onGetCode')}
             child={<span className={styles.getCode}>获取验证码</span>}
           />
         </Form>

@@ -2,13 +2,13 @@ import { useEffect, useRef, useState } from 'react';
 
 import { UserRepository } from '@/data/repository/user_repository';
 import type { RealProgress } from '@/model/user/user_easy_info_model';
-import { TitleAppBar } from '@/page/composite/title_app_bar';
+import { TitleAppBar } from '@/widgets/title_app_bar';
 import { type CertifyEvent, CertifyPlugin } from '@/plugins/certify_plugin';
 import { useNavigator, useRoute } from '@/route/navigator';
-import { ErrorHandler } from '@/utils/error_handler';
+import { ErrorHandler } from '@/utils/app/error_handler';
 import { LoggerUtil } from '@/utils/logger_util';
 import { ToastUtils } from '@/utils/toast_utils';
-import { UserInfoUtil } from '@/utils/user_info_util';
+import { UserInfoUtil } from '@/utils/app/user_info_util';
 import { Utils } from '@/utils/utils';
 import { ButtonStatus } from '@/widgets/form/button_status_controller';
 import { StatusButton, useStatusButtonController } from '@/widgets/form/http_status_button';

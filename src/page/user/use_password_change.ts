@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 
 import { useNavigator, useRoute } from '@/route/navigator';
-import { LoadingApi } from '@/utils/loading_api';
+import { LoadingApi } from '@/utils/app/loading_api';
 import { ToastUtils } from '@/utils/toast_utils';
 
 /**

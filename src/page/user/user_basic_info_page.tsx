@@ -1,13 +1,14 @@
 import { useRef, useState } from 'react';
 
 import { UserRepository } from '@/data/repository/user_repository';
-import { TitleAppBar } from '@/page/composite/title_app_bar';
+import { TitleAppBar } from '@/widgets/title_app_bar';
 import { copyText } from '@/platform/clipboard';
 import { useNavigator } from '@/route/navigator';
-import { LoadingApi } from '@/utils/loading_api';
+import { fireAndForget } from '@/utils/error_reporter';
+import { LoadingApi } from '@/utils/app/loading_api';
 import { LoggerUtil } from '@/utils/logger_util';
 import { ToastUtils } from '@/utils/toast_utils';
-import { UserInfoUtil } from '@/utils/user_info_util';
+import { UserInfoUtil } from '@/utils/app/user_info_util';
 import { Utils } from '@/utils/utils';
 import { TextFormFieldWidget } from '@/widgets/form/text_form_field_widget';
 import { useFormFields } from '@/widgets/form/use_form_fields';
@@ -97,7 +98,7 @@ export function UserBasicInfoPage() {
         type="button"
         className={styles.save}
         aria-label="保存"
-        onClick={() => void _updateNickname(profile?.nickname)}
+        onClick={() => fireAndForget(_updateNickname(profile?.nickname), '_updateNickname')}
       >
         <svg viewBox="0 0 24 24" width="26" height="26" aria-hidden="true">
           <path

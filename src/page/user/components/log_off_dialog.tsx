@@ -2,8 +2,9 @@ import { useRef } from 'react';
 
 import { UserRepository } from '@/data/repository/user_repository';
 import { useNavigator, useRoute } from '@/route/navigator';
-import { LoadingApi } from '@/utils/loading_api';
-import { LoginUtil } from '@/utils/login_util';
+import { fireAndForget } from '@/utils/error_reporter';
+import { LoadingApi } from '@/utils/app/loading_api';
+import { LoginUtil } from '@/utils/app/login_util';
 import { ToastUtils } from '@/utils/toast_utils';
 
 import styles from './log_off_dialog.module.css';
@@ -52,7 +53,7 @@ export function LogOffDialog({ smsCode }: { smsCode: string }) {
         <button
           type="button"
           className={`${styles.action} ${styles.confirm}`}
-          onClick={() => void _onConfirm()}
+          onClick={() => fireAndForget(_onConfirm(), '_onConfirm')}
         >
           确认注销
         </button>

@@ -1,11 +1,13 @@
-import { LeftOutline, SearchOutline } from 'antd-mobile-icons';
+import { SearchOutline } from 'antd-mobile-icons';
 import { type FormEvent, useRef, useState } from 'react';
 
 import { UserRepository } from '@/data/repository/user_repository';
 import type { QuestionChild } from '@/model/user/feedback_model';
 import { useNavigator } from '@/route/navigator';
-import { LoadingApi } from '@/utils/loading_api';
+import { fireAndForget } from '@/utils/error_reporter';
+import { LoadingApi } from '@/utils/app/loading_api';
 import { Utils } from '@/utils/utils';
+import { BackButton } from '@/widgets/back_button';
 
 import { QuestionRows } from './question_list';
 import styles from './search_question.module.css';
@@ -37,15 +39,12 @@ export function SearchQuestion() {
 
   return (
     <div className={styles.page}>
-      <form className={styles.bar} role="search" onSubmit={(event) => void _onSearch(event)}>
-        <button
-          type="button"
-          className={styles.back}
-          aria-label="返回"
-          onClick={() => void navigator.maybePop()}
-        >
-          <LeftOutline />
-        </button>
+      <form
+        className={styles.bar}
+        role="search"
+        onSubmit={(event) => fireAndForget(_onSearch(event), '_onSearch')}
+      >
+        <BackButton className={styles.back} />
         <label className={styles.field}>
           <SearchOutline className={styles.icon} />
           <input

@@ -2,10 +2,11 @@ import { useRef, useState } from 'react';
 
 import { type FeedbackPhoto, UserRepository } from '@/data/repository/user_repository';
 import { RequestError } from '@/http/request_error';
-import { TitleAppBar } from '@/page/composite/title_app_bar';
+import { TitleAppBar } from '@/widgets/title_app_bar';
 import { type PickedImage, pickImage, readPickedImage } from '@/platform/picker';
 import { useNavigator } from '@/route/navigator';
-import { LoadingApi } from '@/utils/loading_api';
+import { fireAndForget } from '@/utils/error_reporter';
+import { LoadingApi } from '@/utils/app/loading_api';
 import { LoggerUtil } from '@/utils/logger_util';
 import { Toast, ToastUtils } from '@/utils/toast_utils';
 import { Utils } from '@/utils/utils';
@@ -120,7 +121,11 @@ export function UserFeedBack() {
               maxLength={25}
             />
           </div>
-          <button type="button" className={styles.submit} onClick={() => void _onSubmit()}>
+          <button
+            type="button"
+            className={styles.submit}
+            onClick={() => fireAndForget(_onSubmit(), '_onSubmit')}
+          >
             提交
           </button>
         </Form>

@@ -1,9 +1,10 @@
 import { useRef, useState } from 'react';
 
 import type { UserEasyInfoModel } from '@/model/user/user_easy_info_model';
-import { TitleAppBar } from '@/page/composite/title_app_bar';
+import { TitleAppBar } from '@/widgets/title_app_bar';
 import { useAppHolders } from '@/state/app_holders';
 import { HttpEvent } from '@/state/bloc/http_event';
+import { fireAndForget } from '@/utils/error_reporter';
 import { LoggerUtil } from '@/utils/logger_util';
 import { Toast } from '@/utils/toast_utils';
 import { Utils } from '@/utils/utils';
@@ -22,7 +23,9 @@ export function InviteFriendsPage() {
   const [saving, setSaving] = useState(false);
 
   // The profile is reloaded each time the screen opens, so a new nickname shows on the poster.
-  useMountEffect(() => void userInfoEasyBloc.add(new HttpEvent()));
+  useMountEffect(() =>
+    fireAndForget(userInfoEasyBloc.add(new HttpEvent()), 'userInfoEasyBloc.add'),
+  );
 
   // A reload shows the profile it already has until the new one comes; before any, the blanks.
   const loaded = useRef<UserEasyInfoModel | null>(null);
@@ -76,7 +79,7 @@ export function InviteFriendsPage() {
               type="button"
               className={styles.save}
               disabled={saving}
-              onClick={() => void _capturePng()}
+              onClick={() => fireAndForget(_capturePng(), '_capturePng')}
             >
               保存
             </button>
