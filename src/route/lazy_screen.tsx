@@ -1,5 +1,7 @@
 import { type ComponentType, createElement, type ReactNode } from 'react';
 
+import { fireAndForget } from '@/utils/error_reporter';
+
 /** A screen's code could not be fetched (offline, the server unreachable). */
 export class ChunkLoadError extends Error {
   constructor(cause: unknown) {
@@ -71,7 +73,7 @@ function retryableLazy<P extends object>(load: () => Promise<ComponentType<P>>) 
   }
   // A failed preload is left to the first drawing, which shows it with a way to retry.
   const preload = () => {
-    if (loading.state === 'idle') void start();
+    if (loading.state === 'idle') fireAndForget(start(), 'preload the screen');
   };
   return { Screen: LazyScreen as ComponentType<P>, preload };
 }

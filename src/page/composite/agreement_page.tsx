@@ -3,13 +3,14 @@ import { useLayoutEffect, useState } from 'react';
 import { AppRouters, type ArgsOf } from '@/route/app_routers';
 import { useCloseRoute } from '@/route/close_route';
 import { useNavigator, useRoute } from '@/route/navigator';
-import { NavigatorUtil } from '@/utils/navigator_util';
+import { fireAndForget } from '@/utils/error_reporter';
+import { NavigatorUtil } from '@/utils/app/navigator_util';
 import { RegularUtils } from '@/utils/regular_utils';
 import { Html } from '@/widgets/html';
 import { LoadingView } from '@/widgets/loading_view';
 
 import styles from './agreement_page.module.css';
-import { TitleAppBar } from './title_app_bar';
+import { TitleAppBar } from '@/widgets/title_app_bar';
 
 /** Props of `AgreementPage`: the app bar title and the agreement, an HTML text or a web address. */
 export type AgreementPageProps = ArgsOf<typeof AppRouters.agreement>;
@@ -28,7 +29,7 @@ export function AgreementPage({ title, content }: AgreementPageProps) {
     // Once only, also if the effect runs again: the route is off the stack after the first run.
     if (shown !== null || !route.isActive) return;
     close();
-    void NavigatorUtil.navigateToWeb(navigator, content);
+    fireAndForget(NavigatorUtil.navigateToWeb(navigator, content), 'NavigatorUtil.navigateToWeb');
   }, [shown, content, navigator, route, close]);
 
   return (

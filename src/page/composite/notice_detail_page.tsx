@@ -2,7 +2,7 @@ import type { AppRouters, ArgsOf } from '@/route/app_routers';
 import { Html } from '@/widgets/html';
 
 import styles from './notice_detail_page.module.css';
-import { TitleAppBar } from './title_app_bar';
+import { TitleAppBar } from '@/widgets/title_app_bar';
 
 /** Props of `NoticeDetailPage`. */
 export type NoticeDetailPageProps = ArgsOf<typeof AppRouters.noticeDetail>;

@@ -1,8 +1,8 @@
 import { AuthRepository } from '@/data/repository/auth_repository';
 import { AppRouters } from '@/route/app_routers';
 import { useNavigator } from '@/route/navigator';
-import { NavigatorUtil } from '@/utils/navigator_util';
-import { useSubmit } from '@/utils/use_submit';
+import { NavigatorUtil } from '@/utils/app/navigator_util';
+import { useSubmit } from '@/utils/app/use_submit';
 
 import styles from './agreement_line.module.css';
 
@@ -44,7 +44,7 @@ export function AgreementLine({ accepted, onToggle }: AgreementLineProps) {
           type="button"
           role="link"
           className={styles.link}
-          onClick={() => void openAgreement.run('用户协议', () => repository.getUserAgreement())}
+          onClick={() => openAgreement.start('用户协议', () => repository.getUserAgreement())}
         >
           《用户协议》
         </button>
@@ -52,7 +52,7 @@ export function AgreementLine({ accepted, onToggle }: AgreementLineProps) {
           type="button"
           role="link"
           className={styles.link}
-          onClick={() => void openAgreement.run('隐私协议', () => repository.getPrivacyAgreement())}
+          onClick={() => openAgreement.start('隐私协议', () => repository.getPrivacyAgreement())}
         >
           《隐私协议》
         </button>

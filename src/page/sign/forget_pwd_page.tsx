@@ -1,12 +1,13 @@
 import { useRef } from 'react';
 
 import { AuthRepository } from '@/data/repository/auth_repository';
-import { TitleAppBar } from '@/page/composite/title_app_bar';
+import { PageShell } from '@/widgets/page_shell';
+import { TitleAppBar } from '@/widgets/title_app_bar';
 import { AppRouters } from '@/route/app_routers';
 import { useCloseRoute } from '@/route/close_route';
 import { useNavigator } from '@/route/navigator';
 import { ToastUtils } from '@/utils/toast_utils';
-import { useSubmit } from '@/utils/use_submit';
+import { useSubmit } from '@/utils/app/use_submit';
 import { Form } from '@/widgets/form/form';
 import { useFormFields } from '@/widgets/form/use_form_fields';
 
@@ -52,7 +53,7 @@ export function ForgetPwdPage() {
   );
 
   return (
-    <div className={styles.page}>
+    <PageShell>
       <TitleAppBar title="忘记密码" />
       <div className={styles.body}>
         <Form>
@@ -70,11 +71,11 @@ export function ForgetPwdPage() {
           <FieldDivider />
           <SmsCodeField field={form.field('smsCode')} sender={sms} inputRef={codeInput} />
           <FieldDivider />
-          <button type="button" className={styles.submit} onClick={() => void _onEditPwd.run()}>
+          <button type="button" className={styles.submit} onClick={() => _onEditPwd.start()}>
             确认修改
           </button>
         </Form>
       </div>
-    </div>
+    </PageShell>
   );
 }

@@ -4,14 +4,16 @@ import { UsernamePasswordCache } from '@/data/cache/username_password_cache';
 import { AuthRepository } from '@/data/repository/auth_repository';
 import { AppRouters } from '@/route/app_routers';
 import { useNavigator } from '@/route/navigator';
+import { fireAndForget } from '@/utils/error_reporter';
 import { LoggerUtil } from '@/utils/logger_util';
-import { LoginUtil } from '@/utils/login_util';
-import { NavigatorUtil } from '@/utils/navigator_util';
-import { useSubmit } from '@/utils/use_submit';
+import { LoginUtil } from '@/utils/app/login_util';
+import { NavigatorUtil } from '@/utils/app/navigator_util';
+import { useSubmit } from '@/utils/app/use_submit';
 import { Utils } from '@/utils/utils';
 import { Form } from '@/widgets/form/form';
 import { StatusButton, useStatusButtonController } from '@/widgets/form/http_status_button';
 import { useFormFields } from '@/widgets/form/use_form_fields';
+import { PageShell } from '@/widgets/page_shell';
 
 import { passwordFields, PasswordField, PhoneField, phoneFields } from './account_fields';
 import { AgreementLine } from './agreement_line';
@@ -45,7 +47,10 @@ export function LoginPage() {
   }, [set]);
 
   const _navigateToMainPage = () => {
-    void navigator.pushNamedAndRemoveUntil(AppRouters.main, () => false);
+    fireAndForget(
+      navigator.pushNamedAndRemoveUntil(AppRouters.main, () => false),
+      'navigator.pushNamedAndRemoveUntil',
+    );
   };
 
   const _onLogin = useSubmit(
@@ -64,7 +69,7 @@ export function LoginPage() {
   );
 
   return (
-    <div className={styles.page}>
+    <PageShell>
       <div className={styles.appBar} />
       <div className={styles.body}>
         <header className={styles.header}>
@@ -92,7 +97,7 @@ export function LoginPage() {
           />
           <StatusButton
             controller={button}
-            onLoading={() => void _onLogin.run()}
+            onLoading={() => _onLogin.start()}
             child={<span className={styles.buttonText}>登录</span>}
             doneChild={<span className={styles.buttonText}>登录成功</span>}
           />
@@ -102,9 +107,12 @@ export function LoginPage() {
             type="button"
             className={styles.link}
             onClick={() =>
-              void NavigatorUtil.navigateToPage(navigator, AppRouters.forgetPassword, undefined, {
-                showLogin: false,
-              })
+              fireAndForget(
+                NavigatorUtil.navigateToPage(navigator, AppRouters.forgetPassword, undefined, {
+                  showLogin: false,
+                }),
+                'NavigatorUtil.navigateToPage',
+              )
             }
           >
             忘记密码?
@@ -113,15 +121,18 @@ export function LoginPage() {
             type="button"
             className={styles.link}
             onClick={() =>
-              void NavigatorUtil.navigateToPage(navigator, AppRouters.register, undefined, {
-                showLogin: false,
-              })
+              fireAndForget(
+                NavigatorUtil.navigateToPage(navigator, AppRouters.register, undefined, {
+                  showLogin: false,
+                }),
+                'NavigatorUtil.navigateToPage',
+              )
             }
           >
             新用户注册
           </button>
         </div>
       </div>
-    </div>
+    </PageShell>
   );
 }

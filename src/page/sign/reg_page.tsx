@@ -2,13 +2,14 @@ import { DownOutline } from 'antd-mobile-icons';
 import { useRef, useState } from 'react';
 
 import { AuthRepository } from '@/data/repository/auth_repository';
-import { TitleAppBar } from '@/page/composite/title_app_bar';
+import { PageShell } from '@/widgets/page_shell';
+import { TitleAppBar } from '@/widgets/title_app_bar';
 import { launchInviteCode } from '@/platform/launch_link';
 import { AppRouters } from '@/route/app_routers';
 import { useCloseRoute } from '@/route/close_route';
 import { useNavigator } from '@/route/navigator';
 import { ToastUtils } from '@/utils/toast_utils';
-import { useSubmit } from '@/utils/use_submit';
+import { useSubmit } from '@/utils/app/use_submit';
 import { Form } from '@/widgets/form/form';
 import { TextFormFieldWidget } from '@/widgets/form/text_form_field_widget';
 import { useFormFields } from '@/widgets/form/use_form_fields';
@@ -68,7 +69,7 @@ export function RegPage() {
   );
 
   return (
-    <div className={styles.page}>
+    <PageShell>
       <TitleAppBar title="注册" />
       <div className={styles.body}>
         <Form>
@@ -109,11 +110,11 @@ export function RegPage() {
             accepted={agreementAccepted}
             onToggle={() => setAgreementAccepted((v) => !v)}
           />
-          <button type="button" className={styles.submit} onClick={() => void _onRegister.run()}>
+          <button type="button" className={styles.submit} onClick={() => _onRegister.start()}>
             注册
           </button>
         </Form>
       </div>
-    </div>
+    </PageShell>
   );
 }

@@ -3,7 +3,8 @@ import { type RefObject, useRef } from 'react';
 import { AuthRepository } from '@/data/repository/auth_repository';
 import type { SmsType } from '@/model/login/sms_type';
 import type { NavigatorState } from '@/route/navigator';
-import { LoadingApi } from '@/utils/loading_api';
+import { fireAndForget } from '@/utils/error_reporter';
+import { LoadingApi } from '@/utils/app/loading_api';
 import { ToastUtils } from '@/utils/toast_utils';
 import { Utils } from '@/utils/utils';
 import { CountdownState, type CountdownViewState } from '@/widgets/form/countdown_view_state';
@@ -42,14 +43,17 @@ export function useSmsCodeSender(
       if (countdown.current) countdown.current.state = state;
     };
     command(CountdownState.loading);
-    void LoadingApi.func(
-      sent,
-      navigator,
-      () => {
-        command(CountdownState.countdown);
-        ToastUtils.show('发送成功');
-      },
-      { showLoading: false, error: () => command(CountdownState.init) },
+    fireAndForget(
+      LoadingApi.func(
+        sent,
+        navigator,
+        () => {
+          command(CountdownState.countdown);
+          ToastUtils.show('发送成功');
+        },
+        { showLoading: false, error: () => command(CountdownState.init) },
+      ),
+      'LoadingApi.func',
     );
   };
 

@@ -1,4 +1,3 @@
-import { LeftOutline } from 'antd-mobile-icons';
 import { type UIEvent, useRef, useState } from 'react';
 
 import { TaskRepository } from '@/data/repository/task_repository';
@@ -13,11 +12,13 @@ import { AppRouters } from '@/route/app_routers';
 import { useNavigator } from '@/route/navigator';
 import { PageSizeHttpEvent } from '@/state/bloc/http_event';
 import { BeansTaskBloc } from '@/state/bloc/task_bloc';
-import { NavigatorUtil } from '@/utils/navigator_util';
-import { enterRealName } from '@/utils/real_name_entry';
+import { fireAndForget } from '@/utils/error_reporter';
+import { NavigatorUtil } from '@/utils/app/navigator_util';
+import { enterRealName } from '@/utils/app/real_name_entry';
 import { ToastUtils } from '@/utils/toast_utils';
-import { useSubmit } from '@/utils/use_submit';
+import { useSubmit } from '@/utils/app/use_submit';
 import { Utils } from '@/utils/utils';
+import { BackButton } from '@/widgets/back_button';
 import { type HttpListHandle, HttpListWidget } from '@/widgets/http_list_widget';
 
 import { PackageCard } from './components/package_card';
@@ -100,7 +101,10 @@ export function TaskPage() {
   const _exchange = async (model: TaskModel) => {
     const result = await PayDialog.show(navigator, {
       onForgetPassword: () =>
-        void NavigatorUtil.navigateToPage(navigator, AppRouters.editTradePassword),
+        fireAndForget(
+          NavigatorUtil.navigateToPage(navigator, AppRouters.editTradePassword),
+          'NavigatorUtil.navigateToPage',
+        ),
     });
     if (result?.length !== 6) return;
     await exchange.run(result, model.id);
@@ -130,7 +134,7 @@ export function TaskPage() {
     if (model.id !== null)
       await NavigatorUtil.navigateToPage(navigator, AppRouters.taskItem, { id: model.id });
   };
-  const _onCard = (model: TaskModel) => void _openHeld(model);
+  const _onCard = (model: TaskModel) => fireAndForget(_openHeld(model), '_openHeld');
 
   const onScroll = (event: UIEvent<HTMLElement>) => {
     const target = event.target as HTMLElement;
@@ -147,20 +151,13 @@ export function TaskPage() {
           backgroundImage: `linear-gradient(rgb(228 16 0 / ${barOpacity}), rgb(228 16 0 / ${barOpacity})), url(${Utils.getImgPath('ic_user_task_top_bg', { directory: 'user', format: 'webp' })})`,
         }}
       >
-        <button
-          type="button"
-          className={styles.back}
-          aria-label="返回"
-          onClick={() => void navigator.maybePop()}
-        >
-          <LeftOutline fontSize={20} />
-        </button>
+        <BackButton className={styles.back} iconSize={20} />
         <h1 className={styles.title}>藏书阁</h1>
         <button
           type="button"
           className={styles.rule}
           aria-label="玩法说明"
-          onClick={() => void _onTaskRule()}
+          onClick={() => fireAndForget(_onTaskRule(), '_onTaskRule')}
         >
           <img
             src={Utils.getImgPath('ic_user_task_tips', { directory: 'user' })}
@@ -174,15 +171,20 @@ export function TaskPage() {
         <HttpListWidget
           create={() => new BeansTaskBloc()}
           listRef={catalogue}
-          onRequest={(bloc, page) => void bloc.add(new PageSizeHttpEvent(page, PAGE_SIZE))}
+          onRequest={(bloc, page) =>
+            fireAndForget(bloc.add(new PageSizeHttpEvent(page, PAGE_SIZE)), 'bloc.add')
+          }
           header={
             <>
               <TaskHeader
                 info={summary.info}
                 onPointsDetail={() =>
-                  void NavigatorUtil.navigateToPage(navigator, AppRouters.taskPointsInfo)
+                  fireAndForget(
+                    NavigatorUtil.navigateToPage(navigator, AppRouters.taskPointsInfo),
+                    'NavigatorUtil.navigateToPage',
+                  )
                 }
-                onTaskButton={(info) => void _onTaskButton(info)}
+                onTaskButton={(info) => fireAndForget(_onTaskButton(info), '_onTaskButton')}
               />
               <h2 className={styles.section}>
                 <span className={styles.sectionBar} />
@@ -196,7 +198,7 @@ export function TaskPage() {
                 <PackageCard
                   key={model.id ?? `at-${at}`}
                   model={model}
-                  onButton={(tapped) => void _clickTaskBtn(tapped)}
+                  onButton={(tapped) => fireAndForget(_clickTaskBtn(tapped), '_clickTaskBtn')}
                   onCard={_onCard}
                 />
               ))}

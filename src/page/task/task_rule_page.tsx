@@ -1,4 +1,4 @@
-import { TitleAppBar } from '@/page/composite/title_app_bar';
+import { TitleAppBar } from '@/widgets/title_app_bar';
 import type { AppRouters, ArgsOf } from '@/route/app_routers';
 import { Html } from '@/widgets/html';
 

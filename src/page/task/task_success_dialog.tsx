@@ -3,7 +3,8 @@ import { CloseOutline } from 'antd-mobile-icons';
 import { AppRouters } from '@/route/app_routers';
 import { closeRoute } from '@/route/close_route';
 import { dialogRoute, type NavigatorState, useNavigator, useRoute } from '@/route/navigator';
-import { NavigatorUtil } from '@/utils/navigator_util';
+import { fireAndForget } from '@/utils/error_reporter';
+import { NavigatorUtil } from '@/utils/app/navigator_util';
 import { Utils } from '@/utils/utils';
 
 import styles from './task_success_dialog.module.css';
@@ -15,7 +16,10 @@ export function TaskSuccessDialog() {
   const close = () => closeRoute(navigator, route);
   const onDetail = () => {
     close();
-    void NavigatorUtil.navigateToPage(navigator, AppRouters.taskPointsInfo);
+    fireAndForget(
+      NavigatorUtil.navigateToPage(navigator, AppRouters.taskPointsInfo),
+      'NavigatorUtil.navigateToPage',
+    );
   };
   return (
     <div className={styles.dialog}>

@@ -1,11 +1,12 @@
 import { useRef } from 'react';
 
 import { UserRepository } from '@/data/repository/user_repository';
-import { TitleAppBar } from '@/page/composite/title_app_bar';
+import { PageShell } from '@/widgets/page_shell';
+import { TitleAppBar } from '@/widgets/title_app_bar';
 import { FieldDivider, PasswordField } from '@/page/sign/account_fields';
 import { passwordsMatch, validatePassword } from '@/page/sign/account_validators';
 import { AppRouters } from '@/route/app_routers';
-import { useSubmit } from '@/utils/use_submit';
+import { useSubmit } from '@/utils/app/use_submit';
 import { Form } from '@/widgets/form/form';
 import { useFormFields } from '@/widgets/form/use_form_fields';
 
@@ -36,7 +37,7 @@ export function EditPasswordPage() {
   );
 
   return (
-    <div className={styles.page}>
+    <PageShell>
       <TitleAppBar title="修改密码" />
       <div className={styles.body}>
         <Form>
@@ -62,11 +63,11 @@ export function EditPasswordPage() {
             inputRef={repeatInput}
           />
           <FieldDivider />
-          <button type="button" className={styles.submit} onClick={() => void _onEditPwd.run()}>
+          <button type="button" className={styles.submit} onClick={() => _onEditPwd.start()}>
             确定
           </button>
         </Form>
       </div>
-    </div>
+    </PageShell>
   );
 }

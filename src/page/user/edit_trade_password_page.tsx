@@ -1,14 +1,15 @@
 import { useState } from 'react';
 
 import { UserRepository } from '@/data/repository/user_repository';
-import { TitleAppBar } from '@/page/composite/title_app_bar';
+import { PageShell } from '@/widgets/page_shell';
+import { TitleAppBar } from '@/widgets/title_app_bar';
 import { FieldDivider, SmsCodeField } from '@/page/sign/account_fields';
 import { passwordsMatch, validateSmsCode } from '@/page/sign/account_validators';
 import { EyeControl } from '@/page/sign/field_controls';
 import { useSmsCodeSender } from '@/page/sign/sms_code_sender';
 import { AppRouters } from '@/route/app_routers';
 import { useNavigator } from '@/route/navigator';
-import { useSubmit } from '@/utils/use_submit';
+import { useSubmit } from '@/utils/app/use_submit';
 import { Form } from '@/widgets/form/form';
 import { characterCount } from '@/widgets/form/limit_length';
 import { TextFormFieldWidget } from '@/widgets/form/text_form_field_widget';
@@ -79,7 +80,7 @@ export function EditTradePasswordPage() {
   );
 
   return (
-    <div className={styles.page}>
+    <PageShell>
       <TitleAppBar title="修改交易密码" />
       <div className={styles.body}>
         <Form>
@@ -89,11 +90,11 @@ export function EditTradePasswordPage() {
           <FieldDivider />
           <SmsCodeField field={form.field('smsCode')} sender={sms} />
           <FieldDivider />
-          <button type="button" className={styles.submit} onClick={() => void _onEditPwd.run()}>
+          <button type="button" className={styles.submit} onClick={() => _onEditPwd.start()}>
             确定
           </button>
         </Form>
       </div>
-    </div>
+    </PageShell>
   );
 }

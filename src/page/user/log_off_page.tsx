@@ -2,10 +2,11 @@ import { useEffect, useRef } from 'react';
 
 import { UsernamePasswordCache } from '@/data/cache/username_password_cache';
 import { AuthRepository } from '@/data/repository/auth_repository';
-import { TitleAppBar } from '@/page/composite/title_app_bar';
+import { TitleAppBar } from '@/widgets/title_app_bar';
 import { SmsCodeField } from '@/page/sign/account_fields';
 import { useSmsCodeSender } from '@/page/sign/sms_code_sender';
 import { dialogRoute, useNavigator } from '@/route/navigator';
+import { fireAndForget } from '@/utils/error_reporter';
 import { LoggerUtil } from '@/utils/logger_util';
 import { ToastUtils } from '@/utils/toast_utils';
 import { Form } from '@/widgets/form/form';
@@ -49,8 +50,11 @@ export function LogOffPage() {
   const _onLogOff = () => {
     const { smsCode } = form.values;
     if (smsCode === '') return ToastUtils.show('请输入验证码');
-    void navigator.push(
-      dialogRoute(() => <LogOffDialog smsCode={smsCode} />, { label: '是否确认注销' }),
+    fireAndForget(
+      navigator.push(
+        dialogRoute(() => <LogOffDialog smsCode={smsCode} />, { label: '是否确认注销' }),
+      ),
+      'navigator.push',
     );
   };
 

@@ -2,16 +2,16 @@ import { useEffect, useRef, useState } from 'react';
 
 import { UserRepository } from '@/data/repository/user_repository';
 import type { RealProgress } from '@/model/user/user_easy_info_model';
-import { TitleAppBar } from '@/page/composite/title_app_bar';
+import { TitleAppBar } from '@/widgets/title_app_bar';
 import { type CertifyEvent, CertifyPlugin } from '@/plugins/certify_plugin';
 import { AppRouters, type ArgsOf } from '@/route/app_routers';
 import { useCloseRoute } from '@/route/close_route';
 import { useRoute } from '@/route/navigator';
-import { ErrorHandler } from '@/utils/error_handler';
+import { ErrorHandler } from '@/utils/app/error_handler';
 import { LoggerUtil } from '@/utils/logger_util';
 import { ToastUtils } from '@/utils/toast_utils';
-import { useSubmit } from '@/utils/use_submit';
-import { UserInfoUtil } from '@/utils/user_info_util';
+import { useSubmit } from '@/utils/app/use_submit';
+import { UserInfoUtil } from '@/utils/app/user_info_util';
 import { Utils } from '@/utils/utils';
 import { StatusButton, useStatusButtonController } from '@/widgets/form/http_status_button';
 import { TextFormFieldWidget } from '@/widgets/form/text_form_field_widget';
@@ -166,7 +166,7 @@ export function RealNamePage({ progress, repository = new UserRepository() }: Re
             controller={button}
             child="立即认证"
             doneChild="正在认证"
-            onPressed={() => void _onSubmitPressed.run()}
+            onPressed={() => _onSubmitPressed.start()}
           />
         </div>
       </div>

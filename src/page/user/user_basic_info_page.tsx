@@ -1,12 +1,12 @@
 import { useState } from 'react';
 
 import { UserRepository } from '@/data/repository/user_repository';
-import { TitleAppBar } from '@/page/composite/title_app_bar';
+import { TitleAppBar } from '@/widgets/title_app_bar';
 import { copyText } from '@/platform/clipboard';
 import { LoggerUtil } from '@/utils/logger_util';
 import { ToastUtils } from '@/utils/toast_utils';
-import { useSubmit } from '@/utils/use_submit';
-import { UserInfoUtil } from '@/utils/user_info_util';
+import { useSubmit } from '@/utils/app/use_submit';
+import { UserInfoUtil } from '@/utils/app/user_info_util';
 import { Utils } from '@/utils/utils';
 import { TextFormFieldWidget } from '@/widgets/form/text_form_field_widget';
 import { useFormFields } from '@/widgets/form/use_form_fields';
@@ -100,7 +100,7 @@ export function UserBasicInfoPage() {
         type="button"
         className={styles.save}
         aria-label="保存"
-        onClick={() => void _updateNickname.run(profile?.nickname)}
+        onClick={() => _updateNickname.start(profile?.nickname)}
       >
         <svg viewBox="0 0 24 24" width="26" height="26" aria-hidden="true">
           <path

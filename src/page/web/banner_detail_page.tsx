@@ -1,7 +1,8 @@
-import { TitleAppBar } from '@/page/composite/title_app_bar';
+import { TitleAppBar } from '@/widgets/title_app_bar';
 import type { AppRouters, ArgsOf } from '@/route/app_routers';
 import { useNavigator } from '@/route/navigator';
 import { settings } from '@/settings';
+import { fireAndForget } from '@/utils/error_reporter';
 import { WebView } from '@/widgets/web_view';
 
 import styles from './web_page.module.css';
@@ -24,7 +25,7 @@ export function BannerDetailPage({ url }: BannerDetailPageProps) {
         url={url}
         autoplay
         grantOrigin={apiOrigin}
-        onClosed={() => void navigator.maybePop()}
+        onClosed={() => fireAndForget(navigator.maybePop(), 'navigator.maybePop')}
       />
     </div>
   );

@@ -1,10 +1,11 @@
 import { useRef } from 'react';
 
-import { TitleAppBar } from '@/page/composite/title_app_bar';
+import { TitleAppBar } from '@/widgets/title_app_bar';
 import type { AppRouters, ArgsOf } from '@/route/app_routers';
 import { useBackInterceptor, useNavigator } from '@/route/navigator';
 import { StringCubit } from '@/state/cubit/basic_cubit';
 import { useOwnedCubitState } from '@/state/observable';
+import { fireAndForget } from '@/utils/error_reporter';
 import { useOwnedBloc } from '@/widgets/loader_hooks';
 import { WebView, type WebViewController } from '@/widgets/web_view';
 
@@ -38,12 +39,12 @@ export function WebPage({ url }: WebPageProps) {
         gestureNavigation
         onCreated={(created) => {
           controller.current = created;
-          void created.clearCache();
+          fireAndForget(created.clearCache(), 'created.clearCache');
         }}
         onPageFinished={(pageTitle) => {
           if (titleCubit) titleCubit.value = pageTitle;
         }}
-        onClosed={() => void navigator.maybePop()}
+        onClosed={() => fireAndForget(navigator.maybePop(), 'navigator.maybePop')}
       />
     </div>
   );

@@ -76,7 +76,7 @@ interface FormState<K extends string> {
  * // …
  * <Form>
  *   <PasswordPairFields form={form} />
- *   <button type="button" onClick={() => void reset.run()}>确认修改</button>
+ *   <button type="button" onClick={() => reset.start()}>确认修改</button>
  * </Form>
  */
 export function useFormFields<K extends string>(

@@ -1,9 +1,9 @@
 import { UserRepository } from '@/data/repository/user_repository';
 import { closeRoute } from '@/route/close_route';
 import { useNavigator, useRoute } from '@/route/navigator';
-import { LoginUtil } from '@/utils/login_util';
+import { LoginUtil } from '@/utils/app/login_util';
 import { ToastUtils } from '@/utils/toast_utils';
-import { useSubmit } from '@/utils/use_submit';
+import { useSubmit } from '@/utils/app/use_submit';
 
 import styles from './log_off_dialog.module.css';
 
@@ -42,7 +42,7 @@ export function LogOffDialog({ smsCode }: { smsCode: string }) {
         <button
           type="button"
           className={`${styles.action} ${styles.confirm}`}
-          onClick={() => void _onConfirm.run()}
+          onClick={() => _onConfirm.start()}
         >
           确认注销
         </button>

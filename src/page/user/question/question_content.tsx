@@ -1,6 +1,7 @@
-import { TitleAppBar } from '@/page/composite/title_app_bar';
+import { TitleAppBar } from '@/widgets/title_app_bar';
 import type { AppRouters, ArgsOf } from '@/route/app_routers';
 import { QuestionContentBloc, QuestionContentEvent } from '@/state/bloc/user_bloc';
+import { fireAndForget } from '@/utils/error_reporter';
 import { Html } from '@/widgets/html';
 import { HttpWidget } from '@/widgets/http_widget';
 
@@ -18,7 +19,7 @@ export function QuestionContent({ title, caseId }: QuestionContentProps) {
         <HttpWidget
           create={() => {
             const bloc = new QuestionContentBloc();
-            void bloc.add(new QuestionContentEvent(caseId));
+            fireAndForget(bloc.add(new QuestionContentEvent(caseId)), 'bloc.add');
             return bloc;
           }}
           successBuilder={(html) => (

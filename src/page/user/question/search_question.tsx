@@ -1,18 +1,17 @@
-import { LeftOutline, SearchOutline } from 'antd-mobile-icons';
+import { SearchOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
 
 import { UserRepository } from '@/data/repository/user_repository';
 import type { QuestionChild } from '@/model/user/feedback_model';
-import { useNavigator } from '@/route/navigator';
-import { useSubmit } from '@/utils/use_submit';
+import { useSubmit } from '@/utils/app/use_submit';
 import { Utils } from '@/utils/utils';
+import { BackButton } from '@/widgets/back_button';
 
 import { QuestionRows } from './question_list';
 import styles from './search_question.module.css';
 
 /** Searches the help articles by title. */
 export function SearchQuestion() {
-  const navigator = useNavigator();
   const [text, setText] = useState('');
   const [result, setResult] = useState<QuestionChild[]>([]);
   const [message, setMessage] = useState('');
@@ -43,17 +42,10 @@ export function SearchQuestion() {
         role="search"
         onSubmit={(event) => {
           event.preventDefault();
-          void _onSearch.run();
+          _onSearch.start();
         }}
       >
-        <button
-          type="button"
-          className={styles.back}
-          aria-label="返回"
-          onClick={() => void navigator.maybePop()}
-        >
-          <LeftOutline />
-        </button>
+        <BackButton className={styles.back} />
         <label className={styles.field}>
           <SearchOutline className={styles.icon} />
           <input

@@ -2,11 +2,11 @@ import { useState } from 'react';
 
 import { type FeedbackPhoto, UserRepository } from '@/data/repository/user_repository';
 import { RequestError } from '@/http/request_error';
-import { TitleAppBar } from '@/page/composite/title_app_bar';
+import { TitleAppBar } from '@/widgets/title_app_bar';
 import { type PickedImage, pickImage, readPickedImage } from '@/platform/picker';
 import { LoggerUtil } from '@/utils/logger_util';
 import { Toast, ToastUtils } from '@/utils/toast_utils';
-import { useSubmit } from '@/utils/use_submit';
+import { useSubmit } from '@/utils/app/use_submit';
 import { Utils } from '@/utils/utils';
 import { Form } from '@/widgets/form/form';
 import { TextFormFieldWidget } from '@/widgets/form/text_form_field_widget';
@@ -117,7 +117,7 @@ export function UserFeedBack() {
               maxLength={25}
             />
           </div>
-          <button type="button" className={styles.submit} onClick={() => void _onSubmit.run()}>
+          <button type="button" className={styles.submit} onClick={() => _onSubmit.start()}>
             提交
           </button>
         </Form>

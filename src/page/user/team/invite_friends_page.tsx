@@ -1,12 +1,13 @@
 import { useRef } from 'react';
 
 import type { UserEasyInfoModel } from '@/model/user/user_easy_info_model';
-import { TitleAppBar } from '@/page/composite/title_app_bar';
+import { TitleAppBar } from '@/widgets/title_app_bar';
 import { useAppHolders } from '@/state/app_holders';
 import { HttpEvent } from '@/state/bloc/http_event';
+import { fireAndForget } from '@/utils/error_reporter';
 import { LoggerUtil } from '@/utils/logger_util';
 import { Toast } from '@/utils/toast_utils';
-import { useSubmit } from '@/utils/use_submit';
+import { useSubmit } from '@/utils/app/use_submit';
 import { Utils } from '@/utils/utils';
 import { useLoaderState } from '@/widgets/loader_hooks';
 import { QrCodeView } from '@/widgets/qr_code_view';
@@ -22,7 +23,9 @@ export function InviteFriendsPage() {
   const poster = useRef<HTMLDivElement>(null);
 
   // The profile is reloaded each time the screen opens, so a new nickname shows on the poster.
-  useMountEffect(() => void userInfoEasyBloc.add(new HttpEvent()));
+  useMountEffect(() =>
+    fireAndForget(userInfoEasyBloc.add(new HttpEvent()), 'userInfoEasyBloc.add'),
+  );
 
   // A reload shows the profile it already has until the new one comes; before any, the blanks.
   const loaded = useRef<UserEasyInfoModel | null>(null);
@@ -77,7 +80,7 @@ export function InviteFriendsPage() {
               type="button"
               className={styles.save}
               disabled={_capturePng.running}
-              onClick={() => void _capturePng.run()}
+              onClick={() => _capturePng.start()}
             >
               保存
             </button>

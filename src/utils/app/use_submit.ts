@@ -3,10 +3,11 @@ import { useRef, useState } from 'react';
 import { useNavigator } from '@/route/navigator';
 import { ButtonStatus, type ButtonStatusController } from '@/widgets/form/button_status_controller';
 
-import { ErrorHandler, failureMessage } from './error_handler';
-import { LoadingApi } from './loading_api';
-import { LoggerUtil } from './logger_util';
-import { ToastUtils } from './toast_utils';
+import { ErrorHandler, failureMessage } from '@/utils/app/error_handler';
+import { LoadingApi } from '@/utils/app/loading_api';
+import { fireAndForget } from '@/utils/error_reporter';
+import { LoggerUtil } from '@/utils/logger_util';
+import { ToastUtils } from '@/utils/toast_utils';
 
 /**
  * How a submission shows that it runs:
@@ -45,6 +46,8 @@ export type SubmitOptions<T> = SubmitSuccess<T> & (SignedInSubmit | SignedOutSub
 export interface Submit<A extends unknown[]> {
   /** Starts a submission unless one runs; resolves when it is over, and never rejects. */
   run(...args: A): Promise<void>;
+  /** `run` for an event handler, which waits for nothing. */
+  start(...args: A): void;
   /** Whether a submission runs, for the screen's own look of it. */
   readonly running: boolean;
 }
@@ -65,7 +68,7 @@ export interface Submit<A extends unknown[]> {
  *   { onSuccess: () => ToastUtils.show('更新昵称成功') },
  * );
  * // …
- * <button type="button" onClick={() => void save.run()}>保存</button>
+ * <button type="button" onClick={() => save.start()}>保存</button>
  */
 export function useSubmit<A extends unknown[], T>(
   action: (...args: A) => Promise<T> | undefined,
@@ -122,5 +125,6 @@ export function useSubmit<A extends unknown[], T>(
     }
   };
 
-  return { run, running };
+  const start = (...args: A) => fireAndForget(run(...args), 'submit');
+  return { run, start, running };
 }

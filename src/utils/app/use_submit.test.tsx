@@ -5,7 +5,7 @@ import { recordSignedOut } from '@/test/signed_out_reports';
 import { renderWithApp } from '@/test/render_with_app';
 import { ButtonStatus, ButtonStatusController } from '@/widgets/form/button_status_controller';
 
-import { Toast } from './toast_utils';
+import { Toast } from '@/utils/toast_utils';
 import { type Submit, type SubmitOptions, useSubmit } from './use_submit';
 
 const toast = vi.spyOn(Toast, 'show').mockImplementation(() => undefined);
