@@ -12,6 +12,11 @@ const benchmarks = [
   ['local server serving the app and a member read vs a bare Fastify', './server_serving.ts'],
   ['local server memory under 200,000 distinct failed logins', './server_memory.ts'],
   ['local server: members acting at the same moment', './server_concurrency.ts'],
+  ['local server: feedback uploads, memory and the daily quota', './server_uploads.ts'],
+  [
+    'local server: a member read during a guest flood of the region tree',
+    './server_region_flood.ts',
+  ],
   ['task center and a 1,000-row points ledger', './task_lists.ts'],
   ['Lighthouse mobile: login screen, home tab, task center', './lighthouse.ts'],
 ] as const;

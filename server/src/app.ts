@@ -5,11 +5,16 @@ import { type AppFiles, registerAppFiles } from './app_files.ts';
 import { type Clock, systemClock } from './clock.ts';
 import type { ServerContext } from './context.ts';
 import { isBusy, openDatabase } from './db.ts';
-import { BusinessError, fail } from './envelope.ts';
-import { clientErrorHandler, frameworkErrors } from './framework_errors.ts';
+import { BusinessError, fail, MalformedInputError } from './envelope.ts';
+import {
+  clientErrorHandler,
+  expectationFailed,
+  frameworkErrors,
+  requireHost,
+} from './framework_errors.ts';
 import { migrations } from './migrations/index.ts';
 import { registerRoutes } from './routes/index.ts';
-import { registerSecurityHeaders } from './security_headers.ts';
+import { registerSecurityHeaders, securityHeaders } from './security_headers.ts';
 import { seedIfEmpty } from './seed/index.ts';
 import { housekeepingIntervalMs, keepHouse } from './services/housekeeping.ts';
 import { dummyHash } from './services/password_hash.ts';
@@ -54,6 +59,7 @@ export async function buildServer({
   smsLog,
   requestTimeoutMs = defaultRequestTimeoutMs,
 }: ServerOptions): Promise<FastifyInstance> {
+  const headers = securityHeaders(settings);
   const app = Fastify({
     // Warnings and errors only: requests are not logged one by one.
     logger: logger ? { level: 'warn' } : false,
@@ -66,9 +72,11 @@ export async function buildServer({
     http: {
       headersTimeout: requestTimeoutMs,
       connectionsCheckingInterval: Math.min(1000, requestTimeoutMs),
+      // Node's own refusal carries no headers: `requireHost` refuses instead.
+      requireHostHeader: false,
     },
-    frameworkErrors,
-    clientErrorHandler,
+    frameworkErrors: frameworkErrors(headers),
+    clientErrorHandler: clientErrorHandler(headers),
   });
   const db = openDatabase(settings.dataDir, migrations);
   const shiftedClock = settings.testMode ? new ShiftedClock(baseClock) : undefined;
@@ -104,8 +112,9 @@ export async function buildServer({
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
     if (String(body).trim() === '') return done(null, undefined);
-    // The default parser answers through `done`; what it returns carries nothing.
-    void jsonParser(request, String(body), done);
+    // The default parser answers through `done`; should it ever return a promise, its failure
+    // is the request's parse error too.
+    Promise.resolve(jsonParser(request, String(body), done)).catch((error: Error) => done(error));
   });
 
   // Only a route with a body schema has body types to hold to; the others skip the hook.
@@ -114,7 +123,9 @@ export async function buildServer({
     const own = route.preValidation;
     route.preValidation = [rejectCoercedBodyTypes, ...(own ? [own].flat() : [])];
   });
-  const asDocument = await registerSecurityHeaders(app, settings);
+  const asDocument = await registerSecurityHeaders(app, headers);
+  app.addHook('onRequest', requireHost);
+  app.server.on('checkExpectation', expectationFailed(headers));
 
   app.setErrorHandler<FastifyError | BusinessError>((error, request, reply) => {
     asDocument(reply);
@@ -131,7 +142,8 @@ export async function buildServer({
     }
     if (error.validation)
       return reply.status(400).send(fail(validationMessage(error.validation), 400));
-    if (error instanceof BodyTypeError) return reply.status(400).send(fail(error.message, 400));
+    if (error instanceof BodyTypeError || error instanceof MalformedInputError)
+      return reply.status(400).send(fail(error.message, 400));
     const message =
       status === 413
         ? '请求数据过大'

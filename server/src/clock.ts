@@ -30,3 +30,8 @@ export function formatDateTime(ms: number): string {
 export function daysBetween(from: string, to: string): number {
   return Math.round((Date.parse(`${to}T00:00:00Z`) - Date.parse(`${from}T00:00:00Z`)) / 86_400_000);
 }
+
+/** The first moment of the Beijing day of `ms`. */
+export function dayStartOf(ms: number): number {
+  return Date.parse(`${dayOf(ms)}T00:00:00+08:00`);
+}

@@ -20,3 +20,8 @@ export class BusinessError extends Error {
     this.name = 'BusinessError';
   }
 }
+
+/** Thrown for input that cannot be read at all (a broken form); answered as HTTP 400. */
+export class MalformedInputError extends Error {
+  readonly statusCode = 400;
+}

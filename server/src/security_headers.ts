@@ -47,21 +47,15 @@ const subresourceHeaderNames = ['x-content-type-options', 'cross-origin-resource
 export type AsDocument = (reply: FastifyReply) => void;
 
 /**
- * Security headers and CORS for the native builds. Every answer carries the whole set, except the
- * build's files under `/assets/`, which carry only what acts on a subresource: the whole set
- * there cost more bytes than many of the pictures. An answer under `/assets/` that is not a build
- * file (the app's page for an unknown address, an error) is given the whole set by `AsDocument`.
- * The policy lets the built app run as it is: its own scripts and style sheets only (React sets
- * inline styles through the CSSOM, which the policy does not restrict), pictures from this server
- * (and `PUBLIC_URL`), data: and blob: pictures (and reading blob: ones back), and sandboxed
- * frames of https pages in content.
+ * The whole set of security headers, worked out once for the server's settings. The policy lets
+ * the built app run as it is: its own scripts and style sheets only (React sets inline styles
+ * through the CSSOM, which the policy does not restrict), pictures from this server (and
+ * `PUBLIC_URL`), data: and blob: pictures (and reading blob: ones back), and sandboxed frames of
+ * https pages in content.
  */
-export async function registerSecurityHeaders(
-  app: FastifyInstance,
-  settings: Settings,
-): Promise<AsDocument> {
+export function securityHeaders(settings: Settings): Record<string, string> {
   const publicOrigin = settings.publicUrl ? [new URL(settings.publicUrl).origin] : [];
-  const headers = fixedSecurityHeaders({
+  return fixedSecurityHeaders({
     contentSecurityPolicy: {
       useDefaults: false,
       directives: {
@@ -87,6 +81,19 @@ export async function registerSecurityHeaders(
     // This server speaks plain HTTP; transport security belongs to whatever stands in front.
     strictTransportSecurity: false,
   });
+}
+
+/**
+ * Security headers (`headers`, from `securityHeaders`) and CORS for the native builds. Every
+ * answer carries the whole set, except the build's files under `/assets/`, which carry only what
+ * acts on a subresource: the whole set there cost more bytes than many of the pictures. An answer
+ * under `/assets/` that is not a build file (the app's page for an unknown address, an error) is
+ * given the whole set by `AsDocument`.
+ */
+export async function registerSecurityHeaders(
+  app: FastifyInstance,
+  headers: Readonly<Record<string, string>>,
+): Promise<AsDocument> {
   const subresource = Object.fromEntries(
     subresourceHeaderNames.map((name) => [name, headers[name] ?? '']),
   );

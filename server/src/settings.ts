@@ -27,6 +27,8 @@ export interface Settings {
   demo: DemoAccount;
   /** Lock-outs and throttles. */
   limits: LimitSettings;
+  /** What feedback uploads may take of the server. */
+  feedback: FeedbackLimits;
 }
 
 /** How many tries the server allows, per what and for how long. */
@@ -41,6 +43,16 @@ export interface LimitSettings {
   lookupsPerClient: number;
   /** Account lookups per phone number an hour, from any address. */
   lookupsPerPhone: number;
+}
+
+/** Bounds of feedback uploads: at once over the server, and per member a day. */
+export interface FeedbackLimits {
+  /** Uploads received at the same time; one more is answered as busy. */
+  uploadsAtOnce: number;
+  /** Photos a member may store per Beijing day. */
+  dailyPhotos: number;
+  /** Photo bytes a member may store per Beijing day. */
+  dailyBytes: number;
 }
 
 /** Credentials of the seeded demo member (plain texts: the seed hashes their digests). */
@@ -107,6 +119,11 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
       lookupsPerPhone: count('ACCOUNT_LOOKUPS_PER_PHONE', 20),
     },
     publicUrl: get('PUBLIC_URL').replace(/\/+$/, ''),
+    feedback: {
+      uploadsAtOnce: count('FEEDBACK_UPLOADS_AT_ONCE', 8),
+      dailyPhotos: count('FEEDBACK_DAILY_PHOTOS', 30),
+      dailyBytes: count('FEEDBACK_DAILY_BYTES', 100 * 1024 * 1024),
+    },
     offer: {
       versionName: get('OFFER_VERSION_NAME') || '1.2.0',
       versionCode: Number(get('OFFER_VERSION_CODE') || 120),

@@ -11,6 +11,8 @@ import {
   useState,
 } from 'react';
 
+import { fireAndForget } from '@/utils/error_reporter';
+
 import type { AppRoute, BackInterceptor } from './app_route';
 import type { NavigatorKey } from './app_global_keys';
 import {
@@ -122,7 +124,9 @@ const RouteLayer = memo(function RouteLayer({
   // A screen whose code cannot be fetched shows the network message with a retry instead.
   const content = useMemo(
     () => (
-      <RouteErrorBoundary onBack={() => void controller.maybePop()}>
+      <RouteErrorBoundary
+        onBack={() => fireAndForget(controller.maybePop(), 'controller.maybePop')}
+      >
         <Suspense fallback={null}>{route.build()}</Suspense>
       </RouteErrorBoundary>
     ),
@@ -152,7 +156,9 @@ const RouteLayer = memo(function RouteLayer({
   const className = [styles.layer, styles[route.kind], styles[phase], hidden ? styles.hidden : '']
     .filter(Boolean)
     .join(' ');
-  const onBarrier = route.barrierDismissible ? () => void controller.maybePop() : undefined;
+  const onBarrier = route.barrierDismissible
+    ? () => fireAndForget(controller.maybePop(), 'controller.maybePop')
+    : undefined;
   const modal = route.kind === 'dialog' || route.kind === 'bottomSheet';
   return (
     <div
@@ -175,7 +181,9 @@ const RouteLayer = memo(function RouteLayer({
           <div ref={surface} className={styles.surface}>
             {content}
             {route.kind === 'fullscreenDialog' && (
-              <CloseControl onClose={() => void controller.maybePop()} />
+              <CloseControl
+                onClose={() => fireAndForget(controller.maybePop(), 'controller.maybePop')}
+              />
             )}
           </div>
         )}

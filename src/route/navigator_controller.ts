@@ -1,3 +1,5 @@
+import { fireAndForget } from '@/utils/error_reporter';
+
 import type { AppRoute } from './app_route';
 import type { ResultOf, RouteArgs, RouteName } from './app_routers';
 
@@ -58,7 +60,7 @@ export class NavigatorController implements NavigatorState {
     private readonly generateRoute: RouteGenerator,
   ) {
     // React may build a view's controller twice and keep one (StrictMode): place the home once.
-    if (!home.isActive) void home.attach();
+    if (!home.isActive) fireAndForget(home.attach(), 'home.attach');
     this.stack = [home];
   }
 

@@ -44,7 +44,7 @@ export function HttpWidget<B extends HttpLoader<unknown>>({
         </div>
       );
       break;
-    case 'success':
+    case 'empty':
       content = emptyBuilder ? (
         emptyBuilder()
       ) : (

@@ -33,7 +33,7 @@ interface ResetBody {
   smsCode: string;
 }
 
-/** Sign-in, sign-up, password reset, the region tree and the agreements. */
+/** Sign-in, sign-up, password reset and the agreements. */
 export async function authRoutes(app: FastifyInstance): Promise<void> {
   const { db, sessions, sms, regions, limits, clock } = app.ctx;
   // Read at each check: the memory benchmark swaps in a cheaper one.
@@ -138,8 +138,6 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
       return ok(null, '密码重置成功，请重新登录');
     },
   );
-
-  app.get(`/${ApiPath.regions}`, async () => ok(regions.tree));
 
   app.get(`/${ApiPath.userAgreement}`, async (request) =>
     ok(absolutize(readDocument(db, 'user_agreement'), publicOrigin(request, app.ctx.settings))),

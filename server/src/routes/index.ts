@@ -6,6 +6,7 @@ import { fileRoutes } from './files.ts';
 import { helpRoutes } from './help.ts';
 import { guestHomeRoutes, homeRoutes } from './home.ts';
 import { realNameRoutes } from './real_name.ts';
+import { regionRoutes } from './regions.ts';
 import { signedIn } from './signed_in.ts';
 import { memberSmsRoutes, openSmsRoutes } from './sms.ts';
 import { taskRoutes } from './task.ts';
@@ -14,7 +15,14 @@ import { userRoutes } from './user.ts';
 import { appPackageRoutes, versionRoutes } from './version.ts';
 
 /** Route groups anyone may call: signing in and up, the guest's home tab, served files. */
-const publicRoutes = [authRoutes, openSmsRoutes, guestHomeRoutes, fileRoutes, appPackageRoutes];
+const publicRoutes = [
+  authRoutes,
+  regionRoutes,
+  openSmsRoutes,
+  guestHomeRoutes,
+  fileRoutes,
+  appPackageRoutes,
+];
 
 /** Route groups of the signed-in member (`request.memberId` is set in them). */
 const memberRoutes = [

@@ -1,22 +1,56 @@
+import { readFileSync } from 'node:fs';
+
+import { dayStartOf } from '../clock.ts';
 import { type Db, statement } from '../db.ts';
 
-/** A photo as received: the member's file name, its sniffed type and its bytes. */
+/** A photo as received: the member's file name, its sniffed type, and the file holding it. */
 export interface FeedbackPhotoInput {
   fileName: string;
   mime: string;
-  data: Buffer;
+  path: string;
+  size: number;
 }
 
-/** Stores one feedback with its photos in order; returns its id. */
+/** What a member may still store today. */
+export interface PhotoAllowance {
+  photos: number;
+  bytes: number;
+}
+
+/** The photos and photo bytes a member may still store on the Beijing day of `now`. */
+export function photoAllowance(
+  db: Db,
+  memberId: number,
+  quota: PhotoAllowance,
+  now: number,
+): PhotoAllowance {
+  const used = statement(
+    db,
+    `SELECT count(*) AS photos, coalesce(sum(length(p.data)), 0) AS bytes
+       FROM feedback f JOIN feedback_photos p ON p.feedback_id = f.id
+      WHERE f.member_id = ? AND f.created_at >= ?`,
+  ).get(memberId, dayStartOf(now)) as PhotoAllowance;
+  return { photos: quota.photos - used.photos, bytes: quota.bytes - used.bytes };
+}
+
+/**
+ * Stores one feedback with its photos in order, read from their files one at a time; returns
+ * its id, or undefined (storing nothing) when the photos do not fit in the member's `quota` for
+ * the day. Checked in the same transaction, so uploads of one member at once cannot both fit.
+ */
 export function saveFeedback(
   db: Db,
   memberId: number,
   content: string,
   contact: string,
   photos: readonly FeedbackPhotoInput[],
+  quota: PhotoAllowance,
   now: number,
-): number {
+): number | undefined {
   return db.transaction(() => {
+    const left = photoAllowance(db, memberId, quota, now);
+    const bytes = photos.reduce((sum, photo) => sum + photo.size, 0);
+    if (photos.length > 0 && (photos.length > left.photos || bytes > left.bytes)) return undefined;
     const id = Number(
       statement(
         db,
@@ -28,7 +62,7 @@ export function saveFeedback(
       'INSERT INTO feedback_photos (feedback_id, position, file_name, mime, data) VALUES (?, ?, ?, ?, ?)',
     );
     photos.forEach((photo, position) =>
-      insert.run(id, position, photo.fileName, photo.mime, photo.data),
+      insert.run(id, position, photo.fileName, photo.mime, readFileSync(photo.path)),
     );
     return id;
   })();

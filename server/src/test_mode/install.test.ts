@@ -7,11 +7,14 @@ import {
   call,
   demoPassword,
   demoPhone,
+  fetchCall,
+  listen,
   login,
   md5,
   startTestServer,
   type TestServer,
 } from '../test/harness.ts';
+import { requestLogBounds } from './request_log.ts';
 
 describe('test-mode controls', () => {
   let server: TestServer;
@@ -224,6 +227,28 @@ describe('the request log of test mode', () => {
     await call(server.app, method, path, { body, token });
     const [entry] = await logged(path);
     expect(entry?.body).toEqual(shown);
+  });
+
+  it('cuts a large body, saying how long it was', async () => {
+    const origin = await listen(server);
+    const body = { username: demoPhone, password: md5('x'), deviceId: 'd'.repeat(1_000_000) };
+    await fetchCall(origin, 'POST', 'km-user/sso/login', { body });
+    const whole = JSON.stringify({ ...body, password: '***' });
+    const [entry] = await logged('km-user/sso/login');
+    expect(entry?.body).toBe(
+      `${whole.slice(0, requestLogBounds.bodyChars)}… (${whole.length} characters in all)`,
+    );
+  });
+
+  it('keeps the latest requests only', async () => {
+    const extra = 5;
+    for (let n = 0; n < requestLogBounds.entries + extra; n += 1)
+      await call(server.app, 'GET', 'km-user/headImg/list', { query: { n } });
+    const entries = (await call(server.app, 'GET', '__test/requests')).json.data as {
+      query: Record<string, string>;
+    }[];
+    expect(entries).toHaveLength(requestLogBounds.entries);
+    expect(entries[0]?.query.n).toBe(String(extra));
   });
 
   it('lists a request refused for want of a session, token masked', async () => {

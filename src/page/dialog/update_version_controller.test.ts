@@ -14,7 +14,9 @@ import {
   UpdateVersionController,
 } from './update_version_controller';
 
-vi.mock('@/utils/login_util', () => ({ LoginUtil: { jumpLogin: vi.fn(async () => undefined) } }));
+vi.mock('@/utils/app/login_util', () => ({
+  LoginUtil: { jumpLogin: vi.fn(async () => undefined) },
+}));
 
 let server: TestServer;
 let fakes: PlatformFakes;

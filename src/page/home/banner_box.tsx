@@ -3,6 +3,7 @@ import type { BannerModel } from '@/model/home/banner_model';
 import { BannerBloc } from '@/state/bloc/home_bloc';
 import { HttpEvent } from '@/state/bloc/http_event';
 import { HttpSuccessWithData } from '@/state/bloc/http_state';
+import { fireAndForget } from '@/utils/error_reporter';
 import { LoggerUtil } from '@/utils/logger_util';
 import { Utils } from '@/utils/utils';
 import { HttpWidget } from '@/widgets/http_widget';
@@ -29,7 +30,7 @@ function createBannerBloc(): BannerBloc {
       (error: unknown) => LoggerUtil.d(String(error)),
     );
   });
-  void bloc.add(new HttpEvent());
+  fireAndForget(bloc.add(new HttpEvent()), 'bloc.add');
   return bloc;
 }
 

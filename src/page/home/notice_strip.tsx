@@ -1,6 +1,7 @@
 import type { NoticeModel } from '@/model/home/notice_model';
 import { SimplePlatformNoticeBloc } from '@/state/bloc/home_bloc';
 import { HttpEvent } from '@/state/bloc/http_event';
+import { fireAndForget } from '@/utils/error_reporter';
 import { Utils } from '@/utils/utils';
 import { lazyModule, useLazyModule } from '@/widgets/lazy_module';
 import { useLoaderState, useOwnedBloc } from '@/widgets/loader_hooks';
@@ -23,7 +24,7 @@ export function NoticeStrip() {
   // Made, and asked for the list, once per mount of the tab (not per render).
   const bloc = useOwnedBloc(() => {
     const created = new SimplePlatformNoticeBloc();
-    void created.add(new HttpEvent());
+    fireAndForget(created.add(new HttpEvent()), 'created.add');
     return created;
   });
   const state = useLoaderState(bloc);
