@@ -1,6 +1,8 @@
 import { field, fillLogin, testServer } from './account_steps.ts';
 import { demo, openApp, routeNames } from './support/app.ts';
 import { expect, test } from './support/fixtures.ts';
+import { holdRequests } from './support/test_server.ts';
+import { sendAgainst } from './support/time_outs.ts';
 
 test.beforeEach(async ({ baseURL }) => testServer(baseURL).reset());
 
@@ -17,12 +19,14 @@ test("a wrong password shows the server's message and keeps both fields", async 
 
 test('a double tap on "登录" sends one sign-in', async ({ page, baseURL }) => {
   const server = testServer(baseURL);
-  await server.fault({ path: 'km-user/sso/login', delayMs: 800 });
+  const signIn = await holdRequests(baseURL ?? '', { path: 'km-user/sso/login' });
   await openApp(page);
   await fillLogin(page, demo.phone, demo.password);
   const button = page.getByRole('button', { name: '登录' });
   await button.tap();
+  await signIn.arrived();
   await page.locator('button[aria-busy="true"]').tap();
+  expect(await signIn.release()).toBe(1);
   await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
   expect(await server.requests('km-user/sso/login')).toHaveLength(1);
 });
@@ -41,7 +45,7 @@ test('the login fields refuse characters beyond their limits', async ({ page }) 
 
 for (const [what, fault, message] of [
   // No first byte within the 15 s connect time-out.
-  ['does not answer in time', { delayMs: 16_000, once: false }, '网络异常，请检查后再试'],
+  ['does not answer in time', { hold: true, once: false }, '网络异常，请检查后再试'],
   ['is unavailable', { status: 503, body: 'Service Unavailable' }, '连接服务器失败，请稍后再试'],
   // Every time: the browser itself retries a request whose connection was closed once.
   ['drops the connection', { drop: true, once: false }, '网络异常，请检查后再试'],
@@ -50,11 +54,12 @@ for (const [what, fault, message] of [
     page,
     baseURL,
   }) => {
-    await testServer(baseURL).fault({ path: 'km-user/sso/login', ...fault });
     await openApp(page);
     await fillLogin(page, demo.phone, demo.password);
-    await page.getByRole('button', { name: '登录' }).tap();
-    await expect(page.getByText(message)).toBeVisible({ timeout: 20_000 });
+    await sendAgainst(page, baseURL, { path: 'km-user/sso/login', ...fault }, () =>
+      page.getByRole('button', { name: '登录' }).tap(),
+    );
+    await expect(page.getByText(message)).toBeVisible();
     await expect(page.getByRole('button', { name: '登录' })).toBeVisible();
     await expect(field(page, '请输入您的手机号')).toHaveValue(demo.phone);
     await expect(field(page, '请输入您的密码')).toHaveValue(demo.password);

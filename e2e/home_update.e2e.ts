@@ -5,7 +5,9 @@ import type { Page } from '@playwright/test';
 
 import { launchSignedIn } from './home_steps.ts';
 import { expect, test } from './support/fixtures.ts';
+import { startStallingServer } from './support/stalling_server.ts';
 import { offerVersion } from './support/test_server.ts';
+import { downloadReceiveTimeoutMs } from './support/time_outs.ts';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -35,6 +37,18 @@ async function watchPercentages(page: Page): Promise<() => Promise<number[]>> {
   });
   return () =>
     page.evaluate(() => (window as unknown as { __percentages: number[] }).__percentages);
+}
+
+/** Whether `text` has been on the page since this call, however briefly. */
+async function watchForText(page: Page, text: string): Promise<() => Promise<boolean>> {
+  await page.evaluate((wanted) => {
+    const page = window as unknown as { __textSeen: boolean };
+    page.__textSeen = false;
+    new MutationObserver(() => {
+      if (document.body.textContent?.includes(wanted)) page.__textSeen = true;
+    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+  }, text);
+  return () => page.evaluate(() => (window as unknown as { __textSeen: boolean }).__textSeen);
 }
 
 test.describe('in-app update', () => {
@@ -133,6 +147,42 @@ test.describe('in-app update', () => {
     const download = page.waitForEvent('download');
     await dialog.getByRole('button', { name: '安装' }).tap();
     expect(statSync(await (await download).path()).size).toBe(packageSize);
+  });
+
+  test('a download that stops arriving gives up after its own receive time-out, not the usual one', async ({
+    page,
+    baseURL,
+  }) => {
+    const url = baseURL ?? '';
+    const stalling = await startStallingServer();
+    try {
+      await offerVersion(url, {});
+      // The package starts to arrive (12 of 100 bytes), then nothing more comes.
+      await page.route('**/files/app/**', (route) => route.continue({ url: stalling.url }));
+      await launchSignedIn(page, url);
+      await page.clock.install();
+      const dialog = updateDialog(page);
+      // The failure's toast goes after 4 s of the page's clock, which the jumps below skip.
+      const failureShown = await watchForText(page, '网络异常，请检查后再试');
+      await dialog.getByRole('button', { name: '立即升级' }).tap();
+      await expect(dialog.getByText('12%')).toBeVisible();
+
+      // The page's clock jumps in steps of half a minute instead of waiting a quarter of an hour,
+      // until the button is back.
+      const again = dialog.getByRole('button', { name: '立即升级' });
+      let skipped = 0;
+      while (!(await again.isVisible())) {
+        expect(skipped).toBeLessThan(2 * downloadReceiveTimeoutMs);
+        await page.clock.fastForward(30_000);
+        skipped += 30_000;
+      }
+      // Time still flows meanwhile: the jumps add up to the time-out within one jump.
+      expect(skipped).toBeGreaterThan(downloadReceiveTimeoutMs - 30_000);
+      expect(await failureShown()).toBe(true);
+      await stalling.abandoned;
+    } finally {
+      await stalling.close();
+    }
   });
 
   test('on iOS 立即升级 opens the address the server gives', async ({ page, context, baseURL }) => {

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures.ts';
-import { injectFault, receivedRequests } from './support/test_server.ts';
+import { holdRequests, receivedRequests } from './support/test_server.ts';
 import { members, openMine, openTaskCenter, routeNames } from './task_steps.ts';
 
 // A valid resident ID number of an adult that no seeded member uses.
@@ -9,10 +9,22 @@ const idCard = '330106199506120028';
 
 const field = (page: Page, hint: string) => page.getByRole('textbox', { name: hint });
 
+// The host's face check reports only once the test moves the page's clock past it, so it stays
+// in view for as long as a test looks at it, however busy the machine.
+const faceCheckMs = 600_000;
+const finishFaceCheck = (page: Page) => page.clock.fastForward(faceCheckMs);
+
+/** Starts the app as the newcomer with a face check that waits for `finishFaceCheck`. */
+async function openMineUncertified(page: Page, baseURL: string | undefined): Promise<void> {
+  await page.clock.install();
+  await openMine(page, baseURL, {
+    phone: members.newcomer.phone,
+    host: { certifyMs: faceCheckMs },
+  });
+}
+
 async function openCertificationFromTask(page: Page, baseURL: string | undefined): Promise<void> {
-  // The face check shows long enough to be seen on a loaded machine; 400 ms could pass between
-  // two looks of an assertion.
-  await openMine(page, baseURL, { phone: members.newcomer.phone, host: { certifyMs: 1500 } });
+  await openMineUncertified(page, baseURL);
   await openTaskCenter(page);
   await page.locator('article').first().getByRole('button', { name: '去实名' }).tap();
   await expect(page.getByText('实名认证提高安全')).toBeVisible();
@@ -28,6 +40,7 @@ test('an uncertified member certifies from a package and comes back to a reloade
   await page.getByRole('button', { name: '立即认证' }).tap();
   await expect(page.getByRole('dialog', { name: '刷脸认证' })).toBeVisible();
   await expect(page.getByRole('button', { name: '正在认证' })).toBeVisible();
+  await finishFaceCheck(page);
   await expect(page.getByText('实名认证成功')).toBeVisible();
   await expect(page.getByRole('heading', { name: '藏书阁' })).toBeVisible();
   await expect(
@@ -61,6 +74,8 @@ test('a failed face check shows its message and keeps what was typed', async ({
   await field(page, '请输入您的真实姓名').fill('周小凯');
   await field(page, '请输入您的身份证号').fill(idCard);
   await page.getByRole('button', { name: '立即认证' }).tap();
+  await expect(page.getByRole('dialog', { name: '刷脸认证' })).toBeVisible();
+  await finishFaceCheck(page);
   await expect(page.getByText('人脸比对失败，请重试')).toBeVisible();
   await expect(field(page, '请输入您的真实姓名')).toHaveValue('周小凯');
   await expect(field(page, '请输入您的身份证号')).toHaveValue(idCard);
@@ -95,18 +110,22 @@ test('empty fields are refused before anything is sent', async ({ page, baseURL 
 
 test('a double tap on "立即认证" submits once', async ({ page, baseURL, server }) => {
   await openCertificationFromTask(page, baseURL);
-  await injectFault(server.url, { path: 'km-user/app/authenticate/normal', delayMs: 600 });
+  const submission = await holdRequests(server.url, { path: 'km-user/app/authenticate/normal' });
   await field(page, '请输入您的真实姓名').fill('周小凯');
   await field(page, '请输入您的身份证号').fill(idCard);
   const button = page.getByRole('button', { name: '立即认证' });
   await button.tap();
+  await submission.arrived();
   await page.locator('button[aria-busy="true"]').tap();
+  expect(await submission.release()).toBe(1);
   await expect(page.getByRole('dialog', { name: '刷脸认证' })).toBeVisible();
+  await finishFaceCheck(page);
+  await expect(page.getByText('实名认证成功')).toBeVisible();
   expect(await receivedRequests(baseURL ?? '', 'km-user/app/authenticate/normal')).toHaveLength(1);
 });
 
 test('a face check that ends after the member left does nothing', async ({ page, baseURL }) => {
-  await openMine(page, baseURL, { phone: members.newcomer.phone, host: { certifyMs: 1500 } });
+  await openMineUncertified(page, baseURL);
   await expect(page.getByText('新会员小周')).toBeVisible();
   await page.getByRole('button', { name: '未实名' }).tap();
   await field(page, '请输入您的真实姓名').fill('周小凯');
@@ -115,7 +134,8 @@ test('a face check that ends after the member left does nothing', async ({ page,
   await expect(page.getByRole('dialog', { name: '刷脸认证' })).toBeVisible();
   await page.evaluate(() => history.back());
   await expect(page.getByText('实名认证提高安全')).toBeHidden();
-  await expect(page.getByRole('dialog', { name: '刷脸认证' })).toBeHidden({ timeout: 5000 });
+  await finishFaceCheck(page);
+  await expect(page.getByRole('dialog', { name: '刷脸认证' })).toBeHidden();
   await expect(page.getByText('实名认证成功')).toBeHidden();
   expect(await receivedRequests(baseURL ?? '', 'km-user/app/authenticate/result')).toHaveLength(0);
   expect(await routeNames(page)).toEqual(['kmvo://main']);

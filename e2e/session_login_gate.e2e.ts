@@ -8,12 +8,23 @@ import {
   storedToken,
 } from './support/app.ts';
 import { expect, test } from './support/fixtures.ts';
-import { clearFaults, injectFault } from './support/test_server.ts';
+import { clearFaults, holdRequests, injectFault, type TestFault } from './support/test_server.ts';
 
 // Every request a signed-in start sends at once: the profile, and the home tab's banners and notices.
 const startRequests = ['km-user/user/info', 'km-user/headImg/list', 'km-user/app/msg/notice'];
 
 const signIn = (baseURL: string) => signInApi(baseURL, 'e2e-session');
+
+/** How the server answers a session it no longer knows. */
+function signedOutAnswer(how: 'envelope' | 'status'): Partial<TestFault> {
+  return how === 'envelope'
+    ? { envelope: { code: 401, message: '暂未登录或token已经过期', data: null } }
+    : {
+        status: 401,
+        contentType: 'application/json',
+        body: JSON.stringify({ code: 401, message: '登录已失效' }),
+      };
+}
 
 /** Makes every request to `paths` answer as the server does for a session it no longer knows. */
 async function answerSignedOut(
@@ -22,17 +33,27 @@ async function answerSignedOut(
   how: 'envelope' | 'status',
 ): Promise<void> {
   for (const path of paths) {
-    const answer =
-      how === 'envelope'
-        ? { envelope: { code: 401, message: '暂未登录或token已经过期', data: null } }
-        : {
-            status: 401,
-            contentType: 'application/json',
-            body: JSON.stringify({ code: 401, message: '登录已失效' }),
-          };
-    // Held a moment, so the answers of a start arrive together.
-    await injectFault(baseURL, { path, once: false, delayMs: 400, ...answer });
+    await injectFault(baseURL, { path, once: false, ...signedOutAnswer(how) });
   }
+}
+
+/**
+ * As `answerSignedOut`, but the first request to each path is held until all have arrived, then
+ * all are answered together.
+ */
+async function answerSignedOutTogether(
+  baseURL: string,
+  paths: string[],
+): Promise<() => Promise<void>> {
+  const held = await Promise.all(
+    paths.map((path) => holdRequests(baseURL, { path, ...signedOutAnswer('envelope') })),
+  );
+  return async () => {
+    for (const path of held) await path.arrived();
+    // Later requests are answered at once, as signed out too.
+    await answerSignedOut(baseURL, paths, 'envelope');
+    for (const path of held) await path.release();
+  };
 }
 
 /** Starts the app with a stored session, as a member reopening it. */
@@ -49,8 +70,9 @@ test.describe('forced sign-out', () => {
   }, testInfo) => {
     const url = baseURL ?? '';
     const token = await signIn(url);
-    await answerSignedOut(url, startRequests, 'envelope');
+    const answerTogether = await answerSignedOutTogether(url, startRequests);
     await launch(page, token);
+    await answerTogether();
 
     await expect(page.getByText('欢迎登录Kelmavo')).toBeVisible();
     await expect.poll(() => routeNames(page)).toEqual(['kmvo://main', 'kmvo://login']);

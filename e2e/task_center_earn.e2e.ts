@@ -1,7 +1,12 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures.ts';
-import { injectFault, receivedRequests, setServerClockOffset } from './support/test_server.ts';
+import {
+  holdRequests,
+  injectFault,
+  receivedRequests,
+  setServerClockOffset,
+} from './support/test_server.ts';
 import { members, openMine, openTaskCenter, routeNames } from './task_steps.ts';
 
 const day = 86_400_000;
@@ -106,11 +111,14 @@ test('a double tap on the claim reaches the server once', async ({ page, baseURL
   for (let watched = 3; watched <= 5; watched += 1) await watchNextVideo(page, watched);
   // The waiting screen has slid away: the taps land on the task center.
   await expect(page.getByLabel('视频加载中')).toHaveCount(0);
-  await injectFault(server.url, { path: 'km-user/app/beans-task/receive', delayMs: 600 });
+  const claim = await holdRequests(server.url, { path: 'km-user/app/beans-task/receive' });
   const box = await taskButton(page, '领取积分').boundingBox();
   if (!box) throw new Error('no claim button');
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  // The second tap while the claim is on its way.
+  await claim.arrived();
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  expect(await claim.release()).toBe(1);
   await expect(page.getByText('您的积分已到账')).toBeVisible();
   expect(await receivedRequests(baseURL ?? '', 'km-user/app/beans-task/receive')).toHaveLength(1);
 });

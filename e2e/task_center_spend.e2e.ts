@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures.ts';
-import { injectFault, receivedRequests } from './support/test_server.ts';
+import { holdRequests, receivedRequests } from './support/test_server.ts';
 import { members, openMine, openTaskCenter, routeNames } from './task_steps.ts';
 
 const keypad = (page: Page) => page.getByRole('dialog').filter({ hasText: '请输入交易密码' });
@@ -75,7 +75,10 @@ test('backspace takes the last digit back, never shows one, and cancel buys noth
 });
 
 test('a double tap on the last digit buys once', async ({ page, baseURL, server }) => {
-  await injectFault(server.url, { path: 'km-user/app/beans-task', method: 'POST', delayMs: 600 });
+  const purchase = await holdRequests(server.url, {
+    path: 'km-user/app/beans-task',
+    method: 'POST',
+  });
   await openMine(page, baseURL);
   await openTaskCenter(page);
   await card(page, '初级任务包').getByRole('button', { name: '继续兑换' }).tap();
@@ -83,7 +86,10 @@ test('a double tap on the last digit buys once', async ({ page, baseURL, server 
   const six = await keypad(page).getByRole('button', { name: '6', exact: true }).boundingBox();
   if (!six) throw new Error('no key 6');
   await page.touchscreen.tap(six.x + six.width / 2, six.y + six.height / 2);
+  // The second tap while the purchase is on its way.
+  await purchase.arrived();
   await page.touchscreen.tap(six.x + six.width / 2, six.y + six.height / 2);
+  expect(await purchase.release()).toBe(1);
   await expect(page.getByText('兑换成功，初级任务包已生效')).toBeVisible();
   const purchases = await receivedRequests(baseURL ?? '', 'km-user/app/beans-task');
   expect(purchases.filter((r) => r.method === 'POST')).toHaveLength(1);

@@ -14,8 +14,18 @@ const shot = (page: Page, platform: string, name: string) =>
 // Pictures arrive and transitions settle before a screenshot.
 async function settle(page: Page): Promise<void> {
   await page.waitForLoadState('networkidle');
-  // A list's first load holds its "刷新完成" header for a moment before it slides away.
-  await page.waitForTimeout(1200);
+  // A list's first load holds its "刷新完成" header for a moment before it slides away: the
+  // header is marked hidden again once it rests out of view.
+  await expect(page.getByTestId('pull-to-refresh').locator('[aria-hidden="false"]')).toHaveCount(0);
+  await expect(page.getByTestId('route-transition-shield')).toHaveCount(0);
+  await page.evaluate(() =>
+    Promise.allSettled(
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getTiming().iterations !== Infinity)
+        .map((animation) => animation.finished),
+    ),
+  );
 }
 
 for (const platform of ['android', 'ios'] as const) {

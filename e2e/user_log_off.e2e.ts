@@ -1,6 +1,8 @@
 import { field, fillLogin, testServer } from './account_steps.ts';
 import { demo, routeNames } from './support/app.ts';
 import { expect, test } from './support/fixtures.ts';
+import { holdRequests } from './support/test_server.ts';
+import { sendAgainst } from './support/time_outs.ts';
 import { failures, holdsSession, openSecurityRow, signInAsMember } from './user_steps.ts';
 
 test.beforeEach(async ({ page }) => {
@@ -51,7 +53,7 @@ test('a wrong code keeps the dialog open with the reason; a double press sends o
   baseURL,
 }) => {
   const server = testServer(baseURL);
-  await server.fault({ path: 'km-user/user/delete', delayMs: 600 });
+  const deletion = await holdRequests(baseURL ?? '', { path: 'km-user/user/delete' });
   await field(page, '请输入手机验证码').fill('123');
   await page.getByRole('button', { name: '注销帐号' }).tap();
   // The server's log masks codes: what the app sent is read where it leaves the page.
@@ -61,6 +63,8 @@ test('a wrong code keeps the dialog open with the reason; a double press sends o
     button.click();
   });
   expect((await leaving).postDataJSON()).toEqual({ smsCode: '123' });
+  await deletion.arrived();
+  expect(await deletion.release()).toBe(1);
   await expect(page.getByText('验证码错误或已过期')).toBeVisible();
   await expect(page.getByText('是否确认注销')).toBeVisible();
   const [sent, ...more] = await server.requests('km-user/user/delete');
@@ -74,11 +78,12 @@ for (const [what, fault, message] of failures) {
     page,
     baseURL,
   }) => {
-    await testServer(baseURL).fault({ path: 'km-user/user/delete', ...fault });
     await field(page, '请输入手机验证码').fill('654321');
     await page.getByRole('button', { name: '注销帐号' }).tap();
-    await page.getByRole('button', { name: '确认注销' }).tap();
-    await expect(page.getByText(message)).toBeVisible({ timeout: 20_000 });
+    await sendAgainst(page, baseURL, { path: 'km-user/user/delete', ...fault }, () =>
+      page.getByRole('button', { name: '确认注销' }).tap(),
+    );
+    await expect(page.getByText(message)).toBeVisible();
     await expect(page.getByRole('button', { name: '确认注销' })).toBeVisible();
     await page.getByRole('button', { name: '我在想想' }).tap();
     await expect(field(page, '请输入手机验证码')).toHaveValue('654321');

@@ -5,6 +5,8 @@ import type { Page } from '@playwright/test';
 import { field, fillLogin, testServer } from './account_steps.ts';
 import { demo, md5 } from './support/app.ts';
 import { expect, test } from './support/fixtures.ts';
+import { holdRequests } from './support/test_server.ts';
+import { sendAgainst } from './support/time_outs.ts';
 import { failures, openSecurityRow, sessionToken, signInAsMember } from './user_steps.ts';
 
 /** The development signing keys of the package purchase, as the app is built with them. */
@@ -97,12 +99,13 @@ test.describe('the login password', () => {
       page,
       baseURL,
     }) => {
-      await testServer(baseURL).fault({ path: 'km-user/user/password', ...fault });
       await field(page, '请输入原密码').fill(demo.password);
       await field(page, '请输入新密码').fill('fresh2026');
       await field(page, '请再次输入新密码').fill('fresh2026');
-      await page.getByRole('button', { name: '确定' }).tap();
-      await expect(page.getByText(message)).toBeVisible({ timeout: 20_000 });
+      await sendAgainst(page, baseURL, { path: 'km-user/user/password', ...fault }, () =>
+        page.getByRole('button', { name: '确定' }).tap(),
+      );
+      await expect(page.getByText(message)).toBeVisible();
       await expect(field(page, '请输入原密码')).toHaveValue(demo.password);
       await expect(field(page, '请再次输入新密码')).toHaveValue('fresh2026');
     });
@@ -110,7 +113,7 @@ test.describe('the login password', () => {
 
   test('a double press of "确定" sends one change', async ({ page, baseURL }) => {
     const server = testServer(baseURL);
-    await server.fault({ path: 'km-user/user/password', delayMs: 600 });
+    const change = await holdRequests(baseURL ?? '', { path: 'km-user/user/password' });
     await field(page, '请输入原密码').fill(demo.password);
     await field(page, '请输入新密码').fill('fresh2026');
     await field(page, '请再次输入新密码').fill('fresh2026');
@@ -118,6 +121,8 @@ test.describe('the login password', () => {
       button.click();
       button.click();
     });
+    await change.arrived();
+    expect(await change.release()).toBe(1);
     await expect(page.getByText('修改成功')).toBeVisible();
     expect(await server.requests('km-user/user/password')).toHaveLength(1);
   });
@@ -191,11 +196,12 @@ test.describe('the trade password', () => {
     }) => {
       await typeSmsCode(page, baseURL);
       const code = await field(page, '请输入验证码').inputValue();
-      await testServer(baseURL).fault({ path: 'km-user/user/tradePassword', ...fault });
       await field(page, '请输入交易密码').fill('246810');
       await field(page, '请再次输入交易密码').fill('246810');
-      await page.getByRole('button', { name: '确定' }).tap();
-      await expect(page.getByText(message)).toBeVisible({ timeout: 20_000 });
+      await sendAgainst(page, baseURL, { path: 'km-user/user/tradePassword', ...fault }, () =>
+        page.getByRole('button', { name: '确定' }).tap(),
+      );
+      await expect(page.getByText(message)).toBeVisible();
       await expect(field(page, '请输入验证码')).toHaveValue(code);
       await expect(field(page, '请输入交易密码')).toHaveValue('246810');
     });
@@ -204,9 +210,10 @@ test.describe('the trade password', () => {
       page,
       baseURL,
     }) => {
-      await testServer(baseURL).fault({ path: 'km-sms/app/send', ...fault });
-      await page.getByRole('button', { name: '获取验证码' }).tap();
-      await expect(page.getByText(message)).toBeVisible({ timeout: 20_000 });
+      await sendAgainst(page, baseURL, { path: 'km-sms/app/send', ...fault }, () =>
+        page.getByRole('button', { name: '获取验证码' }).tap(),
+      );
+      await expect(page.getByText(message)).toBeVisible();
       await expect(page.getByRole('button', { name: '获取验证码' })).toBeVisible();
     });
   }

@@ -1,5 +1,7 @@
 import { field, testServer } from './account_steps.ts';
 import { expect, test } from './support/fixtures.ts';
+import { holdRequests } from './support/test_server.ts';
+import { sendAgainst } from './support/time_outs.ts';
 import { failures, openSettings, signInAsMember } from './user_steps.ts';
 
 test.beforeEach(async ({ page }) => {
@@ -56,23 +58,26 @@ for (const [what, fault, message] of failures) {
     page,
     baseURL,
   }) => {
-    await testServer(baseURL).fault({ path: 'km-user/user/nickname', ...fault });
     await field(page, '请输入昵称').fill('凯玛小周');
-    await page.getByRole('button', { name: '保存' }).tap();
-    await expect(page.getByText(message)).toBeVisible({ timeout: 20_000 });
+    await sendAgainst(page, baseURL, { path: 'km-user/user/nickname', ...fault }, () =>
+      page.getByRole('button', { name: '保存' }).tap(),
+    );
+    await expect(page.getByText(message)).toBeVisible();
     await expect(field(page, '请输入昵称')).toHaveValue('凯玛小周');
   });
 }
 
 test('a double press of the save control sends one change', async ({ page, baseURL }) => {
   const server = testServer(baseURL);
-  await server.fault({ path: 'km-user/user/nickname', delayMs: 600 });
+  const change = await holdRequests(baseURL ?? '', { path: 'km-user/user/nickname' });
   await field(page, '请输入昵称').fill('凯玛小周');
   // Two presses within one frame, before the overlay can cover the control.
   await page.getByRole('button', { name: '保存' }).evaluate((button: HTMLElement) => {
     button.click();
     button.click();
   });
+  await change.arrived();
+  expect(await change.release()).toBe(1);
   await expect(page.getByText('更新昵称成功')).toBeVisible();
   expect(await server.requests('km-user/user/nickname')).toHaveLength(1);
 });

@@ -46,8 +46,8 @@ export const failures = [
     { status: 500, contentType: 'application/json', body: '{"message":"服务器开小差了"}' },
     '服务器开小差了',
   ],
-  // No first byte within the 15 s connect time-out.
-  ['does not answer in time', { delayMs: 16_000, once: false }, '网络异常，请检查后再试'],
+  // No first byte within the 15 s connect time-out (see `sendAgainst`).
+  ['does not answer in time', { hold: true, once: false }, '网络异常，请检查后再试'],
   // Every time: the browser itself retries a request whose connection was closed once.
   ['drops the connection', { drop: true, once: false }, '网络异常，请检查后再试'],
 ] as const;

@@ -85,6 +85,8 @@ export const TestControlPath = {
   reset: '__test/reset',
   sms: '__test/sms',
   faults: '__test/faults',
+  /** GET: the requests a `hold` fault holds now (`HeldRequest`s); POST `{ path? }` to …/release them. */
+  held: '__test/held',
   clock: '__test/clock',
   requests: '__test/requests',
   versionOffer: '__test/version-offer',
@@ -130,8 +132,16 @@ export interface TestFault {
   delayMs?: number;
   /** Close the connection without answering. */
   drop?: boolean;
+  /** Hold the request until the test releases it (`TestControlPath.held`); then the rest plays (alone: the normal answer). */
+  hold?: boolean;
   /** The next matching request only (default), or every one until cleared. */
   once?: boolean;
+}
+
+/** A request a `hold` fault keeps waiting. */
+export interface HeldRequest {
+  method: string;
+  path: string;
 }
 
 /** One API request as the server received it; secrets (token, passwords, codes) masked. */

@@ -13,17 +13,20 @@ import { installBrowserAppHandle } from '@/route/browser_app_handle';
 import { AppHoldersProvider, installAppHolders } from '@/state/app_holders';
 import { UserInfoEasyBloc } from '@/state/bloc/user_info_bloc';
 import { MainIndexCubit } from '@/state/cubit/main_index_cubit';
+import { fireAndForget, installErrorReporter } from '@/utils/error_reporter';
 import { LoggerUtil } from '@/utils/logger_util';
-import { LoginUtil } from '@/utils/login_util';
+import { LoginUtil } from '@/utils/app/login_util';
 
 /** The entry: the two app-wide holders first, then the app above them. */
 export function main(): void {
+  // Whatever no code catches still reaches the error log, from the first line on.
+  installErrorReporter();
   const holders = installAppHolders({
     userInfoEasyBloc: new UserInfoEasyBloc(),
     mainIndexCubit: new MainIndexCubit(0),
   });
   // Read beside the stored session, so the home tab's first frame can draw the last banners.
-  void new BannerCache().warm();
+  fireAndForget(new BannerCache().warm(), 'BannerCache.warm');
   // The session layer answers the data layers' signed-out reports from the first request on.
   LoginUtil.answerSignedOut();
   const container = document.getElementById('root');
@@ -41,7 +44,7 @@ export function main(): void {
   );
   // The app draws behind a transparent status bar on Android; iOS keeps the platform's default.
   if (currentPlatform() === 'android')
-    makeStatusBarTransparent().catch((error: unknown) => LoggerUtil.e(error));
+    makeStatusBarTransparent().catch((error: unknown) => LoggerUtil.e(error, 'status bar'));
   if (!isNativePlatform()) installBrowserAppHandle();
 }
 

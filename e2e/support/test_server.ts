@@ -6,6 +6,7 @@
 import {
   type ApiEnvelope,
   ApiCode,
+  type HeldRequest,
   type ReceivedRequest,
   type TestFault,
   TestControlPath,
@@ -51,6 +52,42 @@ export async function lastSmsCode(baseUrl: string, phone: string): Promise<strin
 /** Makes a path misbehave; a later fault for the same path and method replaces it. */
 export async function injectFault(baseUrl: string, fault: TestFault): Promise<void> {
   await control(baseUrl, 'POST', TestControlPath.faults, fault);
+}
+
+/** Requests to a path that the server keeps waiting until the test lets them go. */
+export interface HeldPath {
+  /** Resolves once `count` requests to the path are being held. */
+  arrived(count?: number): Promise<void>;
+  /** Lets every held request to the path go on; resolves with how many went. */
+  release(): Promise<number>;
+}
+
+/**
+ * Holds the next request to `fault.path` (every one with `once: false`) until `release()`; the
+ * rest of `fault` (a status, an envelope…) plays then, and alone the normal answer follows. A
+ * request whose client gives up meanwhile is forgotten.
+ */
+export async function holdRequests(baseUrl: string, fault: TestFault): Promise<HeldPath> {
+  await injectFault(baseUrl, { ...fault, hold: true });
+  const path = `/${fault.path.replace(/^\/+/, '')}`;
+  return {
+    async arrived(count = 1) {
+      // The server is asked until it holds them; the app sends them on its own time.
+      for (const deadline = Date.now() + 10_000; Date.now() < deadline;) {
+        const held = await control<HeldRequest[]>(baseUrl, 'GET', TestControlPath.held);
+        if (held.filter((request) => request.path === path).length >= count) return;
+        await new Promise((resolve) => setTimeout(resolve, 20));
+      }
+      throw new Error(`${path}: fewer than ${count} requests arrived to be held`);
+    },
+    async release() {
+      return (
+        await control<{ released: number }>(baseUrl, 'POST', `${TestControlPath.held}/release`, {
+          path,
+        })
+      ).released;
+    },
+  };
 }
 
 /** Removes every injected fault. */

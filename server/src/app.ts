@@ -112,8 +112,9 @@ export async function buildServer({
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
     if (String(body).trim() === '') return done(null, undefined);
-    // The default parser answers through `done`; what it returns carries nothing.
-    void jsonParser(request, String(body), done);
+    // The default parser answers through `done`; should it ever return a promise, its failure
+    // is the request's parse error too.
+    Promise.resolve(jsonParser(request, String(body), done)).catch((error: Error) => done(error));
   });
 
   // Only a route with a body schema has body types to hold to; the others skip the hook.

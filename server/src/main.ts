@@ -11,7 +11,16 @@ const app = await buildServer({
 });
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
-  process.once(signal, () => void app.close().then(() => process.exit(0)));
+  process.once(signal, () => {
+    app.close().then(
+      () => process.exit(0),
+      (error: unknown) => {
+        // A close that fails (a hook that throws) must still end the process, and say why.
+        app.log.error(error, 'closing the server failed');
+        process.exit(1);
+      },
+    );
+  });
 }
 
 const address = await app.listen({ port: settings.port, host: settings.host });

@@ -30,6 +30,9 @@ export interface RequestSnapshot {
 /** The message of every failure that never got an answer from the server. */
 export const noResponseMessage = '网络异常，请检查后再试';
 
+/** The text shown for a failure that carries no message of its own. */
+export const DEFAULT_FAILURE_MESSAGE = '请求错误，请稍后再试';
+
 const brand = Symbol.for('kelmavo.RequestError');
 
 /** The one failure of every `Http` operation: a message to show the member and, for HTTP failures, the response. */

@@ -1,5 +1,7 @@
 import { EventSource } from '@/utils/event_source';
 
+import type { RequestError } from './request_error';
+
 /**
  * The server no longer accepts the session.
  * - `expired`: an answer's envelope said signed out (code 401/403): the login screen is shown once.
@@ -15,3 +17,11 @@ export interface SignedOut {
 export const sessionEvents = {
   signedOut: new EventSource<SignedOut>(),
 } as const;
+
+/** Reports an HTTP 401: the server no longer knows the session, and the session layer ends it. */
+export function reportUnauthorized(error: RequestError): void {
+  sessionEvents.signedOut.publish({
+    reason: 'unauthorized',
+    message: error.message || undefined,
+  });
+}

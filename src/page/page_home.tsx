@@ -2,6 +2,7 @@ import { useRef } from 'react';
 
 import { checkVersion } from '@/page/dialog/check_version';
 import { useNavigator } from '@/route/navigator';
+import { fireAndForget } from '@/utils/error_reporter';
 import { type ImageFormat, Utils } from '@/utils/utils';
 import { useMountEffect } from '@/widgets/use_mount_effect';
 
@@ -39,8 +40,8 @@ export function HomePage() {
 
   // Both pop-up checks once per screen; neither waits for the other.
   useMountEffect(() => {
-    void initNotice(navigator);
-    void checkVersion(navigator);
+    fireAndForget(initNotice(navigator), 'initNotice');
+    fireAndForget(checkVersion(navigator), 'checkVersion');
   });
 
   // The bar turns solid red as the header scrolls away under it.

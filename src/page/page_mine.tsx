@@ -7,9 +7,10 @@ import { type NavigatorState, useNavigator } from '@/route/navigator';
 import { useAppHolders } from '@/state/app_holders';
 import { HttpEvent } from '@/state/bloc/http_event';
 import { useCubitState } from '@/state/observable';
-import { NavigatorUtil } from '@/utils/navigator_util';
-import { enterRealName } from '@/utils/real_name_entry';
-import { UserInfoUtil } from '@/utils/user_info_util';
+import { fireAndForget } from '@/utils/error_reporter';
+import { NavigatorUtil } from '@/utils/app/navigator_util';
+import { enterRealName } from '@/utils/app/real_name_entry';
+import { UserInfoUtil } from '@/utils/app/user_info_util';
 import { Utils } from '@/utils/utils';
 import { CachedNetworkImage } from '@/widgets/cached_image';
 import { ImageLabel } from '@/widgets/image_label';
@@ -33,19 +34,31 @@ const serviceRows: readonly (readonly ServiceEntry[])[] = [
       id: 1,
       title: '藏书阁',
       icon: 'ic_user_task',
-      open: (navigator) => void NavigatorUtil.navigateToPage(navigator, AppRouters.task),
+      open: (navigator) =>
+        fireAndForget(
+          NavigatorUtil.navigateToPage(navigator, AppRouters.task),
+          'NavigatorUtil.navigateToPage',
+        ),
     },
     {
       id: 2,
       title: '我的团队',
       icon: 'ic_user_team',
-      open: (navigator) => void NavigatorUtil.navigateToPage(navigator, AppRouters.myTeam),
+      open: (navigator) =>
+        fireAndForget(
+          NavigatorUtil.navigateToPage(navigator, AppRouters.myTeam),
+          'NavigatorUtil.navigateToPage',
+        ),
     },
     {
       id: 3,
       title: '邀请好友',
       icon: 'ic_user_friends',
-      open: (navigator) => void NavigatorUtil.navigateToPage(navigator, AppRouters.inviteFriends),
+      open: (navigator) =>
+        fireAndForget(
+          NavigatorUtil.navigateToPage(navigator, AppRouters.inviteFriends),
+          'NavigatorUtil.navigateToPage',
+        ),
     },
     { id: 4, title: 'Kelma包', icon: 'ic_user_ywb' },
   ],
@@ -56,13 +69,21 @@ const serviceRows: readonly (readonly ServiceEntry[])[] = [
       id: 7,
       title: '意见反馈',
       icon: 'ic_user_feed',
-      open: (navigator) => void NavigatorUtil.navigateToPage(navigator, AppRouters.questionCenter),
+      open: (navigator) =>
+        fireAndForget(
+          NavigatorUtil.navigateToPage(navigator, AppRouters.questionCenter),
+          'NavigatorUtil.navigateToPage',
+        ),
     },
     {
       id: 8,
       title: '系统设置',
       icon: 'ic_user_set',
-      open: (navigator) => void NavigatorUtil.navigateToPage(navigator, AppRouters.set),
+      open: (navigator) =>
+        fireAndForget(
+          NavigatorUtil.navigateToPage(navigator, AppRouters.set),
+          'NavigatorUtil.navigateToPage',
+        ),
     },
   ],
 ];
@@ -215,10 +236,12 @@ export function MinePage() {
   const [scrolled, setScrolled] = useState(false);
 
   useEffect(() => {
-    if (index === MINE_TAB) void userInfoEasyBloc.add(new HttpEvent());
+    if (index === MINE_TAB)
+      fireAndForget(userInfoEasyBloc.add(new HttpEvent()), 'userInfoEasyBloc.add');
   }, [index, userInfoEasyBloc]);
 
-  const onRealName = () => void enterRealName(navigator, { realAuth: profile?.realAuth });
+  const onRealName = () =>
+    fireAndForget(enterRealName(navigator, { realAuth: profile?.realAuth }), 'enterRealName');
 
   return (
     <div
@@ -231,7 +254,12 @@ export function MinePage() {
           <Header
             profile={profile}
             onRealName={onRealName}
-            onAvatar={() => void NavigatorUtil.navigateToPage(navigator, AppRouters.userBasicInfo)}
+            onAvatar={() =>
+              fireAndForget(
+                NavigatorUtil.navigateToPage(navigator, AppRouters.userBasicInfo),
+                'NavigatorUtil.navigateToPage',
+              )
+            }
           />
           <OrderCard />
           <ServiceCard navigator={navigator} />

@@ -55,7 +55,7 @@ describe('in a browser', () => {
     await fixTextZoom();
     expect(document.documentElement.style.getPropertyValue('text-size-adjust')).toBe('100%');
     const stop = onBackButton(() => undefined);
-    expect(stop).not.toThrow();
+    await expect(stop()).resolves.toBeUndefined();
   });
 
   it('opens addresses in a new tab, detached from the app', async () => {

@@ -31,13 +31,14 @@ const frame = { x: 0, y: 88, width: 390, height: 700 };
 async function opened() {
   const titles: string[] = [];
   const onClosed = vi.fn();
+  const onError = vi.fn();
   const view = await openInAppWebView(
     { url: 'https://kelmavo.example/a.html', frame, gestureNavigation: true },
-    { onPageFinished: (title) => titles.push(title), onClosed },
+    { onPageFinished: (title) => titles.push(title), onClosed, onError },
   );
   const fire = (name: string, event: Record<string, unknown>) =>
     plugin.listeners.get(name)?.(event);
-  return { view, titles, onClosed, fire };
+  return { view, titles, onClosed, onError, fire };
 }
 
 beforeEach(() => {
@@ -70,6 +71,14 @@ describe('the native web view', () => {
     fire('messageFromWebview', { id: 'view-1', detail: { somethingElse: 'x' } });
     fire('messageFromWebview', { id: 'view-2', detail: { kmvoPageTitle: '别的窗口' } });
     expect(titles).toEqual(['活动规则']);
+  });
+
+  it('reports a title script that fails instead of losing it', async () => {
+    const failure = new Error('page gone');
+    plugin.executeScript.mockRejectedValueOnce(failure);
+    const { onError, fire } = await opened();
+    fire('browserPageLoaded', { id: 'view-1' });
+    await vi.waitFor(() => expect(onError).toHaveBeenCalledWith(failure));
   });
 
   it.each([true, false])('goes back when the history allows (%s)', async (canGoBack) => {

@@ -25,6 +25,8 @@ export interface InAppWebViewEvents {
   onPageFinished(title: string): void;
   /** The view was closed by the system (not by `close`). */
   onClosed(): void;
+  /** Work the view does on its own failed (the title script): the screen logs it. */
+  onError(error: unknown): void;
 }
 
 /** A native web view laid over the app. */
@@ -66,7 +68,8 @@ const capgoBrowser: InAppBrowserAccess = {
     const mine = (event: { id?: string }) => event.id === undefined || event.id === id;
     const handles: PluginListenerHandle[] = await Promise.all([
       InAppBrowser.addListener('browserPageLoaded', (event) => {
-        if (mine(event)) void InAppBrowser.executeScript({ id, code: reportTitle });
+        if (!mine(event)) return;
+        InAppBrowser.executeScript({ id, code: reportTitle }).catch(events.onError);
       }),
       InAppBrowser.addListener('messageFromWebview', (event) => {
         const title: unknown = event.detail?.[titleKey];

@@ -112,7 +112,7 @@ describe.each<AppPlatform>(['android', 'ios'])('on %s', (platform) => {
     await fixTextZoom();
     const stop = onBackButton(() => undefined);
     await exitApp();
-    stop();
+    await stop();
     expect(plugins.lock).toHaveBeenCalledWith({ orientation: 'portrait' });
     expect(plugins.setZoom).toHaveBeenCalledWith({ value: 1 });
     expect(plugins.addListener).toHaveBeenCalledWith('backButton', expect.any(Function));

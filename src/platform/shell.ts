@@ -11,7 +11,8 @@ export interface AppShell {
   lockPortrait(): Promise<void>;
   fixTextZoom(): Promise<void>;
   makeStatusBarTransparent(): Promise<void>;
-  onBackButton(handler: () => void): () => void;
+  /** Returns the function that stops it, which completes once the key is let go. */
+  onBackButton(handler: () => void): () => Promise<void>;
   /** Closes the app, as the back key does on a bottom route that nothing handles. */
   exitApp(): Promise<void>;
 }
@@ -40,9 +41,9 @@ const capacitorShell: AppShell = {
   },
   onBackButton(handler) {
     // Only Android has a hardware back key; a browser's history back is the navigator's to handle.
-    if (!isNativePlatform()) return () => undefined;
+    if (!isNativePlatform()) return async () => undefined;
     const listener = App.addListener('backButton', () => handler());
-    return () => void listener.then((handle) => handle.remove());
+    return () => listener.then((handle) => handle.remove());
   },
   async exitApp() {
     // A browser tab cannot close itself; only the native shell has an app to close.
@@ -69,8 +70,11 @@ export function makeStatusBarTransparent(): Promise<void> {
   return shellSeam.current.makeStatusBarTransparent();
 }
 
-/** Calls `handler` on every press of the Android back key; returns the function that stops it. */
-export function onBackButton(handler: () => void): () => void {
+/**
+ * Calls `handler` on every press of the Android back key; returns the function that stops it
+ * (completing once the key is let go).
+ */
+export function onBackButton(handler: () => void): () => Promise<void> {
   return shellSeam.current.onBackButton(handler);
 }
 

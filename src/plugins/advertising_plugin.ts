@@ -1,6 +1,6 @@
-import { AdRewardUtil } from '@/utils/ad_reward_util';
+import { AdRewardUtil } from '@/utils/app/ad_reward_util';
 import { LoggerUtil } from '@/utils/logger_util';
-import { UserInfoUtil } from '@/utils/user_info_util';
+import { UserInfoUtil } from '@/utils/app/user_info_util';
 
 import { channelNames } from './bridge';
 import { type MethodCall, MethodChannel, PlatformException } from './method_channel';

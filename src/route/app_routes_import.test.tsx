@@ -19,6 +19,20 @@ describe('named routes', () => {
     logged.mockRestore();
   });
 
+  it.each<[RouteName, unknown]>([
+    ['kmvo://real_name', undefined],
+    ['kmvo://agreement', undefined],
+    ['kmvo://task_item', undefined],
+  ])('opens the main frame for %s without its arguments, and logs it', async (name, args) => {
+    const logged = vi.spyOn(LoggerUtil, 'e').mockImplementation(() => undefined);
+    const { navigator } = renderWithApp(<p>start</p>);
+    await act(async () => void navigator.push(generateRoute(name, args)));
+    expect(screen.getByRole('tablist')).toBeInTheDocument();
+    expect(navigator.routes.at(-1)).toMatchObject({ kind: 'page', name });
+    expect(logged).toHaveBeenCalledWith(expect.stringContaining(name));
+    logged.mockRestore();
+  });
+
   it.each([
     [undefined, []],
     [7, [7]],

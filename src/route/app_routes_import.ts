@@ -4,20 +4,23 @@ import { createElement, type ReactNode } from 'react';
 // download and evaluation before a fresh install's first screen. The others load on first use.
 import { MainPage } from '@/page/page_main';
 import { LoginPage } from '@/page/sign/login_page';
-import { NoticeModel } from '@/model/home/notice_model';
 import { LoggerUtil } from '@/utils/logger_util';
 
 import { AppRoute, type RouteKind } from './app_route';
 import { type ArgsOf, isRouteName, type RouteName } from './app_routers';
 import { lazyScreen } from './lazy_screen';
 
-/** One entry of the route table: how the route is shown and what it builds. */
-export interface RouteEntry<N extends RouteName> {
+/**
+ * One entry of the route table: how the route is shown and what it builds. A route that cannot
+ * go without arguments says so (`needsArgs`, which the compiler asks for), so that a navigation
+ * without them (an untyped caller) opens no screen made up of blanks.
+ */
+export type RouteEntry<N extends RouteName> = {
   /** How the route is presented; an ordinary page when left out. */
   kind?: RouteKind | ((args: ArgsOf<N>) => RouteKind);
-  /** Builds the screen; `args` only when the navigation carried a value. */
-  build: (args?: ArgsOf<N>) => ReactNode;
-}
+  /** Builds the screen; its props are the route's arguments. */
+  build: (args: ArgsOf<N>) => ReactNode;
+} & (undefined extends ArgsOf<N> ? { needsArgs?: never } : { needsArgs: true });
 
 /** The named-route table: every screen that is opened by name. */
 export const AppRoutesImport: { readonly routes: { readonly [N in RouteName]: RouteEntry<N> } } = {
@@ -37,34 +40,30 @@ export const AppRoutesImport: { readonly routes: { readonly [N in RouteName]: Ro
         import('@/page/sign/forget_pwd_page').then((module) => module.ForgetPwdPage),
       ),
     },
-    // The HTML renderer comes with the agreement screen. It is always opened with its text; an
-    // untyped call without one still gets a screen with a way back.
+    // The HTML renderer comes with the agreement screen.
     'kmvo://agreement': {
-      build: lazyScreen(
-        () => import('@/page/composite/agreement_page').then((module) => module.AgreementPage),
-        { title: '', content: '' },
+      build: lazyScreen(() =>
+        import('@/page/composite/agreement_page').then((module) => module.AgreementPage),
       ),
+      needsArgs: true,
     },
     // The web screens bring the native web view's adapter or the frame with them.
     'kmvo://web': {
-      build: lazyScreen(() => import('@/page/web/web_page').then((module) => module.WebPage), {
-        url: '',
-        title: '',
-      }),
+      build: lazyScreen(() => import('@/page/web/web_page').then((module) => module.WebPage)),
+      needsArgs: true,
     },
     'kmvo://banner_detail': {
-      build: lazyScreen(
-        () => import('@/page/web/banner_detail_page').then((module) => module.BannerDetailPage),
-        { url: '' },
+      build: lazyScreen(() =>
+        import('@/page/web/banner_detail_page').then((module) => module.BannerDetailPage),
       ),
+      needsArgs: true,
     },
     // With the HTML renderer, as the agreement screen.
     'kmvo://notice_detail': {
-      build: lazyScreen(
-        () =>
-          import('@/page/composite/notice_detail_page').then((module) => module.NoticeDetailPage),
-        { notice: new NoticeModel() },
+      build: lazyScreen(() =>
+        import('@/page/composite/notice_detail_page').then((module) => module.NoticeDetailPage),
       ),
+      needsArgs: true,
     },
     'kmvo://user/team': {
       build: lazyScreen(() =>
@@ -88,13 +87,11 @@ export const AppRoutesImport: { readonly routes: { readonly [N in RouteName]: Ro
         import('@/page/user/question/search_question').then((module) => module.SearchQuestion),
       ),
     },
-    // Always opened with its article; an untyped call without one gets an empty answer screen.
     'kmvo://user/question/content': {
-      build: lazyScreen(
-        () =>
-          import('@/page/user/question/question_content').then((module) => module.QuestionContent),
-        { title: '', caseId: 0 },
+      build: lazyScreen(() =>
+        import('@/page/user/question/question_content').then((module) => module.QuestionContent),
       ),
+      needsArgs: true,
     },
     'kmvo://user/feedback': {
       build: lazyScreen(() =>
@@ -137,16 +134,16 @@ export const AppRoutesImport: { readonly routes: { readonly [N in RouteName]: Ro
       build: lazyScreen(() => import('@/page/task/task_page').then((module) => module.TaskPage)),
     },
     'kmvo://task_rule': {
-      build: lazyScreen(
-        () => import('@/page/task/task_rule_page').then((module) => module.TaskRulePage),
-        { data: '' },
+      build: lazyScreen(() =>
+        import('@/page/task/task_rule_page').then((module) => module.TaskRulePage),
       ),
+      needsArgs: true,
     },
     'kmvo://task_item': {
-      build: lazyScreen(
-        () => import('@/page/task/task_item_page').then((module) => module.TaskItemPage),
-        { id: 0 },
+      build: lazyScreen(() =>
+        import('@/page/task/task_item_page').then((module) => module.TaskItemPage),
       ),
+      needsArgs: true,
     },
     'kmvo://task_points': {
       build: lazyScreen(() =>
@@ -154,16 +151,16 @@ export const AppRoutesImport: { readonly routes: { readonly [N in RouteName]: Ro
       ),
     },
     'kmvo://reward_video': {
-      build: lazyScreen(
-        () => import('@/page/ad/reward_video_page').then((module) => module.RewardVideoPage),
-        { status: 0 },
+      build: lazyScreen(() =>
+        import('@/page/ad/reward_video_page').then((module) => module.RewardVideoPage),
       ),
+      needsArgs: true,
     },
     'kmvo://real_name': {
-      build: lazyScreen(
-        () => import('@/page/user/real_name_page').then((module) => module.RealNamePage),
-        { progress: null },
+      build: lazyScreen(() =>
+        import('@/page/user/real_name_page').then((module) => module.RealNamePage),
       ),
+      needsArgs: true,
     },
     'kmvo://real_success': {
       build: lazyScreen(() =>
@@ -179,17 +176,27 @@ function kindOf<N extends RouteName>(entry: RouteEntry<N>, args: ArgsOf<N>): Rou
 
 /**
  * The route of a named navigation, built from the table; the builder gets the arguments only
- * when some were given. A name the table does not know opens the main frame as a page.
+ * when some were given. A name the table does not know, or a route that needs arguments opened
+ * without them, opens the main frame as a page and is logged.
  */
 export function generateRoute(name: string, args: unknown): AppRoute {
   if (!isRouteName(name)) {
     LoggerUtil.e(`no route named ${name}: opening the main frame`);
-    return new AppRoute('page', () => createElement(MainPage), { name, arguments: args });
+    return mainFrame(name, args);
   }
   // The name picks the entry; callers outside the typed navigator (the browser handle) may pass
   // any value, which the entries read defensively.
   const entry = AppRoutesImport.routes[name] as RouteEntry<RouteName>;
+  if (entry.needsArgs === true && args === undefined) {
+    LoggerUtil.e(`${name} opened without its arguments: opening the main frame`);
+    return mainFrame(name, args);
+  }
   const typed = args as ArgsOf<RouteName>;
-  const build = args === undefined ? () => entry.build() : () => entry.build(typed);
-  return new AppRoute(kindOf(entry, typed), build, { name, arguments: args });
+  const build = entry.build as (args?: ArgsOf<RouteName>) => ReactNode;
+  const draw = args === undefined ? () => build() : () => build(typed);
+  return new AppRoute(kindOf(entry, typed), draw, { name, arguments: args });
+}
+
+function mainFrame(name: string, args: unknown): AppRoute {
+  return new AppRoute('page', () => createElement(MainPage), { name, arguments: args });
 }

@@ -1,4 +1,5 @@
 import { appHolders } from '@/state/app_holders';
+import { fireAndForget } from '@/utils/error_reporter';
 
 import { AppGlobalKeys } from './app_global_keys';
 import { generateRoute } from './app_routes_import';
@@ -26,7 +27,10 @@ declare global {
 export function installBrowserAppHandle(): void {
   window.__kelmavoApp = {
     pushNamed: (name, args) =>
-      void AppGlobalKeys.navigatorKey.current?.push(generateRoute(name, args)),
+      fireAndForget(
+        AppGlobalKeys.navigatorKey.current?.push(generateRoute(name, args)),
+        'current.push',
+      ),
     routeNames: () =>
       AppGlobalKeys.navigatorKey.current?.routes.map((route) => route.name ?? null) ?? [],
     mainIndex: () => appHolders().mainIndexCubit.state,

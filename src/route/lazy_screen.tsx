@@ -1,5 +1,7 @@
 import { type ComponentType, createElement, type ReactNode } from 'react';
 
+import { fireAndForget } from '@/utils/error_reporter';
+
 /** A screen's code could not be fetched (offline, the server unreachable). */
 export class ChunkLoadError extends Error {
   constructor(cause: unknown) {
@@ -22,22 +24,25 @@ type Loading<P> =
   | { state: 'failed'; error: ChunkLoadError; retries: number };
 
 /**
- * A screen loaded on first use, built with the route's arguments as its props (`fallback` when
- * the navigation carried none). Its code loads under the route's Suspense boundary; a failed load
- * surfaces as `ChunkLoadError` to the route's error boundary and stays failed (no retry loop while
- * offline) until `retryFailedScreens`, after which the next drawing loads the code again.
+ * A screen loaded on first use, built with the route's arguments as its props: a screen with
+ * props it needs is built only with them. Its code loads under the route's Suspense boundary; a
+ * failed load surfaces as `ChunkLoadError` to the route's error boundary and stays failed (no
+ * retry loop while offline) until `retryFailedScreens`, after which the next drawing loads the
+ * code again.
  */
 export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
-  fallback?: P,
 ): LazyScreenBuilder<P> {
   const { Screen, preload } = retryableLazy(load);
-  const build = (props?: P) => createElement(Screen, props ?? fallback);
-  return Object.assign(build, { preload });
+  const build = (props?: P) => createElement(Screen, props);
+  return Object.assign(build as ScreenBuild<P>, { preload });
 }
 
+// Props may be left out only where the screen needs none.
+type ScreenBuild<P> = object extends P ? (props?: P) => ReactNode : (props: P) => ReactNode;
+
 /** Builds a lazily loaded screen; `preload()` fetches its code ahead of the first drawing. */
-export type LazyScreenBuilder<P> = ((props?: P) => ReactNode) & { preload(): void };
+export type LazyScreenBuilder<P> = ScreenBuild<P> & { preload(): void };
 
 function retryableLazy<P extends object>(load: () => Promise<ComponentType<P>>) {
   let loading: Loading<P> = { state: 'idle' };
@@ -68,7 +73,7 @@ function retryableLazy<P extends object>(load: () => Promise<ComponentType<P>>) 
   }
   // A failed preload is left to the first drawing, which shows it with a way to retry.
   const preload = () => {
-    if (loading.state === 'idle') void start();
+    if (loading.state === 'idle') fireAndForget(start(), 'preload the screen');
   };
   return { Screen: LazyScreen as ComponentType<P>, preload };
 }

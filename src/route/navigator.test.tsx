@@ -133,6 +133,89 @@ describe('Navigator', () => {
     });
   });
 
+  describe('a push that prepares first', () => {
+    // A preparation the test settles: the login gate's read of the stored session.
+    function preparation<P>() {
+      let settle!: { resolve: (value: P) => void; reject: (error: Error) => void };
+      const promise = new Promise<P>((resolve, reject) => (settle = { resolve, reject }));
+      return { promise, ...settle };
+    }
+    const names = (navigator: NavigatorState) => navigator.routes.map((route) => route.name);
+
+    it('drops a second push of the same name from the same route while the first prepares', async () => {
+      const { navigator } = mount();
+      const gate = preparation<boolean>();
+      const prepare = vi.fn(() => gate.promise);
+      const open = () => navigator.pushNamed('kmvo://set');
+      const first = navigator.pushAfter('kmvo://set', prepare, open);
+      const second = navigator.pushAfter('kmvo://set', prepare, open);
+      const direct = navigator.pushNamed('kmvo://set');
+      const other = navigator.pushAfter(
+        'kmvo://task',
+        async () => true,
+        () => navigator.pushNamed('kmvo://task'),
+      );
+      await expect(second).resolves.toBeUndefined();
+      await expect(direct).resolves.toBeUndefined();
+      expect(prepare).toHaveBeenCalledTimes(1);
+      await act(async () => gate.resolve(true));
+      expect(names(navigator)).toEqual(['home', 'kmvo://task', 'kmvo://set']);
+      act(() => navigator.pop('closed'));
+      await expect(first).resolves.toBe('closed');
+      act(() => navigator.pop('read'));
+      await expect(other).resolves.toBe('read');
+    });
+
+    it('lets the route open again once the first push is done, also after a failed preparation', async () => {
+      const { navigator } = mount();
+      const failing = preparation<boolean>();
+      const failed = navigator.pushAfter(
+        'kmvo://set',
+        () => failing.promise,
+        () => navigator.pushNamed('kmvo://set'),
+      );
+      failing.reject(new Error('storage'));
+      await expect(failed).rejects.toThrow('storage');
+      expect(names(navigator)).toEqual(['home']);
+      await act(() =>
+        navigator.pushAfter(
+          'kmvo://set',
+          async () => true,
+          () => {
+            void navigator.pushNamed('kmvo://set');
+            return Promise.resolve();
+          },
+        ),
+      );
+      act(() => navigator.pop());
+      await act(() =>
+        navigator.pushAfter(
+          'kmvo://set',
+          async () => true,
+          () => {
+            void navigator.pushNamed('kmvo://set');
+            return Promise.resolve();
+          },
+        ),
+      );
+      expect(names(navigator)).toEqual(['home', 'kmvo://set']);
+    });
+
+    it('guards each route on its own: the same name from the screen on top is not held back', async () => {
+      const { navigator } = mount();
+      const gate = preparation<boolean>();
+      void navigator.pushAfter(
+        'kmvo://set',
+        () => gate.promise,
+        () => navigator.pushNamed('kmvo://set'),
+      );
+      act(() => void navigator.push(pageRoute(() => <Text text="detail" />, { name: 'detail' })));
+      act(() => void navigator.pushNamed('kmvo://set'));
+      expect(names(navigator)).toEqual(['home', 'detail', 'kmvo://set']);
+      await act(async () => gate.resolve(false));
+    });
+  });
+
   it('replaces the history up to the predicate with a named route', async () => {
     const { navigator } = mount();
     const results: Promise<unknown>[] = [];
@@ -297,23 +380,21 @@ describe('Navigator', () => {
     ['fullscreenDialog', fullscreenDialogRoute],
     ['dialog', dialogRoute],
     ['bottomSheet', bottomSheetRoute],
-  ] as const)(
-    'lets no tap through to the screen below while a %s route goes out',
-    (_kind, makeRoute) => {
-      const { navigator } = mount(200);
-      const shield = () => screen.queryByTestId('route-transition-shield');
-      expect(shield()).toBeNull();
-      act(() => void navigator.push(makeRoute(() => <Text text="detail" />)));
-      // Coming in, the new route takes taps; the covered ones are inert.
-      expect(shield()).toBeNull();
-      expect(screen.getByText('home:0').closest('[inert]')).not.toBeNull();
-      fireEvent.animationEnd(surfaceOf('detail'));
-      act(() => navigator.pop());
-      expect(shield()).toBeInTheDocument();
-      fireEvent.animationEnd(surfaceOf('detail'));
-      expect(shield()).toBeNull();
-    },
-  );
+  ] as const)('lets no tap through while a %s route comes in or goes out', (_kind, makeRoute) => {
+    const { navigator } = mount(200);
+    const shield = () => screen.queryByTestId('route-transition-shield');
+    expect(shield()).toBeNull();
+    act(() => void navigator.push(makeRoute(() => <Text text="detail" />)));
+    // Coming in, the route slides under a finger meant for the screen below; that one is inert.
+    expect(shield()).toBeInTheDocument();
+    expect(screen.getByText('home:0').closest('[inert]')).not.toBeNull();
+    fireEvent.animationEnd(surfaceOf('detail'));
+    expect(shield()).toBeNull();
+    act(() => navigator.pop());
+    expect(shield()).toBeInTheDocument();
+    fireEvent.animationEnd(surfaceOf('detail'));
+    expect(shield()).toBeNull();
+  });
 
   it.each([
     ['dialog', dialogRoute],

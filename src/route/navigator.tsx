@@ -11,6 +11,8 @@ import {
   useState,
 } from 'react';
 
+import { fireAndForget } from '@/utils/error_reporter';
+
 import type { AppRoute, BackInterceptor } from './app_route';
 import type { NavigatorKey } from './app_global_keys';
 import {
@@ -20,7 +22,7 @@ import {
 } from './navigator_controller';
 import styles from './navigator.module.css';
 import { RouteErrorBoundary } from './route_error_boundary';
-import { findTopOpaque, isActive, type Layer, useLayers } from './route_layers';
+import { findTopOpaque, isActive, isMoving, type Layer, useLayers } from './route_layers';
 
 export {
   AppRoute,
@@ -75,9 +77,9 @@ export function Navigator({
   const topOpaque = findTopOpaque(layers);
   const top = layers.filter(isActive).at(-1);
   const style = { '--nav-transition': `${transitionMs}ms` } as CSSProperties;
-  // While a route leaves, the screen it uncovers must not take a tap meant for the leaving one
-  // (covered layers are inert, so taps would fall through to it). An entering route takes taps.
-  const leaving = layers.some((layer) => layer.phase === 'exiting');
+  // While a route moves, no tap reaches a screen: a leaving route's taps would fall through to the
+  // screen it uncovers, and an entering one slides in under a finger meant for the screen below.
+  const moving = layers.some(isMoving);
   return (
     <NavigatorContext.Provider value={controller}>
       <div className={styles.navigator} style={style}>
@@ -92,7 +94,7 @@ export function Navigator({
             onTransitionEnd={finished}
           />
         ))}
-        {leaving && <div className={styles.shield} data-testid="route-transition-shield" />}
+        {moving && <div className={styles.shield} data-testid="route-transition-shield" />}
       </div>
     </NavigatorContext.Provider>
   );
@@ -122,7 +124,9 @@ const RouteLayer = memo(function RouteLayer({
   // A screen whose code cannot be fetched shows the network message with a retry instead.
   const content = useMemo(
     () => (
-      <RouteErrorBoundary onBack={() => void controller.maybePop()}>
+      <RouteErrorBoundary
+        onBack={() => fireAndForget(controller.maybePop(), 'controller.maybePop')}
+      >
         <Suspense fallback={null}>{route.build()}</Suspense>
       </RouteErrorBoundary>
     ),
@@ -152,7 +156,9 @@ const RouteLayer = memo(function RouteLayer({
   const className = [styles.layer, styles[route.kind], styles[phase], hidden ? styles.hidden : '']
     .filter(Boolean)
     .join(' ');
-  const onBarrier = route.barrierDismissible ? () => void controller.maybePop() : undefined;
+  const onBarrier = route.barrierDismissible
+    ? () => fireAndForget(controller.maybePop(), 'controller.maybePop')
+    : undefined;
   const modal = route.kind === 'dialog' || route.kind === 'bottomSheet';
   return (
     <div
@@ -175,7 +181,9 @@ const RouteLayer = memo(function RouteLayer({
           <div ref={surface} className={styles.surface}>
             {content}
             {route.kind === 'fullscreenDialog' && (
-              <CloseControl onClose={() => void controller.maybePop()} />
+              <CloseControl
+                onClose={() => fireAndForget(controller.maybePop(), 'controller.maybePop')}
+              />
             )}
           </div>
         )}

@@ -1,3 +1,5 @@
+import { fireAndForget } from '@/utils/error_reporter';
+
 import type { AppRoute } from './app_route';
 import type { ResultOf, RouteArgs, RouteName } from './app_routers';
 
@@ -18,6 +20,17 @@ export interface NavigatorState {
   maybePop(): Promise<boolean>;
   /** Pushes the route the app's table builds for `name`; resolves with the route's result. */
   pushNamed<N extends RouteName>(name: N, ...args: RouteArgs<N>): Promise<ResultOf<N> | undefined>;
+  /**
+   * The push of `name` from the route on top now, done by `open` once `prepare` has settled (the
+   * login gate first reads the stored session). Until then the push is pending: another push of
+   * `name` from that route is dropped and resolves with undefined, so a double tap opens one
+   * screen. A failed `prepare` opens nothing.
+   */
+  pushAfter<P, R>(
+    name: RouteName,
+    prepare: () => Promise<P>,
+    open: (prepared: P) => Promise<R>,
+  ): Promise<R | undefined>;
   /** Pushes the named route, then removes the routes below it until `predicate` accepts one. */
   pushNamedAndRemoveUntil<N extends RouteName>(
     name: N,
@@ -38,6 +51,8 @@ type ChangeListener = (departed: readonly AppRoute[]) => void;
 export class NavigatorController implements NavigatorState {
   private stack: readonly AppRoute[] = [];
   private readonly listeners = new Set<ChangeListener>();
+  // Per route, the names a push from it is still preparing to open.
+  private readonly pending = new WeakMap<AppRoute, Set<string>>();
 
   constructor(
     /** The first route; the route that replaces it comes in without a transition. */
@@ -45,7 +60,7 @@ export class NavigatorController implements NavigatorState {
     private readonly generateRoute: RouteGenerator,
   ) {
     // React may build a view's controller twice and keep one (StrictMode): place the home once.
-    if (!home.isActive) void home.attach();
+    if (!home.isActive) fireAndForget(home.attach(), 'home.attach');
     this.stack = [home];
   }
 
@@ -60,6 +75,10 @@ export class NavigatorController implements NavigatorState {
   }
 
   push<T>(route: AppRoute<T>): Promise<T | undefined> {
+    const from = this.stack.at(-1);
+    if (from && route.name !== undefined && this.pending.get(from)?.has(route.name)) {
+      return Promise.resolve(undefined);
+    }
     const result = route.attach();
     this.commit([...this.stack, route], []);
     return result;
@@ -89,6 +108,26 @@ export class NavigatorController implements NavigatorState {
 
   pushNamed<N extends RouteName>(name: N, ...args: RouteArgs<N>): Promise<ResultOf<N> | undefined> {
     return this.push(this.namedRoute(name, args));
+  }
+
+  async pushAfter<P, R>(
+    name: RouteName,
+    prepare: () => Promise<P>,
+    open: (prepared: P) => Promise<R>,
+  ): Promise<R | undefined> {
+    const from = this.stack.at(-1);
+    if (!from) return undefined;
+    const names = this.pending.get(from) ?? new Set<string>();
+    if (names.has(name)) return undefined;
+    names.add(name);
+    this.pending.set(from, names);
+    let prepared: P;
+    try {
+      prepared = await prepare();
+    } finally {
+      names.delete(name);
+    }
+    return open(prepared);
   }
 
   pushNamedAndRemoveUntil<N extends RouteName>(

@@ -1,4 +1,5 @@
 import { exitApp, onBackButton } from '@/platform/shell';
+import { fireAndForget } from '@/utils/error_reporter';
 
 import type { NavigatorKey } from './app_global_keys';
 
@@ -18,11 +19,14 @@ function isGuard(state: unknown): boolean {
  * a page added before any user interaction.
  */
 export function bindSystemBack(key: NavigatorKey): () => void {
-  const maybePop = () => void key.current?.maybePop();
+  const maybePop = () => fireAndForget(key.current?.maybePop(), 'system back');
   // A back key that no route and no interceptor answers closes the app, as Android users expect
   // (the login screen as the only route); the main frame's interceptor sends it to the background.
   const unbindBackButton = onBackButton(() => {
-    void key.current?.maybePop().then((handled) => (handled ? undefined : exitApp()));
+    fireAndForget(
+      key.current?.maybePop().then((handled) => (handled ? undefined : exitApp())),
+      'back key',
+    );
   });
 
   let armed = isGuard(window.history.state);
@@ -41,7 +45,7 @@ export function bindSystemBack(key: NavigatorKey): () => void {
   window.addEventListener('keydown', arm, true);
   window.addEventListener('popstate', onPopState);
   return () => {
-    unbindBackButton();
+    fireAndForget(unbindBackButton(), 'let the back key go');
     window.removeEventListener('pointerdown', arm, true);
     window.removeEventListener('keydown', arm, true);
     window.removeEventListener('popstate', onPopState);

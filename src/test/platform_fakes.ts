@@ -163,7 +163,7 @@ function wire(fakes: PlatformFakes, backHandlers: Set<() => void>): void {
     makeStatusBarTransparent: async () => void (fakes.statusBarTransparent = true),
     onBackButton(handler) {
       backHandlers.add(handler);
-      return () => void backHandlers.delete(handler);
+      return async () => void backHandlers.delete(handler);
     },
     exitApp: async () => void (fakes.exitCount += 1),
   });

@@ -1,14 +1,30 @@
 // Outside Vite (tsx scripts, benchmarks in Node) `import.meta.env` does not exist.
 const env = import.meta.env as Partial<ImportMetaEnv> | undefined;
 
-/** The app's log: debug and error entries, written only while the build's logging switch is on. */
-export class LoggerUtil {
-  // On in development builds; off in release builds and in unit tests, which would drown in it.
-  private static readonly _debug = env?.DEV === true && env.MODE !== 'test';
+/** Which entries a build writes. */
+export interface LogLevels {
+  /** Debug entries: only behind the logging switch, which development builds turn on. */
+  debug: boolean;
+  /** Error entries: in every build, release builds included, where they are the only trace. */
+  errors: boolean;
+}
 
-  /** Whether entries are written; lets callers skip building an entry nobody will see. */
+/**
+ * The levels for a build's settings. Unit tests write neither (they would drown in the failures
+ * they provoke on purpose) and spy on `LoggerUtil` instead.
+ */
+export function logLevels(settings: Partial<ImportMetaEnv> | undefined): LogLevels {
+  const unitTest = settings?.MODE === 'test';
+  return { debug: settings?.DEV === true && !unitTest, errors: !unitTest };
+}
+
+const levels = logLevels(env);
+
+/** The app's log: debug entries behind the build's logging switch, error entries always. */
+export class LoggerUtil {
+  /** Whether debug entries are written; lets callers skip building an entry nobody will see. */
   static get enabled(): boolean {
-    return LoggerUtil._debug;
+    return levels.debug;
   }
 
   /** Writes a debug entry. */
@@ -16,8 +32,10 @@ export class LoggerUtil {
     if (LoggerUtil.enabled) console.debug(message);
   }
 
-  /** Writes an error entry. */
-  static e(error: unknown): void {
-    if (LoggerUtil.enabled) console.error(error);
+  /** Writes an error entry; `where` names what failed when the error alone does not tell. */
+  static e(error: unknown, where?: string): void {
+    if (!levels.errors) return;
+    if (where === undefined) console.error(error);
+    else console.error(`${where}:`, error);
   }
 }

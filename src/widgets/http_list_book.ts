@@ -64,7 +64,7 @@ function applyRefresh<T>(
   }
   controller.resetNoData();
   controller.refreshCompleted();
-  if (state.kind === 'success') {
+  if (state.kind === 'empty') {
     controller.loadNoData();
     return { ...book, page: 1, items: [] };
   }
@@ -85,7 +85,7 @@ function applyLoadMore<T>(
     return book;
   }
   controller.loadComplete();
-  if (state.kind === 'success') {
+  if (state.kind === 'empty') {
     controller.loadNoData();
     return book;
   }

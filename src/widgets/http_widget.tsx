@@ -49,7 +49,7 @@ export function HttpWidget<B extends HttpLoader<unknown>>({
         </div>
       );
       break;
-    case 'success':
+    case 'empty':
       content = emptyBuilder ? (
         emptyBuilder()
       ) : (

@@ -1,6 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
-import type { TestFault } from '../../../src/api_contract.ts';
+import type { HeldRequest, TestFault } from '../../../src/api_contract.ts';
 
 /** An injected fault; the method may come in any case. */
 export type Fault = Omit<TestFault, 'method'> & { method?: string };
@@ -44,12 +44,48 @@ export class FaultTable {
   }
 }
 
+/** The requests `hold` faults keep waiting, until the test releases them or the client gives up. */
+export class HeldRequests {
+  private held: (HeldRequest & { release: () => void })[] = [];
+
+  /** Resolves once the request is released, or its client has closed the connection. */
+  hold(request: FastifyRequest, reply: FastifyReply): Promise<void> {
+    return new Promise((resolve) => {
+      const entry = {
+        method: request.method,
+        path: normalise(request.url),
+        release: () => {
+          this.held = this.held.filter((other) => other !== entry);
+          reply.raw.off('close', entry.release);
+          resolve();
+        },
+      };
+      this.held.push(entry);
+      reply.raw.once('close', entry.release);
+    });
+  }
+
+  /** What is held now, oldest first. */
+  list(): HeldRequest[] {
+    return this.held.map(({ method, path }) => ({ method, path }));
+  }
+
+  /** Lets the held requests for `path` (every one when absent) go on; gives how many went. */
+  release(path?: string): number {
+    const going = this.held.filter((entry) => path === undefined || entry.path === normalise(path));
+    for (const entry of going) entry.release();
+    return going.length;
+  }
+}
+
 /** Plays a fault on a request; resolves true when the fault answered (or dropped) the request. */
 export async function playFault(
   fault: Fault,
   request: FastifyRequest,
   reply: FastifyReply,
+  held: HeldRequests,
 ): Promise<boolean> {
+  if (fault.hold) await held.hold(request, reply);
   if (fault.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
   if (fault.drop) {
     request.raw.socket.destroy();

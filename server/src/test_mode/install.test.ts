@@ -1,6 +1,7 @@
+import { request } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import {
   call,
@@ -75,6 +76,46 @@ describe('test-mode controls', () => {
     const delayed = await fetch(url);
     expect(performance.now() - started).toBeGreaterThanOrEqual(290);
     expect(((await delayed.json()) as { code: number }).code).toBe(200);
+  });
+
+  it('holds a request until released, then plays the rest of its fault', async () => {
+    const held = async () =>
+      (await server.app.inject({ method: 'GET', url: '/__test/held' })).json().data as unknown[];
+    const release = (payload?: { path: string }) =>
+      server.app.inject({ method: 'POST', url: '/__test/held/release', payload });
+    await inject({ path: 'km-user/headImg/list', hold: true, status: 503, body: 'down' });
+    await inject({ path: 'km-user/user/info', hold: true, once: false });
+    let answered = false;
+    const answer = banners().then((response) => ((answered = true), response));
+    const infos = [1, 2].map(() => call(server.app, 'GET', 'km-user/user/info'));
+    await vi.waitFor(async () => expect(await held()).toHaveLength(3));
+    expect(await held()).toContainEqual({ method: 'GET', path: '/km-user/headImg/list' });
+    expect(answered).toBe(false);
+
+    expect((await release({ path: 'km-user/headImg/list' })).json().data).toEqual({ released: 1 });
+    expect((await answer).statusCode).toBe(503);
+    expect(await held()).toEqual([
+      { method: 'GET', path: '/km-user/user/info' },
+      { method: 'GET', path: '/km-user/user/info' },
+    ]);
+    // A reset lets every held request go on, here to its normal answer.
+    await call(server.app, 'POST', '__test/reset');
+    for (const info of await Promise.all(infos)) expect(info.json.code).toBe(401);
+    expect(await held()).toEqual([]);
+  });
+
+  it('forgets a held request whose client gave up', async () => {
+    await server.app.listen({ port: 0, host: '127.0.0.1' });
+    const { port } = server.app.server.address() as AddressInfo;
+    await inject({ path: 'km-user/headImg/list', hold: true });
+    const client = request(`http://127.0.0.1:${port}/km-user/headImg/list`);
+    client.on('error', () => undefined);
+    client.end();
+    const held = async () =>
+      (await server.app.inject({ method: 'GET', url: '/__test/held' })).json().data as unknown[];
+    await vi.waitFor(async () => expect(await held()).toHaveLength(1));
+    client.destroy();
+    await vi.waitFor(async () => expect(await held()).toEqual([]));
   });
 
   it('reads back the last SMS code of a phone', async () => {

@@ -4,7 +4,7 @@ import { maskedValue, TestControlPath } from '../../../src/api_contract.ts';
 import { ok } from '../envelope.ts';
 import { resetToSeed } from '../seed/index.ts';
 import { phoneSchema } from '../schemas.ts';
-import { type Fault, FaultTable, playFault } from './faults.ts';
+import { type Fault, FaultTable, HeldRequests, playFault } from './faults.ts';
 import { releaseControls } from './release_controls.ts';
 import { installFeedbackReadback } from './feedback_readback.ts';
 import { installLedgerRows } from './ledger_rows.ts';
@@ -27,6 +27,7 @@ const faultSchema = {
     envelope: {},
     delayMs: { type: 'integer', minimum: 0, maximum: 120000 },
     drop: { type: 'boolean' },
+    hold: { type: 'boolean' },
     once: { type: 'boolean' },
   },
 } as const;
@@ -48,6 +49,7 @@ function maskedBody(body: unknown): unknown {
  */
 export function installTestMode(app: FastifyInstance, clock: ShiftedClock): void {
   const faults = new FaultTable();
+  const held = new HeldRequests();
   const requests = new RequestLog();
   // The database keeps only hashes of the codes: the read-back keeps its own copy.
   const sentCodes = new Map<string, { code: string; purpose: string }>();
@@ -61,7 +63,7 @@ export function installTestMode(app: FastifyInstance, clock: ShiftedClock): void
     arrivedAt.set(request, app.ctx.clock.now());
     if (request.url.startsWith('/__test/')) return;
     const fault = faults.take(request.method, request.url);
-    if (fault && (await playFault(fault, request, reply))) {
+    if (fault && (await playFault(fault, request, reply, held))) {
       faulted.add(request);
       return reply;
     }
@@ -99,6 +101,7 @@ export function installTestMode(app: FastifyInstance, clock: ShiftedClock): void
       await resetToSeed(app.ctx.db, app.ctx.clock.now(), app.ctx.settings.demo);
       for (const limiter of Object.values(app.ctx.limits)) limiter.reset();
       faults.clear();
+      held.release();
       requests.clear();
       sentCodes.clear();
       app.ctx.release.reset();
@@ -129,6 +132,20 @@ export function installTestMode(app: FastifyInstance, clock: ShiftedClock): void
       },
     );
     scope.get(`/${TestControlPath.faults}`, async () => ok(faults.list()));
+    scope.get(`/${TestControlPath.held}`, async () => ok(held.list()));
+    scope.post<{ Body: { path?: string } | null }>(
+      `/${TestControlPath.held}/release`,
+      {
+        schema: {
+          body: {
+            type: ['object', 'null'],
+            additionalProperties: false,
+            properties: { path: { type: 'string', minLength: 1, maxLength: 256 } },
+          },
+        },
+      },
+      async (request) => ok({ released: held.release(request.body?.path) }),
+    );
     scope.delete(`/${TestControlPath.faults}`, async () => {
       faults.clear();
       return ok(null);

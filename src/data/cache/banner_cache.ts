@@ -20,12 +20,9 @@ export class BannerCache {
 
   /** Starts reading the kept banners; the start calls it before the first screen is drawn. */
   warm(): Promise<void> {
-    this.reading ??= storage.getString(bannersKey).then(
-      (text) => {
-        this.kept ??= text === null ? undefined : parseBanners(text);
-      },
-      (error: unknown) => LoggerUtil.e(error),
-    );
+    this.reading ??= storage.getString(bannersKey).then((text) => {
+      this.kept ??= text === null ? undefined : parseBanners(text);
+    });
     return this.reading;
   }
 

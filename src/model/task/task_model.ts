@@ -8,6 +8,30 @@ import {
 
 import { anyField, type JsonValue } from './json_value';
 
+/** What the task center's task button does for a summary's `completeStatus`; other values do nothing. */
+export const CompleteStatus = {
+  /** Opens a reward video whose watching earns points. */
+  rewardedVideo: 3,
+  /** Claims the day's points. */
+  claimPoints: 4,
+  /** Today's task is done: only a toast. */
+  allDone: 5,
+  /** Opens a video that plays without a claim. */
+  plainVideo: 8,
+} as const;
+
+/** What a package's button does for its `status`; other values do nothing. */
+export const PackageStatus = {
+  /** The member is not certified yet: the real-name entry. */
+  realName: 0,
+  /** Buys the package with points and the trade password (9 does the same). */
+  buy: 1,
+  /** Lists the held packages of this kind. */
+  held: 6,
+  /** Buys the package, as 1. */
+  buyToo: 9,
+} as const;
+
 /** The member's task summary for today; every field may be null. */
 export class UserTaskInfo {
   availablePoints: JsonValue = null;

@@ -1,7 +1,9 @@
 import { useEffect } from 'react';
 
 import { AdPlugin } from '@/plugins/advertising_plugin';
-import { type AppRoute, useBackInterceptor, useNavigator, useRoute } from '@/route/navigator';
+import { AppRouters, type ArgsOf } from '@/route/app_routers';
+import { useCloseRoute } from '@/route/close_route';
+import { type AppRoute, useBackInterceptor, useRoute } from '@/route/navigator';
 import { LoggerUtil } from '@/utils/logger_util';
 import { KbProgressIndicator } from '@/widgets/kb_progress_indicator';
 
@@ -18,26 +20,20 @@ const started = new WeakSet<AppRoute>();
  * The black waiting screen under the host's rewarded video, opened for a task `status`. It closes
  * when the host reports the video closed (with the reward message) or on a back action.
  */
-export function RewardVideoPage({ status }: { status: number }) {
-  const navigator = useNavigator();
+export function RewardVideoPage({ status }: ArgsOf<typeof AppRouters.rewardVideo>) {
   const route = useRoute();
+  const close = useCloseRoute(AppRouters.rewardVideo);
 
   useEffect(() => {
     if (started.has(route)) return;
     started.add(route);
     // Closes this screen only, and nothing when it has gone already (left with back).
-    const waitingScreen = {
-      close: (message: string | null | undefined) => {
-        if (!route.isActive) return;
-        if (navigator.routes.at(-1) === route) navigator.pop(message);
-        else navigator.removeRoute(route);
-      },
-    };
+    const waitingScreen = { close };
     new AdPlugin().showAd(status, waitingScreen).catch((error: unknown) => LoggerUtil.e(error));
-  }, [status, route, navigator]);
+  }, [status, route, close]);
 
   useBackInterceptor(() => {
-    if (route.isActive && navigator.routes.at(-1) === route) navigator.pop(NO_AD_RESULT);
+    close(NO_AD_RESULT);
     return false;
   });
 

@@ -1,13 +1,11 @@
-import type { NoticeModel } from '@/model/home/notice_model';
+import type { AppRouters, ArgsOf } from '@/route/app_routers';
 import { Html } from '@/widgets/html';
 
 import styles from './notice_detail_page.module.css';
-import { TitleAppBar } from './title_app_bar';
+import { TitleAppBar } from '@/widgets/title_app_bar';
 
 /** Props of `NoticeDetailPage`. */
-export interface NoticeDetailPageProps {
-  notice: NoticeModel;
-}
+export type NoticeDetailPageProps = ArgsOf<typeof AppRouters.noticeDetail>;
 
 /** One platform notice in full: its title in the app bar, its HTML body below. */
 export function NoticeDetailPage({ notice }: NoticeDetailPageProps) {

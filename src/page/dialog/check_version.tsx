@@ -3,6 +3,7 @@ import { HomeRepository } from '@/data/repository/home_repository';
 import type { NewVersionModel } from '@/model/home/new_version_model';
 import { getVersionName } from '@/platform/app_info';
 import { dialogRoute, type NavigatorState } from '@/route/navigator';
+import { fireAndForget } from '@/utils/error_reporter';
 import { LoggerUtil } from '@/utils/logger_util';
 
 // The dialog and its download code load when a newer version is offered, not with the home tab.
@@ -20,12 +21,15 @@ export async function showUpdateVersionDialog(
   model: NewVersionModel,
 ): Promise<void> {
   const { isForced, UpdateVersionView } = await loadUpdateVersionView();
-  void navigator.push(
-    dialogRoute(() => <UpdateVersionView model={model} />, {
-      name: 'update_version',
-      label: '发现新版本',
-      barrierDismissible: !isForced(model),
-    }),
+  fireAndForget(
+    navigator.push(
+      dialogRoute(() => <UpdateVersionView model={model} />, {
+        name: 'update_version',
+        label: '发现新版本',
+        barrierDismissible: !isForced(model),
+      }),
+    ),
+    'navigator.push',
   );
 }
 

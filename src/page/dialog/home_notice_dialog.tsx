@@ -1,5 +1,6 @@
 import type { NoticeModel } from '@/model/home/notice_model';
 import { useNavigator } from '@/route/navigator';
+import { fireAndForget } from '@/utils/error_reporter';
 import { Utils } from '@/utils/utils';
 import { Html } from '@/widgets/html';
 
@@ -23,7 +24,7 @@ export function HomeNoticeDialog({ notice }: HomeNoticeDialogProps) {
         type="button"
         className={styles.close}
         aria-label="关闭"
-        onClick={() => void navigator.maybePop()}
+        onClick={() => fireAndForget(navigator.maybePop(), 'navigator.maybePop')}
       >
         <img src={Utils.getImgPath('home_notice_cha')} alt="" />
       </button>

@@ -1,7 +1,8 @@
 import { CloseOutline } from 'antd-mobile-icons';
 import { type TouchEvent, useRef, useState } from 'react';
 
-import { bottomSheetRoute, type NavigatorState, useNavigator, useRoute } from '@/route/navigator';
+import { closeRoute } from '@/route/close_route';
+import { bottomSheetRoute, type NavigatorState } from '@/route/navigator';
 
 import styles from './pay_dialog.module.css';
 
@@ -14,6 +15,8 @@ const DISMISS_DRAG_PX = 80;
 export interface PayDialogProps {
   /** Opens the trade-password change screen; the sheet stays open underneath. */
   onForgetPassword?: () => void;
+  /** Closes the sheet with the six digits, or with nothing when the member left it. */
+  onClose: (digits?: string) => void;
 }
 
 function BackspaceIcon() {
@@ -41,19 +44,16 @@ function BackspaceIcon() {
  * masks every digit and closes with the six digits as soon as the sixth is entered. The digits
  * live only in this component's state; the page shows asterisks.
  */
-export function PayDialog({ onForgetPassword }: PayDialogProps) {
-  const navigator = useNavigator();
-  const route = useRoute();
+export function PayDialog({ onForgetPassword, onClose }: PayDialogProps) {
   const [digits, setDigits] = useState<readonly string[]>([]);
   const closed = useRef(false);
   const drag = useRef<{ startY: number; dy: number } | null>(null);
   const [offset, setOffset] = useState(0);
 
   const close = (result?: string) => {
-    if (closed.current || !route.isActive) return;
+    if (closed.current) return;
     closed.current = true;
-    if (navigator.routes.at(-1) === route) navigator.pop(result);
-    else navigator.removeRoute(route);
+    onClose(result);
   };
 
   const _toPasswordString = (entered: readonly string[]) => entered.join('');
@@ -161,7 +161,10 @@ export function PayDialog({ onForgetPassword }: PayDialogProps) {
  * Shows the keypad as a modal bottom sheet; completes with the six digits, or undefined when the
  * member left it (cancel, drag down, back, a tap outside).
  */
-PayDialog.show = (navigator: NavigatorState, props: PayDialogProps = {}) =>
-  navigator.push<string>(
-    bottomSheetRoute(() => <PayDialog {...props} />, { label: '请输入交易密码' }),
+PayDialog.show = (navigator: NavigatorState, props: Omit<PayDialogProps, 'onClose'> = {}) => {
+  const route = bottomSheetRoute<string>(
+    () => <PayDialog {...props} onClose={(digits) => closeRoute(navigator, route, digits)} />,
+    { label: '请输入交易密码' },
   );
+  return navigator.push(route);
+};

@@ -14,7 +14,9 @@ import {
   UpdateVersionController,
 } from './update_version_controller';
 
-vi.mock('@/utils/login_util', () => ({ LoginUtil: { jumpLogin: vi.fn(async () => undefined) } }));
+vi.mock('@/utils/app/login_util', () => ({
+  LoginUtil: { jumpLogin: vi.fn(async () => undefined) },
+}));
 
 let server: TestServer;
 let fakes: PlatformFakes;
@@ -27,6 +29,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 beforeEach(() => {
+  shown = () => undefined;
   fakes = installPlatformFakes({ platform: 'android' });
   vi.spyOn(ToastUtils, 'show').mockImplementation(() => undefined);
 });
@@ -43,32 +46,42 @@ function offer(): NewVersionModel {
   });
 }
 
+// The package answer holds each next piece until the app has shown every byte sent so far, so
+// that each piece reaches it as a piece of its own, however busy the machine.
+let shown: (received: number) => void = () => undefined;
+
 /** Runs "立即升级" and returns every state the button went through. */
 async function update(controller: UpdateVersionController): Promise<UpdateProgress[]> {
   const seen: UpdateProgress[] = [];
-  controller.subscribe((state) => seen.push(state));
+  controller.subscribe((state) => {
+    seen.push(state);
+    if (state.phase === 'downloading') shown(state.received);
+  });
   await controller.onUpdate();
   return seen;
 }
 
-/** Answers with the package in pieces of 1000 bytes, announcing `announced` bytes. */
+/** Answers with the package in pieces of 1000 bytes, announcing `announced` bytes; cut after `sent`. */
 function servePackage(announced: number | null, sent = payload.length) {
   server.handle = (_request, _body, response) => {
     response.writeHead(200, {
       ...(announced === null ? {} : { 'content-length': String(announced) }),
     });
-    const write = (from: number) => {
-      if (from >= sent) {
+    let written = 0;
+    const writeNext = () => {
+      if (written >= sent) {
         if (sent < payload.length) response.destroy();
         else response.end();
         return;
       }
-      // Paced, so that each piece reaches the app as a piece of its own.
-      response.write(payload.subarray(from, Math.min(sent, from + 1000)), () =>
-        setTimeout(() => write(from + 1000), 20),
-      );
+      const piece = payload.subarray(written, Math.min(sent, written + 1000));
+      written += piece.length;
+      response.write(piece);
     };
-    write(0);
+    shown = (received) => {
+      if (received === written) writeNext();
+    };
+    writeNext();
   };
 }
 

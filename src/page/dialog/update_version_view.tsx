@@ -3,6 +3,7 @@ import { CloseOutline } from 'antd-mobile-icons';
 import type { NewVersionModel } from '@/model/home/new_version_model';
 import { useBackInterceptor, useNavigator } from '@/route/navigator';
 import { useOwnedCubitState } from '@/state/observable';
+import { fireAndForget } from '@/utils/error_reporter';
 import { LoggerUtil } from '@/utils/logger_util';
 import { Utils } from '@/utils/utils';
 import { useOwnedBloc } from '@/widgets/loader_hooks';
@@ -121,7 +122,7 @@ export function UpdateVersionView({ model }: UpdateVersionViewProps) {
           type="button"
           className={styles.close}
           aria-label="关闭"
-          onClick={() => void navigator.maybePop()}
+          onClick={() => fireAndForget(navigator.maybePop(), 'navigator.maybePop')}
         >
           <CloseOutline />
         </button>

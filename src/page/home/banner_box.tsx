@@ -3,7 +3,7 @@ import type { BannerModel } from '@/model/home/banner_model';
 import { BannerBloc } from '@/state/bloc/home_bloc';
 import { HttpEvent } from '@/state/bloc/http_event';
 import { HttpSuccess, HttpSuccessWithData } from '@/state/bloc/http_state';
-import { LoggerUtil } from '@/utils/logger_util';
+import { fireAndForget } from '@/utils/error_reporter';
 import { Utils } from '@/utils/utils';
 import { HttpWidget } from '@/widgets/http_widget';
 
@@ -17,9 +17,9 @@ function createBannerBloc(): BannerBloc {
   bloc.subscribe((state) => {
     const banners = state instanceof HttpSuccessWithData ? state.data : undefined;
     if (!banners && !(state instanceof HttpSuccess)) return;
-    new BannerCache().save(banners ?? []).catch((error: unknown) => LoggerUtil.e(error));
+    fireAndForget(new BannerCache().save(banners ?? []), 'BannerCache.save');
   });
-  void bloc.add(new HttpEvent());
+  fireAndForget(bloc.add(new HttpEvent()), 'bloc.add');
   return bloc;
 }
 

@@ -3,7 +3,8 @@ import { useCallback, useState } from 'react';
 import type { BannerModel } from '@/model/home/banner_model';
 import { AppRouters } from '@/route/app_routers';
 import { useNavigator } from '@/route/navigator';
-import { NavigatorUtil } from '@/utils/navigator_util';
+import { NavigatorUtil } from '@/utils/app/navigator_util';
+import { fireAndForget } from '@/utils/error_reporter';
 
 import { useAutoplayCarousel } from './autoplay_carousel';
 import styles from './banner_box.module.css';
@@ -42,9 +43,12 @@ export function BannerCarousel({ banners }: { banners: BannerModel[] }) {
   const [viewportRef, selected] = useAutoplayCarousel({ axis: 'x', drag: true, onSelect: reach });
   const onTap = (banner: BannerModel) => {
     if (banner.type !== LINKED_BANNER || !banner.redirectUrl) return;
-    void NavigatorUtil.navigateToPage(navigator, AppRouters.bannerDetail, {
-      url: banner.redirectUrl,
-    });
+    fireAndForget(
+      NavigatorUtil.navigateToPage(navigator, AppRouters.bannerDetail, {
+        url: banner.redirectUrl,
+      }),
+      'NavigatorUtil.navigateToPage',
+    );
   };
   // A click after a drag never reaches a page: the carousel swallows it, so a swipe opens nothing.
   return (

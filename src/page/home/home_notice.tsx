@@ -3,6 +3,7 @@ import { LoginCache } from '@/data/cache/login_cache';
 import { HomeRepository } from '@/data/repository/home_repository';
 import type { NoticeModel } from '@/model/home/notice_model';
 import { dialogRoute, type NavigatorState } from '@/route/navigator';
+import { fireAndForget } from '@/utils/error_reporter';
 import { LoggerUtil } from '@/utils/logger_util';
 
 // The dialog brings the HTML renderer: it loads when there is a notice to show, not with the tab.
@@ -15,12 +16,15 @@ export async function showHomeNoticeDialog(
   notice: NoticeModel,
 ): Promise<void> {
   const HomeNoticeDialog = await loadHomeNoticeDialog();
-  void navigator.push(
-    dialogRoute(() => <HomeNoticeDialog notice={notice} />, {
-      name: 'home_notice',
-      label: '公告',
-      barrierDismissible: true,
-    }),
+  fireAndForget(
+    navigator.push(
+      dialogRoute(() => <HomeNoticeDialog notice={notice} />, {
+        name: 'home_notice',
+        label: '公告',
+        barrierDismissible: true,
+      }),
+    ),
+    'navigator.push',
   );
 }
 
@@ -37,8 +41,7 @@ export async function initNotice(navigator: NavigatorState): Promise<void> {
     if (notice === null || notice.content === null) return;
     // Remembered as it opens; a dialog whose code could not be fetched has not been shown.
     await showHomeNoticeDialog(navigator, notice);
-    if (notice.id !== null)
-      void cache.save(notice.id).catch((error: unknown) => LoggerUtil.e(error));
+    if (notice.id !== null) fireAndForget(cache.save(notice.id), 'remember the shown notice');
   } catch (error) {
     // A failed request shows nothing and stores nothing.
     LoggerUtil.d(`最新公告获取失败: ${String(error)}`);

@@ -1,6 +1,7 @@
 import type { NoticeModel } from '@/model/home/notice_model';
 import { AppRouters } from '@/route/app_routers';
 import { useNavigator } from '@/route/navigator';
+import { fireAndForget } from '@/utils/error_reporter';
 import { Utils } from '@/utils/utils';
 
 import { useAutoplayCarousel } from './autoplay_carousel';
@@ -22,7 +23,12 @@ export function NoticeCarousel({ notices }: { notices: NoticeModel[] }) {
           <div
             key={`${at}-${notice.id ?? ''}`}
             className={styles.slide}
-            onClick={() => void navigator.pushNamed(AppRouters.noticeDetail, { notice })}
+            onClick={() =>
+              fireAndForget(
+                navigator.pushNamed(AppRouters.noticeDetail, { notice }),
+                'navigator.pushNamed',
+              )
+            }
           >
             <div className={styles.line}>{noticeLine(notice)}</div>
           </div>

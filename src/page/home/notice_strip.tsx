@@ -1,5 +1,6 @@
 import { SimplePlatformNoticeBloc } from '@/state/bloc/home_bloc';
 import { HttpEvent } from '@/state/bloc/http_event';
+import { fireAndForget } from '@/utils/error_reporter';
 import { Utils } from '@/utils/utils';
 import { useLoaderState, useOwnedBloc } from '@/widgets/loader_hooks';
 
@@ -15,7 +16,7 @@ export function NoticeStrip() {
   // Made, and asked for the list, once per mount of the tab (not per render).
   const bloc = useOwnedBloc(() => {
     const created = new SimplePlatformNoticeBloc();
-    void created.add(new HttpEvent());
+    fireAndForget(created.add(new HttpEvent()), 'created.add');
     return created;
   });
   const state = useLoaderState(bloc);

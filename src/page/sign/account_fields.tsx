@@ -93,7 +93,7 @@ interface PasswordPairFieldsProps {
   onNext?: () => void;
 }
 
-/** A new password and its repetition, each with its own eye; compared by the screen. */
+/** A new password and its repetition, each with its own eye; the form compares them with `passwordsMatch`. */
 export function PasswordPairFields({ form, inputRef, onNext }: PasswordPairFieldsProps) {
   const repeatInput = useRef<HTMLInputElement | HTMLTextAreaElement>(null);
   return (
@@ -118,21 +118,33 @@ export function PasswordPairFields({ form, inputRef, onNext }: PasswordPairField
 }
 
 interface SmsCodeFieldProps {
-  form: FormFields<'phone' | keyof typeof smsCodeFields>;
+  field: FieldBinding;
   sender: SmsCodeSender;
+  /** Default "请输入验证码". */
+  hint?: string;
+  /** The box around the field (default: the account forms' row spacing). */
+  className?: string;
+  /** "获取验证码" at 12 instead of 14, as on the deactivation screen. */
+  small?: boolean;
   inputRef?: InputRef;
   onNext?: () => void;
 }
 
-/** The six-digit SMS code with its "获取验证码" countdown, sent to the form's phone number. */
-export function SmsCodeField({ form, sender, inputRef, onNext }: SmsCodeFieldProps) {
-  // A phone field never touched counts as no number at all: "请输入手机号", not "请正确输入手机号".
-  const phone = form.touched('phone') ? form.values.phone : null;
+/** The six-digit SMS code with its "获取验证码" countdown at the right end, driven by `sender`. */
+export function SmsCodeField({
+  field,
+  sender,
+  hint = '请输入验证码',
+  className = styles.field,
+  small = false,
+  inputRef,
+  onNext,
+}: SmsCodeFieldProps) {
   return (
     <TextFormFieldWidget
-      {...form.field('smsCode')}
-      className={styles.field}
-      hint="请输入验证码"
+      {...field}
+      className={className}
+      hint={hint}
       inputMode="numeric"
       enterKeyHint={onNext ? 'next' : 'done'}
       onNext={onNext}
@@ -146,8 +158,8 @@ export function SmsCodeField({ form, sender, inputRef, onNext }: SmsCodeFieldPro
         <CountdownView
           ref={sender.countdown}
           second={60}
-          onTap={() => sender._onGetCode(phone)}
-          child={<span className={styles.getCode}>获取验证码</span>}
+          onTap={sender._onGetCode}
+          child={<span className={small ? styles.getCodeSmall : styles.getCode}>获取验证码</span>}
         />
       }
     />

@@ -1,8 +1,8 @@
 import { AuthRepository } from '@/data/repository/auth_repository';
 import { AppRouters } from '@/route/app_routers';
 import { useNavigator } from '@/route/navigator';
-import { LoadingApi } from '@/utils/loading_api';
-import { NavigatorUtil } from '@/utils/navigator_util';
+import { NavigatorUtil } from '@/utils/app/navigator_util';
+import { useSubmit } from '@/utils/app/use_submit';
 
 import styles from './agreement_line.module.css';
 
@@ -15,16 +15,15 @@ interface AgreementLineProps {
 export function AgreementLine({ accepted, onToggle }: AgreementLineProps) {
   const navigator = useNavigator();
 
-  const openAgreement = async (title: string, load: () => Promise<string>) => {
-    const content = await LoadingApi.func(load(), navigator);
-    if (content === undefined) return;
-    void NavigatorUtil.navigateToPage(
-      navigator,
-      AppRouters.agreement,
-      { title, content },
-      { showLogin: true },
-    );
-  };
+  const openAgreement = useSubmit(
+    (title: string, load: () => Promise<string>) => load().then((content) => ({ title, content })),
+    {
+      onSuccess: (agreement) =>
+        NavigatorUtil.navigateToPage(navigator, AppRouters.agreement, agreement, {
+          showLogin: true,
+        }),
+    },
+  );
   const repository = new AuthRepository();
 
   return (
@@ -45,7 +44,7 @@ export function AgreementLine({ accepted, onToggle }: AgreementLineProps) {
           type="button"
           role="link"
           className={styles.link}
-          onClick={() => void openAgreement('用户协议', () => repository.getUserAgreement())}
+          onClick={() => openAgreement.start('用户协议', () => repository.getUserAgreement())}
         >
           《用户协议》
         </button>
@@ -53,7 +52,7 @@ export function AgreementLine({ accepted, onToggle }: AgreementLineProps) {
           type="button"
           role="link"
           className={styles.link}
-          onClick={() => void openAgreement('隐私协议', () => repository.getPrivacyAgreement())}
+          onClick={() => openAgreement.start('隐私协议', () => repository.getPrivacyAgreement())}
         >
           《隐私协议》
         </button>

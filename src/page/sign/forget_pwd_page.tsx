@@ -1,10 +1,13 @@
 import { useRef } from 'react';
 
 import { AuthRepository } from '@/data/repository/auth_repository';
-import { TitleAppBar } from '@/page/composite/title_app_bar';
-import { useNavigator, useRoute } from '@/route/navigator';
-import { failureMessage } from '@/utils/error_handler';
+import { PageShell } from '@/widgets/page_shell';
+import { TitleAppBar } from '@/widgets/title_app_bar';
+import { AppRouters } from '@/route/app_routers';
+import { useCloseRoute } from '@/route/close_route';
+import { useNavigator } from '@/route/navigator';
 import { ToastUtils } from '@/utils/toast_utils';
+import { useSubmit } from '@/utils/app/use_submit';
 import { Form } from '@/widgets/form/form';
 import { useFormFields } from '@/widgets/form/use_form_fields';
 
@@ -18,39 +21,39 @@ import {
   smsCodeFields,
 } from './account_fields';
 import styles from './account_form.module.css';
-import { useSmsCodeSender } from './sms_code_sender';
+import { passwordsMatch } from './account_validators';
+import { phoneCodeRequest, useSmsCodeSender } from './sms_code_sender';
 
 /** The password reset screen: a new password, set with an SMS code sent to the phone number. */
 export function ForgetPwdPage() {
   const navigator = useNavigator();
-  const route = useRoute();
-  const form = useFormFields({ ...phoneFields, ...passwordPairFields, ...smsCodeFields });
-  const sms = useSmsCodeSender(navigator, 'reset_password');
-  // No overlay covers the screen while the reset runs, so a second press must not send again.
-  const resetting = useRef(false);
+  const close = useCloseRoute(AppRouters.forgetPassword);
+  const form = useFormFields({ ...phoneFields, ...passwordPairFields, ...smsCodeFields }, [
+    passwordsMatch('password', 'repeatPassword'),
+  ]);
+  const sms = useSmsCodeSender(navigator, () => phoneCodeRequest(form, 'reset_password'));
   const passwordInput = useRef<HTMLInputElement | HTMLTextAreaElement>(null);
   const codeInput = useRef<HTMLInputElement | HTMLTextAreaElement>(null);
 
-  const _onEditPwd = async () => {
-    if (resetting.current) return;
-    if (!form.validate()) return;
-    const { phone, password, repeatPassword, smsCode } = form.values;
-    if (password !== repeatPassword) return ToastUtils.show('两次密码不一致');
-    resetting.current = true;
-    try {
-      await new AuthRepository().forgetPassword(smsCode, phone, repeatPassword);
-      if (route.isActive) navigator.removeRoute(route);
-      ToastUtils.show('密码重置成功');
-    } catch (error) {
-      // Only its message: the member is signed out, so a 401 here has no session to end.
-      ToastUtils.show(failureMessage(error));
-    } finally {
-      resetting.current = false;
-    }
-  };
+  // No overlay: the screen stays usable while the reset runs.
+  const _onEditPwd = useSubmit(
+    () => {
+      if (!form.validate()) return undefined;
+      const { phone, repeatPassword, smsCode } = form.values;
+      return new AuthRepository().forgetPassword(smsCode, phone, repeatPassword);
+    },
+    {
+      progress: 'none',
+      signedOut: true,
+      onSuccess: () => {
+        close();
+        ToastUtils.show('密码重置成功');
+      },
+    },
+  );
 
   return (
-    <div className={styles.page}>
+    <PageShell>
       <TitleAppBar title="忘记密码" />
       <div className={styles.body}>
         <Form>
@@ -66,13 +69,13 @@ export function ForgetPwdPage() {
             onNext={() => codeInput.current?.focus()}
           />
           <FieldDivider />
-          <SmsCodeField form={form} sender={sms} inputRef={codeInput} />
+          <SmsCodeField field={form.field('smsCode')} sender={sms} inputRef={codeInput} />
           <FieldDivider />
-          <button type="button" className={styles.submit} onClick={() => void _onEditPwd()}>
+          <button type="button" className={styles.submit} onClick={() => _onEditPwd.start()}>
             确认修改
           </button>
         </Form>
       </div>
-    </div>
+    </PageShell>
   );
 }

@@ -6,7 +6,7 @@ import { AuthRepository } from '@/data/repository/auth_repository';
 import { RequestError } from '@/http/request_error';
 import { AuthLoginInfo } from '@/model/base_model';
 import { installPlatformFakes, removePlatformFakes } from '@/test/platform_fakes';
-import { LoginUtil } from '@/utils/login_util';
+import { LoginUtil } from '@/utils/app/login_util';
 
 import { LoginPage } from './login_page';
 import { renderOnNavigator, typeInto } from './sign_test_harness';

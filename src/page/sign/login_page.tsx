@@ -4,16 +4,16 @@ import { UsernamePasswordCache } from '@/data/cache/username_password_cache';
 import { AuthRepository } from '@/data/repository/auth_repository';
 import { AppRouters } from '@/route/app_routers';
 import { useNavigator } from '@/route/navigator';
-import { ErrorHandler } from '@/utils/error_handler';
+import { fireAndForget } from '@/utils/error_reporter';
 import { LoggerUtil } from '@/utils/logger_util';
-import { LoginUtil } from '@/utils/login_util';
-import { NavigatorUtil } from '@/utils/navigator_util';
-import { ToastUtils } from '@/utils/toast_utils';
+import { LoginUtil } from '@/utils/app/login_util';
+import { NavigatorUtil } from '@/utils/app/navigator_util';
+import { useSubmit } from '@/utils/app/use_submit';
 import { Utils } from '@/utils/utils';
-import { ButtonStatus } from '@/widgets/form/button_status_controller';
 import { Form } from '@/widgets/form/form';
 import { StatusButton, useStatusButtonController } from '@/widgets/form/http_status_button';
 import { useFormFields } from '@/widgets/form/use_form_fields';
+import { PageShell } from '@/widgets/page_shell';
 
 import { passwordFields, PasswordField, PhoneField, phoneFields } from './account_fields';
 import { AgreementLine } from './agreement_line';
@@ -22,9 +22,11 @@ import styles from './login_page.module.css';
 /** The sign-in screen: phone number and password, agreements, links to reset and sign-up. */
 export function LoginPage() {
   const navigator = useNavigator();
-  const form = useFormFields({ ...phoneFields, ...passwordFields });
-  const button = useStatusButtonController();
   const [agreementAccepted, setAgreementAccepted] = useState(false);
+  const form = useFormFields({ ...phoneFields, ...passwordFields }, [
+    () => (agreementAccepted ? null : '请先同意用户协议和隐私协议'),
+  ]);
+  const button = useStatusButtonController();
   const passwordInput = useRef<HTMLInputElement | HTMLTextAreaElement>(null);
   const { set } = form;
 
@@ -45,35 +47,29 @@ export function LoginPage() {
   }, [set]);
 
   const _navigateToMainPage = () => {
-    void navigator.pushNamedAndRemoveUntil(AppRouters.main, () => false);
+    fireAndForget(
+      navigator.pushNamedAndRemoveUntil(AppRouters.main, () => false),
+      'navigator.pushNamedAndRemoveUntil',
+    );
   };
 
-  const _onLogin = async () => {
-    if (!form.validate()) {
-      button.value = ButtonStatus.none;
-      return;
-    }
-    if (!agreementAccepted) {
-      button.value = ButtonStatus.none;
-      ToastUtils.show('请先同意用户协议和隐私协议');
-      return;
-    }
-    passwordInput.current?.blur();
-    try {
-      await new AuthRepository().login(form.values.phone, form.values.password);
-      LoginUtil.initGlobalInfo();
-      button.value = ButtonStatus.done;
-      _navigateToMainPage();
-    } catch (error) {
-      ErrorHandler.handleError(error, (message) => {
-        button.value = ButtonStatus.none;
-        ToastUtils.show(message);
-      });
-    }
-  };
+  const _onLogin = useSubmit(
+    () => {
+      if (!form.validate()) return undefined;
+      passwordInput.current?.blur();
+      return new AuthRepository().login(form.values.phone, form.values.password);
+    },
+    {
+      progress: button,
+      onSuccess: () => {
+        LoginUtil.initGlobalInfo();
+        _navigateToMainPage();
+      },
+    },
+  );
 
   return (
-    <div className={styles.page}>
+    <PageShell>
       <div className={styles.appBar} />
       <div className={styles.body}>
         <header className={styles.header}>
@@ -106,7 +102,7 @@ export function LoginPage() {
           />
           <StatusButton
             controller={button}
-            onLoading={() => void _onLogin()}
+            onLoading={() => _onLogin.start()}
             child={<span className={styles.buttonText}>登录</span>}
             doneChild={<span className={styles.buttonText}>登录成功</span>}
           />
@@ -116,9 +112,12 @@ export function LoginPage() {
             type="button"
             className={styles.link}
             onClick={() =>
-              void NavigatorUtil.navigateToPage(navigator, AppRouters.forgetPassword, undefined, {
-                showLogin: false,
-              })
+              fireAndForget(
+                NavigatorUtil.navigateToPage(navigator, AppRouters.forgetPassword, undefined, {
+                  showLogin: false,
+                }),
+                'NavigatorUtil.navigateToPage',
+              )
             }
           >
             忘记密码?
@@ -127,15 +126,18 @@ export function LoginPage() {
             type="button"
             className={styles.link}
             onClick={() =>
-              void NavigatorUtil.navigateToPage(navigator, AppRouters.register, undefined, {
-                showLogin: false,
-              })
+              fireAndForget(
+                NavigatorUtil.navigateToPage(navigator, AppRouters.register, undefined, {
+                  showLogin: false,
+                }),
+                'NavigatorUtil.navigateToPage',
+              )
             }
           >
             新用户注册
           </button>
         </div>
       </div>
-    </div>
+    </PageShell>
   );
 }

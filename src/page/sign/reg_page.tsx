@@ -2,11 +2,14 @@ import { DownOutline } from 'antd-mobile-icons';
 import { useRef, useState } from 'react';
 
 import { AuthRepository } from '@/data/repository/auth_repository';
-import { TitleAppBar } from '@/page/composite/title_app_bar';
+import { PageShell } from '@/widgets/page_shell';
+import { TitleAppBar } from '@/widgets/title_app_bar';
 import { launchInviteCode } from '@/platform/launch_link';
-import { useNavigator, useRoute } from '@/route/navigator';
-import { LoadingApi } from '@/utils/loading_api';
+import { AppRouters } from '@/route/app_routers';
+import { useCloseRoute } from '@/route/close_route';
+import { useNavigator } from '@/route/navigator';
 import { ToastUtils } from '@/utils/toast_utils';
+import { useSubmit } from '@/utils/app/use_submit';
 import { Form } from '@/widgets/form/form';
 import { TextFormFieldWidget } from '@/widgets/form/text_form_field_widget';
 import { useFormFields } from '@/widgets/form/use_form_fields';
@@ -22,53 +25,51 @@ import {
 } from './account_fields';
 import fieldStyles from './account_fields.module.css';
 import styles from './account_form.module.css';
+import { passwordsMatch } from './account_validators';
 import { AgreementLine } from './agreement_line';
-import { useSmsCodeSender } from './sms_code_sender';
+import { phoneCodeRequest, useSmsCodeSender } from './sms_code_sender';
 import { useRegionPicker } from './use_region_picker';
 
 /** The sign-up screen: phone, password twice, home region, SMS code, invitation code, agreements. */
 export function RegPage() {
   const navigator = useNavigator();
-  const route = useRoute();
-  const form = useFormFields({
-    ...phoneFields,
-    ...passwordPairFields,
-    ...smsCodeFields,
-    // Opened from a member's invitation link, the code is filled in already.
-    inviteCode: { initial: launchInviteCode() ?? '' },
-  });
+  const close = useCloseRoute(AppRouters.register);
   const region = useRegionPicker(navigator);
-  const sms = useSmsCodeSender(navigator, 'register');
   const [agreementAccepted, setAgreementAccepted] = useState(false);
-  // The overlay covers the screen while registering; this also stops a press in the same frame.
-  const registering = useRef(false);
+  const form = useFormFields(
+    {
+      ...phoneFields,
+      ...passwordPairFields,
+      ...smsCodeFields,
+      // Opened from a member's invitation link, the code is filled in already.
+      inviteCode: { initial: launchInviteCode() ?? '' },
+    },
+    [
+      () => (agreementAccepted ? null : '请先同意用户协议和隐私协议'),
+      passwordsMatch('password', 'repeatPassword'),
+      () => (region.text ? null : '请选择归属地'),
+    ],
+  );
+  const sms = useSmsCodeSender(navigator, () => phoneCodeRequest(form, 'register'));
   const passwordInput = useRef<HTMLInputElement | HTMLTextAreaElement>(null);
   const inviteInput = useRef<HTMLInputElement | HTMLTextAreaElement>(null);
 
-  const _onRegister = async () => {
-    if (registering.current) return;
-    if (!form.validate()) return;
-    const { phone, password, repeatPassword, smsCode, inviteCode } = form.values;
-    if (!agreementAccepted) return ToastUtils.show('请先同意用户协议和隐私协议');
-    if (password !== repeatPassword) return ToastUtils.show('两次密码不一致');
-    if (!region.text) return ToastUtils.show('请选择归属地');
-    registering.current = true;
-    const request = new AuthRepository().register(
-      phone,
-      repeatPassword,
-      region.id(),
-      smsCode,
-      inviteCode,
-    );
-    await LoadingApi.func(request, navigator, () => {
-      ToastUtils.show('注册成功');
-      if (route.isActive) navigator.removeRoute(route);
-    });
-    registering.current = false;
-  };
+  const _onRegister = useSubmit(
+    () => {
+      if (!form.validate()) return undefined;
+      const { phone, repeatPassword, smsCode, inviteCode } = form.values;
+      return new AuthRepository().register(phone, repeatPassword, region.id(), smsCode, inviteCode);
+    },
+    {
+      onSuccess: () => {
+        ToastUtils.show('注册成功');
+        close();
+      },
+    },
+  );
 
   return (
-    <div className={styles.page}>
+    <PageShell>
       <TitleAppBar title="注册" />
       <div className={styles.body}>
         <Form>
@@ -89,7 +90,11 @@ export function RegPage() {
             <DownOutline className={styles.arrow} />
           </button>
           <FieldDivider />
-          <SmsCodeField form={form} sender={sms} onNext={() => inviteInput.current?.focus()} />
+          <SmsCodeField
+            field={form.field('smsCode')}
+            sender={sms}
+            onNext={() => inviteInput.current?.focus()}
+          />
           <FieldDivider />
           <TextFormFieldWidget
             {...form.field('inviteCode')}
@@ -105,11 +110,11 @@ export function RegPage() {
             accepted={agreementAccepted}
             onToggle={() => setAgreementAccepted((v) => !v)}
           />
-          <button type="button" className={styles.submit} onClick={() => void _onRegister()}>
+          <button type="button" className={styles.submit} onClick={() => _onRegister.start()}>
             注册
           </button>
         </Form>
       </div>
-    </div>
+    </PageShell>
   );
 }

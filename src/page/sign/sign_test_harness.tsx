@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 
 import { NavigatorKey } from '@/route/app_global_keys';
 import { Navigator, pageRoute } from '@/route/navigator';
+import { fireAndForget } from '@/utils/error_reporter';
 
 /**
  * Renders `page` as the second route of a real navigator (the first stands for the login
@@ -20,7 +21,7 @@ export function renderOnNavigator(page: ReactNode) {
       transitionMs={0}
     />,
   );
-  act(() => void navigatorKey.current!.push(pageRoute(() => page)));
+  act(() => fireAndForget(navigatorKey.current!.push(pageRoute(() => page)), 'navigator.push'));
   return { ...view, navigator: () => navigatorKey.current! };
 }
 

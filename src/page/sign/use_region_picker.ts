@@ -2,6 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 
 import { AuthRepository } from '@/data/repository/auth_repository';
 import type { NavigatorState } from '@/route/navigator';
+import { fireAndForget } from '@/utils/error_reporter';
 import { LoggerUtil } from '@/utils/logger_util';
 import { Utils } from '@/utils/utils';
 import type { PickerItem } from '@/widgets/form/choose_list_model';
@@ -41,7 +42,7 @@ export function useRegionPicker(navigator: NavigatorState): RegionPicker {
 
   useMountEffect(() => {
     mounted.current = true;
-    void _getCityData();
+    fireAndForget(_getCityData(), '_getCityData');
     return () => {
       mounted.current = false;
     };
@@ -50,7 +51,7 @@ export function useRegionPicker(navigator: NavigatorState): RegionPicker {
   const open = () => {
     Utils.closeKeyboard();
     if (initData.length === 0) {
-      void _getCityData();
+      fireAndForget(_getCityData(), '_getCityData');
       return;
     }
     customPicker(navigator, { indexs: indexs.current, initData, colNum: 3 }, (result) => {

@@ -7,8 +7,9 @@ import { CertifyPlugin } from '@/plugins/certify_plugin';
 import { InitPlugin } from '@/plugins/init_plugin';
 import { AppRouters, type RouteName } from '@/route/app_routers';
 import { type NavigatorState, useNavigator } from '@/route/navigator';
+import { fireAndForget } from '@/utils/error_reporter';
 import { LoggerUtil } from '@/utils/logger_util';
-import { LoginUtil } from '@/utils/login_util';
+import { LoginUtil } from '@/utils/app/login_util';
 import { Utils } from '@/utils/utils';
 import { useMountEffect } from '@/widgets/use_mount_effect';
 
@@ -29,7 +30,12 @@ async function _initApp(): Promise<void> {
 // Rendered at once rather than in a later task: when the session is read quickly, the browser's
 // next frame already shows the first screen coming in instead of one more frame of the splash.
 function _replaceWith(navigator: NavigatorState, name: RouteName): void {
-  flushSync(() => void navigator.pushNamedAndRemoveUntil(name, () => false));
+  flushSync(() =>
+    fireAndForget(
+      navigator.pushNamedAndRemoveUntil(name, () => false),
+      'navigator.pushNamedAndRemoveUntil',
+    ),
+  );
 }
 
 function _navigateToMainPage(navigator: NavigatorState): void {
@@ -66,7 +72,7 @@ export function SplashPage() {
   const navigator = useNavigator();
   // The app's first render is synchronous, so this starts before the splash's first paint: the
   // stored session is read while the browser draws the splash.
-  useMountEffect(() => void _onAgree(navigator));
+  useMountEffect(() => fireAndForget(_onAgree(navigator), '_onAgree'));
   return (
     <div
       className={styles.splash}

@@ -1,7 +1,9 @@
 import type { TaskItemList } from '@/model/task/task_model';
 import { jsonText } from '@/model/task/json_value';
-import { TitleAppBar } from '@/page/composite/title_app_bar';
+import { TitleAppBar } from '@/widgets/title_app_bar';
+import type { AppRouters, ArgsOf } from '@/route/app_routers';
 import { TaskItemBloc, TaskItemEvent } from '@/state/bloc/task_bloc';
+import { fireAndForget } from '@/utils/error_reporter';
 import { Utils } from '@/utils/utils';
 import { HttpWidget } from '@/widgets/http_widget';
 
@@ -41,7 +43,7 @@ function HeldPackageCard({ item }: { item: TaskItemList }) {
 }
 
 /** "任务包详情": the packages of one kind that the member holds. */
-export function TaskItemPage({ id }: { id: number }) {
+export function TaskItemPage({ id }: ArgsOf<typeof AppRouters.taskItem>) {
   return (
     <div className={styles.page}>
       <TitleAppBar title="任务包详情" />
@@ -50,7 +52,7 @@ export function TaskItemPage({ id }: { id: number }) {
         <HttpWidget
           create={() => {
             const bloc = new TaskItemBloc();
-            void bloc.add(new TaskItemEvent(id));
+            fireAndForget(bloc.add(new TaskItemEvent(id)), 'bloc.add');
             return bloc;
           }}
           successBuilder={(items) => (

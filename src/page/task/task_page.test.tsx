@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { Toast } from '@/utils/toast_utils';
 
 import { LoginCache } from '@/data/cache/login_cache';
@@ -91,6 +91,24 @@ describe('TaskPage', () => {
     expect(await screen.findByText('您的积分已到账')).toBeInTheDocument();
     expect(info).toHaveBeenCalledTimes(2);
   });
+
+  it.each(['立即兑换', '玩法说明'])(
+    'starts nothing with a tap on %s while the keypad of a tap on 立即兑换 is open',
+    async (second) => {
+      vi.spyOn(repository, 'getUserTaskInfo').mockResolvedValue(summary(5, '今日已完成'));
+      const rule = vi.spyOn(repository, 'getTastRule').mockResolvedValue('<p>规则</p>');
+      const { navigator } = renderWithApp(<TaskPage />);
+      const buy = await screen.findByRole('button', { name: '立即兑换' });
+      const target = second === '立即兑换' ? buy : screen.getByRole('button', { name: second });
+      act(() => {
+        fireEvent.click(buy);
+        fireEvent.click(target);
+      });
+      await screen.findByRole('dialog', { name: '请输入交易密码' });
+      expect(navigator.routes.filter((route) => route.kind === 'bottomSheet')).toHaveLength(1);
+      expect(rule).not.toHaveBeenCalled();
+    },
+  );
 
   it('keeps the previous figures while the summary reloads', async () => {
     const later = deferred<UserTaskInfo>();

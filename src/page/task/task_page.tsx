@@ -1,18 +1,24 @@
-import { LeftOutline } from 'antd-mobile-icons';
 import { type UIEvent, useRef, useState } from 'react';
 
 import { TaskRepository } from '@/data/repository/task_repository';
-import type { TaskModel, UserTaskInfo } from '@/model/task/task_model';
+import {
+  CompleteStatus,
+  PackageStatus,
+  type TaskModel,
+  type UserTaskInfo,
+} from '@/model/task/task_model';
 import { PayDialog } from '@/page/dialog/pay_dialog';
 import { AppRouters } from '@/route/app_routers';
 import { useNavigator } from '@/route/navigator';
 import { PageSizeHttpEvent } from '@/state/bloc/http_event';
 import { BeansTaskBloc } from '@/state/bloc/task_bloc';
-import { LoadingApi } from '@/utils/loading_api';
-import { NavigatorUtil } from '@/utils/navigator_util';
-import { enterRealName } from '@/utils/real_name_entry';
+import { fireAndForget } from '@/utils/error_reporter';
+import { NavigatorUtil } from '@/utils/app/navigator_util';
+import { enterRealName } from '@/utils/app/real_name_entry';
 import { ToastUtils } from '@/utils/toast_utils';
+import { useSubmit } from '@/utils/app/use_submit';
 import { Utils } from '@/utils/utils';
+import { BackButton } from '@/widgets/back_button';
 import { type HttpListHandle, HttpListWidget } from '@/widgets/http_list_widget';
 
 import { PackageCard } from './components/package_card';
@@ -34,7 +40,6 @@ export function TaskPage() {
   const navigator = useNavigator();
   const summary = useTaskSummary();
   const catalogue = useRef<HttpListHandle>(null);
-  const busy = useRef(false);
   const [barOpacity, setBarOpacity] = useState(0);
 
   // Page 1 of size 100 to the catalogue loader, through the list so it takes the answer as a refresh.
@@ -44,48 +49,48 @@ export function TaskPage() {
     summary.reload();
   };
 
-  // One action at a time: a second tap while one runs is not a second request.
-  const once = async (action: () => Promise<void>) => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      await action();
-    } finally {
-      busy.current = false;
-    }
-  };
+  // One tap at a time: while a tap's flow runs (a request, the keypad, a screen it opened), a
+  // second tap starts nothing. The requests inside show their own overlay and failure.
+  const once = useSubmit((flow: () => Promise<void>) => flow(), { progress: 'none' });
 
-  const _onTaskRule = () =>
-    once(async () => {
-      const data = await LoadingApi.func(new TaskRepository().getTastRule(), navigator);
-      if (data === undefined) return;
-      await NavigatorUtil.navigateToPage(navigator, AppRouters.taskRule, {
+  const rule = useSubmit(() => new TaskRepository().getTastRule(), {
+    onSuccess: (data) =>
+      NavigatorUtil.navigateToPage(navigator, AppRouters.taskRule, {
         data: typeof data === 'string' ? data : '',
-      });
-    });
+      }),
+  });
+  const claim = useSubmit(() => new TaskRepository().beansReceive(), {
+    onSuccess: async () => {
+      refresh();
+      await TaskSuccessDialog.show(navigator);
+    },
+  });
+  const exchange = useSubmit(
+    (digits: string, id: number | null) => new TaskRepository().beansExchange(digits, id),
+    {
+      onSuccess: (message) => {
+        refresh();
+        if (message !== null && message !== undefined) ToastUtils.show(message);
+      },
+    },
+  );
+
+  const _onTaskRule = () => once.run(() => rule.run());
 
   const _onTaskButton = (info: UserTaskInfo) =>
-    once(async () => {
+    once.run(async () => {
       switch (info.completeStatus) {
-        case 3:
-        case 8:
+        case CompleteStatus.rewardedVideo:
+        case CompleteStatus.plainVideo:
           await NavigatorUtil.navigateToPage(navigator, AppRouters.rewardVideo, {
             status: info.completeStatus,
           });
           refresh();
           return;
-        case 4: {
-          let claimed = false;
-          // A failure is the overlay's toast, shown once.
-          await LoadingApi.func(new TaskRepository().beansReceive(), navigator, () => {
-            claimed = true;
-          });
-          if (!claimed) return;
-          refresh();
-          await TaskSuccessDialog.show(navigator);
+        case CompleteStatus.claimPoints:
+          await claim.run();
           return;
-        }
-        case 5:
+        case CompleteStatus.allDone:
           ToastUtils.show('今日任务已完成');
           return;
         default:
@@ -96,35 +101,28 @@ export function TaskPage() {
   const _exchange = async (model: TaskModel) => {
     const result = await PayDialog.show(navigator, {
       onForgetPassword: () =>
-        void NavigatorUtil.navigateToPage(navigator, AppRouters.editTradePassword),
+        fireAndForget(
+          NavigatorUtil.navigateToPage(navigator, AppRouters.editTradePassword),
+          'NavigatorUtil.navigateToPage',
+        ),
     });
     if (result?.length !== 6) return;
-    let bought = false;
-    const message = await LoadingApi.func(
-      new TaskRepository().beansExchange(result, model.id),
-      navigator,
-      () => {
-        bought = true;
-      },
-    );
-    if (!bought) return;
-    refresh();
-    if (message !== null && message !== undefined) ToastUtils.show(message);
+    await exchange.run(result, model.id);
   };
 
   const _clickTaskBtn = (model: TaskModel) =>
-    once(async () => {
+    once.run(async () => {
       switch (model.status) {
-        case 0: {
+        case PackageStatus.realName: {
           const result = await enterRealName(navigator);
           if (result !== null && result !== undefined) reloadList();
           return;
         }
-        case 1:
-        case 9:
+        case PackageStatus.buy:
+        case PackageStatus.buyToo:
           await _exchange(model);
           return;
-        case 6:
+        case PackageStatus.held:
           await _openHeld(model);
           return;
         default:
@@ -136,7 +134,7 @@ export function TaskPage() {
     if (model.id !== null)
       await NavigatorUtil.navigateToPage(navigator, AppRouters.taskItem, { id: model.id });
   };
-  const _onCard = (model: TaskModel) => void _openHeld(model);
+  const _onCard = (model: TaskModel) => fireAndForget(_openHeld(model), '_openHeld');
 
   const onScroll = (event: UIEvent<HTMLElement>) => {
     const target = event.target as HTMLElement;
@@ -153,20 +151,13 @@ export function TaskPage() {
           backgroundImage: `linear-gradient(rgb(228 16 0 / ${barOpacity}), rgb(228 16 0 / ${barOpacity})), url(${Utils.getImgPath('ic_user_task_top_bg', { directory: 'user', format: 'webp' })})`,
         }}
       >
-        <button
-          type="button"
-          className={styles.back}
-          aria-label="返回"
-          onClick={() => void navigator.maybePop()}
-        >
-          <LeftOutline fontSize={20} />
-        </button>
+        <BackButton className={styles.back} iconSize={20} />
         <h1 className={styles.title}>藏书阁</h1>
         <button
           type="button"
           className={styles.rule}
           aria-label="玩法说明"
-          onClick={() => void _onTaskRule()}
+          onClick={() => fireAndForget(_onTaskRule(), '_onTaskRule')}
         >
           <img
             src={Utils.getImgPath('ic_user_task_tips', { directory: 'user' })}
@@ -180,15 +171,20 @@ export function TaskPage() {
         <HttpListWidget
           create={() => new BeansTaskBloc()}
           listRef={catalogue}
-          onRequest={(bloc, page) => void bloc.add(new PageSizeHttpEvent(page, PAGE_SIZE))}
+          onRequest={(bloc, page) =>
+            fireAndForget(bloc.add(new PageSizeHttpEvent(page, PAGE_SIZE)), 'bloc.add')
+          }
           header={
             <>
               <TaskHeader
                 info={summary.info}
                 onPointsDetail={() =>
-                  void NavigatorUtil.navigateToPage(navigator, AppRouters.taskPointsInfo)
+                  fireAndForget(
+                    NavigatorUtil.navigateToPage(navigator, AppRouters.taskPointsInfo),
+                    'NavigatorUtil.navigateToPage',
+                  )
                 }
-                onTaskButton={(info) => void _onTaskButton(info)}
+                onTaskButton={(info) => fireAndForget(_onTaskButton(info), '_onTaskButton')}
               />
               <h2 className={styles.section}>
                 <span className={styles.sectionBar} />
@@ -202,7 +198,7 @@ export function TaskPage() {
                 <PackageCard
                   key={model.id ?? `at-${at}`}
                   model={model}
-                  onButton={(tapped) => void _clickTaskBtn(tapped)}
+                  onButton={(tapped) => fireAndForget(_clickTaskBtn(tapped), '_clickTaskBtn')}
                   onCard={_onCard}
                 />
               ))}

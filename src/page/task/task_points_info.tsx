@@ -2,8 +2,9 @@ import { memo } from 'react';
 
 import type { TaskPointsList } from '@/model/task/task_model';
 import { jsonText } from '@/model/task/json_value';
-import { TitleAppBar } from '@/page/composite/title_app_bar';
+import { TitleAppBar } from '@/widgets/title_app_bar';
 import { TaskPointsListBloc, TaskPointsListEvent } from '@/state/bloc/task_bloc';
+import { fireAndForget } from '@/utils/error_reporter';
 import { Utils } from '@/utils/utils';
 import { HttpListWidget } from '@/widgets/http_list_widget';
 import { WindowedList } from '@/widgets/windowed_list';
@@ -43,7 +44,9 @@ export function TaskPointsInfo() {
       <div className={`${styles.body} ${styles.ledger}`}>
         <HttpListWidget
           create={() => new TaskPointsListBloc()}
-          onRequest={(bloc, page) => void bloc.add(new TaskPointsListEvent(page, PAGE_SIZE))}
+          onRequest={(bloc, page) =>
+            fireAndForget(bloc.add(new TaskPointsListEvent(page, PAGE_SIZE)), 'bloc.add')
+          }
           listBuilder={(rows) => (
             <WindowedList
               items={rows}

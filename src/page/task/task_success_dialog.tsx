@@ -1,8 +1,10 @@
 import { CloseOutline } from 'antd-mobile-icons';
 
 import { AppRouters } from '@/route/app_routers';
+import { closeRoute } from '@/route/close_route';
 import { dialogRoute, type NavigatorState, useNavigator, useRoute } from '@/route/navigator';
-import { NavigatorUtil } from '@/utils/navigator_util';
+import { fireAndForget } from '@/utils/error_reporter';
+import { NavigatorUtil } from '@/utils/app/navigator_util';
 import { Utils } from '@/utils/utils';
 
 import styles from './task_success_dialog.module.css';
@@ -11,12 +13,13 @@ import styles from './task_success_dialog.module.css';
 export function TaskSuccessDialog() {
   const navigator = useNavigator();
   const route = useRoute();
-  const close = () => {
-    if (route.isActive) navigator.removeRoute(route);
-  };
+  const close = () => closeRoute(navigator, route);
   const onDetail = () => {
     close();
-    void NavigatorUtil.navigateToPage(navigator, AppRouters.taskPointsInfo);
+    fireAndForget(
+      NavigatorUtil.navigateToPage(navigator, AppRouters.taskPointsInfo),
+      'NavigatorUtil.navigateToPage',
+    );
   };
   return (
     <div className={styles.dialog}>

@@ -1,7 +1,9 @@
-import { TitleAppBar } from '@/page/composite/title_app_bar';
+import { PageShell } from '@/widgets/page_shell';
+import { TitleAppBar } from '@/widgets/title_app_bar';
 import { AppRouters } from '@/route/app_routers';
 import { useNavigator } from '@/route/navigator';
-import { NavigatorUtil } from '@/utils/navigator_util';
+import { fireAndForget } from '@/utils/error_reporter';
+import { NavigatorUtil } from '@/utils/app/navigator_util';
 
 import styles from './accout_secure_page.module.css';
 import { SettingRow } from './components/setting_row';
@@ -10,24 +12,39 @@ import { SettingRow } from './components/setting_row';
 export function AccoutSecurePage() {
   const navigator = useNavigator();
   return (
-    <div className={styles.page}>
+    <PageShell>
       <TitleAppBar title="系统设置" />
       <div className={styles.scroll}>
         <SettingRow
           label="修改登录密码"
-          onTap={() => void NavigatorUtil.navigateToPage(navigator, AppRouters.editPassword)}
+          onTap={() =>
+            fireAndForget(
+              NavigatorUtil.navigateToPage(navigator, AppRouters.editPassword),
+              'NavigatorUtil.navigateToPage',
+            )
+          }
         />
         <SettingRow
           label="修改交易密码"
-          onTap={() => void NavigatorUtil.navigateToPage(navigator, AppRouters.editTradePassword)}
+          onTap={() =>
+            fireAndForget(
+              NavigatorUtil.navigateToPage(navigator, AppRouters.editTradePassword),
+              'NavigatorUtil.navigateToPage',
+            )
+          }
         />
         <SettingRow label="收款方式" />
         <SettingRow
           label="注销账号"
           trailing="不可恢复，请谨慎操作"
-          onTap={() => void NavigatorUtil.navigateToPage(navigator, AppRouters.logOff)}
+          onTap={() =>
+            fireAndForget(
+              NavigatorUtil.navigateToPage(navigator, AppRouters.logOff),
+              'NavigatorUtil.navigateToPage',
+            )
+          }
         />
       </div>
-    </div>
+    </PageShell>
   );
 }

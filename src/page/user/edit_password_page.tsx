@@ -1,36 +1,43 @@
 import { useRef } from 'react';
 
 import { UserRepository } from '@/data/repository/user_repository';
-import { TitleAppBar } from '@/page/composite/title_app_bar';
+import { PageShell } from '@/widgets/page_shell';
+import { TitleAppBar } from '@/widgets/title_app_bar';
 import { FieldDivider, PasswordField } from '@/page/sign/account_fields';
-import { validatePassword } from '@/page/sign/account_validators';
-import { ToastUtils } from '@/utils/toast_utils';
+import { passwordsMatch, validatePassword } from '@/page/sign/account_validators';
+import { AppRouters } from '@/route/app_routers';
+import { useSubmit } from '@/utils/app/use_submit';
 import { Form } from '@/widgets/form/form';
 import { useFormFields } from '@/widgets/form/use_form_fields';
 
 import styles from './password_form.module.css';
-import { usePasswordChange } from './use_password_change';
+import { usePasswordChanged } from './use_password_changed';
 
 /** "修改密码": the login password changed with the old one; the session stays as it is. */
 export function EditPasswordPage() {
-  const form = useFormFields({
-    oldPassword: { validator: validatePassword },
-    newPassword: { validator: validatePassword },
-    repeatPassword: { validator: validatePassword },
-  });
-  const changePassword = usePasswordChange();
+  const form = useFormFields(
+    {
+      oldPassword: { validator: validatePassword },
+      newPassword: { validator: validatePassword },
+      repeatPassword: { validator: validatePassword },
+    },
+    [passwordsMatch('newPassword', 'repeatPassword')],
+  );
+  const onSuccess = usePasswordChanged(AppRouters.editPassword);
   const newInput = useRef<HTMLInputElement | HTMLTextAreaElement>(null);
   const repeatInput = useRef<HTMLInputElement | HTMLTextAreaElement>(null);
 
-  const _onEditPwd = async () => {
-    if (!form.validate()) return;
-    const { oldPassword, newPassword, repeatPassword } = form.values;
-    if (newPassword !== repeatPassword) return ToastUtils.show('两次密码不一致');
-    await changePassword(() => new UserRepository().modifyPassword(oldPassword, repeatPassword));
-  };
+  const _onEditPwd = useSubmit(
+    () => {
+      if (!form.validate()) return undefined;
+      const { oldPassword, repeatPassword } = form.values;
+      return new UserRepository().modifyPassword(oldPassword, repeatPassword);
+    },
+    { onSuccess },
+  );
 
   return (
-    <div className={styles.page}>
+    <PageShell>
       <TitleAppBar title="修改密码" />
       <div className={styles.body}>
         <Form>
@@ -56,11 +63,11 @@ export function EditPasswordPage() {
             inputRef={repeatInput}
           />
           <FieldDivider />
-          <button type="button" className={styles.submit} onClick={() => void _onEditPwd()}>
+          <button type="button" className={styles.submit} onClick={() => _onEditPwd.start()}>
             确定
           </button>
         </Form>
       </div>
-    </div>
+    </PageShell>
   );
 }

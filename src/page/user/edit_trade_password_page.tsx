@@ -1,23 +1,22 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { UserRepository } from '@/data/repository/user_repository';
-import { TitleAppBar } from '@/page/composite/title_app_bar';
-import { FieldDivider } from '@/page/sign/account_fields';
-import { validateSmsCode } from '@/page/sign/account_validators';
+import { PageShell } from '@/widgets/page_shell';
+import { TitleAppBar } from '@/widgets/title_app_bar';
+import { FieldDivider, SmsCodeField } from '@/page/sign/account_fields';
+import { passwordsMatch, validateSmsCode } from '@/page/sign/account_validators';
 import { EyeControl } from '@/page/sign/field_controls';
+import { useSmsCodeSender } from '@/page/sign/sms_code_sender';
+import { AppRouters } from '@/route/app_routers';
 import { useNavigator } from '@/route/navigator';
-import { LoadingApi } from '@/utils/loading_api';
-import { ToastUtils } from '@/utils/toast_utils';
-import { Utils } from '@/utils/utils';
-import { CountdownView } from '@/widgets/form/countdown_view';
-import { CountdownState, type CountdownViewState } from '@/widgets/form/countdown_view_state';
+import { useSubmit } from '@/utils/app/use_submit';
 import { Form } from '@/widgets/form/form';
 import { characterCount } from '@/widgets/form/limit_length';
 import { TextFormFieldWidget } from '@/widgets/form/text_form_field_widget';
 import { type FieldBinding, useFormFields } from '@/widgets/form/use_form_fields';
 
 import styles from './password_form.module.css';
-import { usePasswordChange } from './use_password_change';
+import { usePasswordChanged } from './use_password_changed';
 
 /** A trade password is six characters; which characters is checked after the comparison. */
 function validateTradePassword(password: string): string | null {
@@ -57,41 +56,31 @@ function TradePasswordField({ field, hint }: TradePasswordFieldProps) {
 /** "修改交易密码": sets the six-digit trade password, confirmed by an SMS code to the member's phone. */
 export function EditTradePasswordPage() {
   const navigator = useNavigator();
-  const form = useFormFields({
-    password: { validator: validateTradePassword },
-    repeatPassword: { validator: validateTradePassword },
-    smsCode: { validator: validateSmsCode },
-  });
-  const countdown = useRef<CountdownViewState>(null);
-  const changePassword = usePasswordChange();
+  const form = useFormFields(
+    {
+      password: { validator: validateTradePassword },
+      repeatPassword: { validator: validateTradePassword },
+      smsCode: { validator: validateSmsCode },
+    },
+    [
+      passwordsMatch('password', 'repeatPassword'),
+      (values) => (isNumber(values.repeatPassword) ? null : '请输入6位纯数字密码'),
+    ],
+  );
+  const sms = useSmsCodeSender(navigator, () => new UserRepository().getTradeSmsCode());
+  const onSuccess = usePasswordChanged(AppRouters.editTradePassword);
 
-  const _onGetCode = () => {
-    Utils.closeKeyboard();
-    const command = (state: CountdownState) => {
-      if (countdown.current) countdown.current.state = state;
-    };
-    command(CountdownState.loading);
-    void LoadingApi.func(
-      new UserRepository().getTradeSmsCode(),
-      navigator,
-      () => {
-        command(CountdownState.countdown);
-        ToastUtils.show('发送成功');
-      },
-      { showLoading: false, error: () => command(CountdownState.init) },
-    );
-  };
-
-  const _onEditPwd = async () => {
-    if (!form.validate()) return;
-    const { password, repeatPassword, smsCode } = form.values;
-    if (password !== repeatPassword) return ToastUtils.show('两次密码不一致');
-    if (!isNumber(repeatPassword)) return ToastUtils.show('请输入6位纯数字密码');
-    await changePassword(() => new UserRepository().setTradePassword(repeatPassword, smsCode));
-  };
+  const _onEditPwd = useSubmit(
+    () => {
+      if (!form.validate()) return undefined;
+      const { repeatPassword, smsCode } = form.values;
+      return new UserRepository().setTradePassword(repeatPassword, smsCode);
+    },
+    { onSuccess },
+  );
 
   return (
-    <div className={styles.page}>
+    <PageShell>
       <TitleAppBar title="修改交易密码" />
       <div className={styles.body}>
         <Form>
@@ -99,31 +88,13 @@ export function EditTradePasswordPage() {
           <FieldDivider />
           <TradePasswordField field={form.field('repeatPassword')} hint="请再次输入交易密码" />
           <FieldDivider />
-          <TextFormFieldWidget
-            {...form.field('smsCode')}
-            className={styles.field}
-            hint="请输入验证码"
-            inputMode="numeric"
-            enterKeyHint="done"
-            maxLength={6}
-            refuseWhenFull
-            clearable={false}
-            autoComplete="one-time-code"
-            suffix={
-              <CountdownView
-                ref={countdown}
-                second={60}
-                onTap={_onGetCode}
-                child={<span className={styles.getCode}>获取验证码</span>}
-              />
-            }
-          />
+          <SmsCodeField field={form.field('smsCode')} sender={sms} />
           <FieldDivider />
-          <button type="button" className={styles.submit} onClick={() => void _onEditPwd()}>
+          <button type="button" className={styles.submit} onClick={() => _onEditPwd.start()}>
             确定
           </button>
         </Form>
       </div>
-    </div>
+    </PageShell>
   );
 }

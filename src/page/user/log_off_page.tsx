@@ -2,15 +2,14 @@ import { useEffect, useRef } from 'react';
 
 import { UsernamePasswordCache } from '@/data/cache/username_password_cache';
 import { AuthRepository } from '@/data/repository/auth_repository';
-import { TitleAppBar } from '@/page/composite/title_app_bar';
+import { TitleAppBar } from '@/widgets/title_app_bar';
+import { SmsCodeField } from '@/page/sign/account_fields';
+import { useSmsCodeSender } from '@/page/sign/sms_code_sender';
 import { dialogRoute, useNavigator } from '@/route/navigator';
-import { LoadingApi } from '@/utils/loading_api';
+import { fireAndForget } from '@/utils/error_reporter';
 import { LoggerUtil } from '@/utils/logger_util';
 import { ToastUtils } from '@/utils/toast_utils';
-import { CountdownView } from '@/widgets/form/countdown_view';
-import { CountdownState, type CountdownViewState } from '@/widgets/form/countdown_view_state';
 import { Form } from '@/widgets/form/form';
-import { TextFormFieldWidget } from '@/widgets/form/text_form_field_widget';
 import { useFormFields } from '@/widgets/form/use_form_fields';
 
 import { LogOffDialog } from './components/log_off_dialog';
@@ -27,7 +26,6 @@ const notice = [
 /** "注销帐号": the deactivation notice, an SMS code to the remembered phone, then the confirmation. */
 export function LogOffPage() {
   const navigator = useNavigator();
-  const countdown = useRef<CountdownViewState>(null);
   // Checked only for being empty, and only when "注销帐号" is pressed.
   const form = useFormFields({ smsCode: {} });
   // The number last used to sign in (absent when none is remembered), read when the screen opens.
@@ -43,27 +41,20 @@ export function LogOffPage() {
     );
   }, []);
 
-  const _onGetCode = async () => {
-    const command = (state: CountdownState) => {
-      if (countdown.current) countdown.current.state = state;
-    };
-    command(CountdownState.loading);
-    await LoadingApi.func(
-      phone.current.then((mobile) => new AuthRepository().regSmsCode(mobile, 'delete_user')),
-      navigator,
-      () => {
-        command(CountdownState.countdown);
-        ToastUtils.show('发送成功');
-      },
-      { showLoading: false, error: () => command(CountdownState.init) },
-    );
-  };
+  const sms = useSmsCodeSender(
+    navigator,
+    () => phone.current.then((mobile) => new AuthRepository().regSmsCode(mobile, 'delete_user')),
+    { closeKeyboard: false },
+  );
 
   const _onLogOff = () => {
     const { smsCode } = form.values;
     if (smsCode === '') return ToastUtils.show('请输入验证码');
-    void navigator.push(
-      dialogRoute(() => <LogOffDialog smsCode={smsCode} />, { label: '是否确认注销' }),
+    fireAndForget(
+      navigator.push(
+        dialogRoute(() => <LogOffDialog smsCode={smsCode} />, { label: '是否确认注销' }),
+      ),
+      'navigator.push',
     );
   };
 
@@ -78,22 +69,12 @@ export function LogOffPage() {
         </div>
         <Form className={styles.codeRow}>
           <span className={styles.codeLabel}>验证码</span>
-          <TextFormFieldWidget
-            {...form.field('smsCode')}
-            className={styles.codeInput}
+          <SmsCodeField
+            field={form.field('smsCode')}
+            sender={sms}
             hint="请输入手机验证码"
-            inputMode="numeric"
-            enterKeyHint="done"
-            maxLength={6}
-            refuseWhenFull
-            clearable={false}
-            autoComplete="one-time-code"
-          />
-          <CountdownView
-            ref={countdown}
-            second={60}
-            onTap={() => void _onGetCode()}
-            child={<span className={styles.getCode}>获取验证码</span>}
+            className={styles.codeInput}
+            small
           />
         </Form>
         <div className={styles.divider} />

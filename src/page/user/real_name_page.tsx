@@ -2,15 +2,17 @@ import { useEffect, useRef, useState } from 'react';
 
 import { UserRepository } from '@/data/repository/user_repository';
 import type { RealProgress } from '@/model/user/user_easy_info_model';
-import { TitleAppBar } from '@/page/composite/title_app_bar';
+import { TitleAppBar } from '@/widgets/title_app_bar';
 import { type CertifyEvent, CertifyPlugin } from '@/plugins/certify_plugin';
-import { useNavigator, useRoute } from '@/route/navigator';
-import { ErrorHandler } from '@/utils/error_handler';
+import { AppRouters, type ArgsOf } from '@/route/app_routers';
+import { useCloseRoute } from '@/route/close_route';
+import { useRoute } from '@/route/navigator';
+import { ErrorHandler } from '@/utils/app/error_handler';
 import { LoggerUtil } from '@/utils/logger_util';
 import { ToastUtils } from '@/utils/toast_utils';
-import { UserInfoUtil } from '@/utils/user_info_util';
+import { useSubmit } from '@/utils/app/use_submit';
+import { UserInfoUtil } from '@/utils/app/user_info_util';
 import { Utils } from '@/utils/utils';
-import { ButtonStatus } from '@/widgets/form/button_status_controller';
 import { StatusButton, useStatusButtonController } from '@/widgets/form/http_status_button';
 import { TextFormFieldWidget } from '@/widgets/form/text_form_field_widget';
 import { useFormFields } from '@/widgets/form/use_form_fields';
@@ -45,33 +47,23 @@ function initialEntered(progress: RealProgress | null): Entered {
   return { name: realName, idCard, nameHint: realName, idHint: idCard };
 }
 
-/** Props of `RealNamePage`. */
-export interface RealNamePageProps {
-  progress: RealProgress | null;
+/** Props of `RealNamePage`: its route's arguments, and the repository tests replace. */
+export type RealNamePageProps = ArgsOf<typeof AppRouters.realName> & {
   repository?: UserRepository;
-}
+};
 
 /**
  * "实名认证": the member's legal name and ID number, then the host's face check. After a passed
  * check the server is asked for the outcome, the profile reloads and the screen closes with 1.
  */
 export function RealNamePage({ progress, repository = new UserRepository() }: RealNamePageProps) {
-  const navigator = useNavigator();
   const route = useRoute();
+  const close = useCloseRoute(AppRouters.realName);
   const [initial] = useState(() => initialEntered(progress));
   const form = useFormFields({ name: {}, idCard: {} });
   const button = useStatusButtonController();
   const idField = useRef<HTMLInputElement | HTMLTextAreaElement | null>(null);
   const alive = useRef(true);
-  // A field the member has not changed still holds the value on file.
-  const entered = {
-    name: form.touched('name') ? form.values.name : initial.name,
-    idCard: form.touched('idCard') ? form.values.idCard : initial.idCard,
-  };
-  const latest = useRef({ repository, navigator, route, entered });
-  useEffect(() => {
-    latest.current = { repository, navigator, route, entered };
-  });
   useEffect(() => {
     alive.current = true;
     return () => {
@@ -79,26 +71,19 @@ export function RealNamePage({ progress, repository = new UserRepository() }: Re
     };
   }, []);
 
-  const closeWith = (result: number) => {
-    const { navigator: nav, route: own } = latest.current;
-    if (!own.isActive) return;
-    if (nav.routes.at(-1) === own) nav.pop(result);
-    else nav.removeRoute(own);
-  };
-
   const _startCertify = async (certifyId: string) => {
     const onEvent = (event: CertifyEvent, message: string) => {
       // The member may have left meanwhile: nothing is left to report to.
-      if (!alive.current || !latest.current.route.isActive) return;
+      if (!alive.current || !route.isActive) return;
       if (event === 'onError') {
         ToastUtils.show(message);
         return;
       }
       ToastUtils.show('实名认证成功');
-      latest.current.repository.getRealResult(certifyId).then(
+      repository.getRealResult(certifyId).then(
         () => {
           UserInfoUtil.obtainUserInfo();
-          closeWith(REAL_NAME_DONE);
+          close(REAL_NAME_DONE);
         },
         (error: unknown) => {
           if (!alive.current) return;
@@ -109,51 +94,33 @@ export function RealNamePage({ progress, repository = new UserRepository() }: Re
     await new CertifyPlugin().startCertify(certifyId, onEvent);
   };
 
-  const _getCertifyInfo = async () => {
-    const name = cleanName(latest.current.entered.name);
-    const idCard = cleanIdCard(latest.current.entered.idCard);
-    let certifyId: string | null;
-    try {
-      const metaInfo = await new CertifyPlugin().getMetaInfo();
-      certifyId = await latest.current.repository.subRealName(name, idCard, metaInfo);
-    } catch (error) {
-      ErrorHandler.handleError(error, (message) => {
-        button.value = ButtonStatus.none;
-        ToastUtils.show(message);
-      });
-      return;
-    }
-    button.value = ButtonStatus.done;
-    if (!certifyId) return;
-    await _startCertify(certifyId);
-  };
-
-  // Each move to `loading` is one submission; setting the status the button has changes nothing.
-  useEffect(
-    () =>
-      button.subscribe((status) => {
-        if (status === ButtonStatus.loading)
-          _getCertifyInfo().catch((error: unknown) => LoggerUtil.e(error));
-      }),
-    // The handler reads the latest values through `latest`.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [button],
+  // The button stays pressable in every state: a press once it shows "正在认证" starts over.
+  const _onSubmitPressed = useSubmit(
+    () => {
+      // A field the member has not changed still holds the value on file.
+      const name = cleanName(form.touched('name') ? form.values.name : initial.name);
+      const idCard = cleanIdCard(form.touched('idCard') ? form.values.idCard : initial.idCard);
+      if (name === '') {
+        ToastUtils.show('姓名不能为空');
+        return undefined;
+      }
+      if (idCard === '') {
+        ToastUtils.show('身份证号不能为空');
+        return undefined;
+      }
+      Utils.closeKeyboard();
+      return new CertifyPlugin()
+        .getMetaInfo()
+        .then((metaInfo) => repository.subRealName(name, idCard, metaInfo));
+    },
+    {
+      progress: button,
+      // Not waited for: the face check runs on while the button shows "正在认证".
+      onSuccess: (certifyId) => {
+        if (certifyId) _startCertify(certifyId).catch((error: unknown) => LoggerUtil.e(error));
+      },
+    },
   );
-
-  const _onSubmitPressed = () => {
-    if (cleanName(entered.name) === '') {
-      ToastUtils.show('姓名不能为空');
-      button.value = ButtonStatus.none;
-      return;
-    }
-    if (cleanIdCard(entered.idCard) === '') {
-      ToastUtils.show('身份证号不能为空');
-      button.value = ButtonStatus.none;
-      return;
-    }
-    Utils.closeKeyboard();
-    button.value = ButtonStatus.loading;
-  };
 
   return (
     <div className={styles.page}>
@@ -199,7 +166,7 @@ export function RealNamePage({ progress, repository = new UserRepository() }: Re
             controller={button}
             child="立即认证"
             doneChild="正在认证"
-            onPressed={_onSubmitPressed}
+            onPressed={() => _onSubmitPressed.start()}
           />
         </div>
       </div>

@@ -1,4 +1,5 @@
-import { TitleAppBar } from '@/page/composite/title_app_bar';
+import { PageShell } from '@/widgets/page_shell';
+import { TitleAppBar } from '@/widgets/title_app_bar';
 import { Utils } from '@/utils/utils';
 
 import styles from './real_success_page.module.css';
@@ -6,7 +7,7 @@ import styles from './real_success_page.module.css';
 /** "实名认证" done: the confirmation that the member is certified. */
 export function RealSuccessPage() {
   return (
-    <div className={styles.page}>
+    <PageShell>
       <TitleAppBar title="实名认证" />
       <div className={styles.body}>
         <img
@@ -17,6 +18,6 @@ export function RealSuccessPage() {
         <p className={styles.title}>恭喜您！</p>
         <p className={styles.text}>您已完成实名认证</p>
       </div>
-    </div>
+    </PageShell>
   );
 }

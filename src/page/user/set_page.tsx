@@ -1,18 +1,21 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { UserRepository } from '@/data/repository/user_repository';
-import { TitleAppBar } from '@/page/composite/title_app_bar';
+import { PageShell } from '@/widgets/page_shell';
+import { TitleAppBar } from '@/widgets/title_app_bar';
 import { checkVersion } from '@/page/dialog/check_version';
 import { getVersionName } from '@/platform/app_info';
 import { AppRouters } from '@/route/app_routers';
 import { useNavigator } from '@/route/navigator';
 import { useAppHolders } from '@/state/app_holders';
+import { fireAndForget } from '@/utils/error_reporter';
 import { LoggerUtil } from '@/utils/logger_util';
-import { LoginUtil } from '@/utils/login_util';
-import { NavigatorUtil } from '@/utils/navigator_util';
-import { enterRealName } from '@/utils/real_name_entry';
+import { LoginUtil } from '@/utils/app/login_util';
+import { NavigatorUtil } from '@/utils/app/navigator_util';
+import { enterRealName } from '@/utils/app/real_name_entry';
 import { ToastUtils } from '@/utils/toast_utils';
-import { UserInfoUtil } from '@/utils/user_info_util';
+import { useSubmit } from '@/utils/app/use_submit';
+import { UserInfoUtil } from '@/utils/app/user_info_util';
 import { ButtonActivityIndicator } from '@/widgets/form/activity_indicator';
 
 import { ProfileAvatar } from './components/profile_avatar';
@@ -29,8 +32,6 @@ export function SetPage() {
   const { mainIndexCubit } = useAppHolders();
   const profile = useLoadedProfile();
   const [version, setVersion] = useState('');
-  const [signingOut, setSigningOut] = useState(false);
-  const signOutStarted = useRef(false);
   const reloaded = useRef(false);
 
   useEffect(() => {
@@ -53,24 +54,28 @@ export function SetPage() {
 
   // Not waited for: the answer brings "您已是最新版" or the update dialog; a failure shows nothing.
   const _checkVersion = () =>
-    void checkVersion(navigator, { onUpToDate: () => ToastUtils.show('您已是最新版') });
+    fireAndForget(
+      checkVersion(navigator, { onUpToDate: () => ToastUtils.show('您已是最新版') }),
+      'checkVersion',
+    );
 
-  const _loginout = async () => {
-    if (signOutStarted.current) return;
-    signOutStarted.current = true;
-    setSigningOut(true);
-    try {
-      await new UserRepository().logout();
-    } catch (error) {
-      // Signing out never waits on the server: a failed request still ends the session here.
-      LoggerUtil.e(error);
-    }
-    LoginUtil.logout({ navigator });
-    mainIndexCubit.emit(0);
-  };
+  // Signing out never waits on the server: a failed request still ends the session here.
+  const _loginout = useSubmit(
+    () =>
+      new UserRepository().logout().catch((error: unknown) => {
+        LoggerUtil.e(error);
+      }),
+    {
+      progress: 'none',
+      onSuccess: () => {
+        LoginUtil.logout({ navigator });
+        mainIndexCubit.emit(0);
+      },
+    },
+  );
 
   return (
-    <div className={styles.page}>
+    <PageShell>
       <TitleAppBar title="系统设置" />
       <div className={styles.scroll}>
         <SettingRow
@@ -80,13 +85,26 @@ export function SetPage() {
               <span className={styles.nickname}>{profile?.nickname || '无'}</span>
             </span>
           }
-          onTap={() => void NavigatorUtil.navigateToPage(navigator, AppRouters.userBasicInfo)}
+          onTap={() =>
+            fireAndForget(
+              NavigatorUtil.navigateToPage(navigator, AppRouters.userBasicInfo),
+              'NavigatorUtil.navigateToPage',
+            )
+          }
         />
-        <SettingRow label="实名认证" onTap={() => void enterRealName(navigator)} />
+        <SettingRow
+          label="实名认证"
+          onTap={() => fireAndForget(enterRealName(navigator), 'enterRealName')}
+        />
         <div className={styles.band} />
         <SettingRow
           label="账户安全"
-          onTap={() => void NavigatorUtil.navigateToPage(navigator, AppRouters.accoutSecure)}
+          onTap={() =>
+            fireAndForget(
+              NavigatorUtil.navigateToPage(navigator, AppRouters.accoutSecure),
+              'NavigatorUtil.navigateToPage',
+            )
+          }
         />
         <SettingRow label="收货地址管理" />
         <SettingRow label="关于我们" />
@@ -95,12 +113,12 @@ export function SetPage() {
         <button
           type="button"
           className={styles.signOut}
-          aria-busy={signingOut}
-          onClick={() => void _loginout()}
+          aria-busy={_loginout.running}
+          onClick={() => _loginout.start()}
         >
-          {signingOut ? <ButtonActivityIndicator /> : '退出登录'}
+          {_loginout.running ? <ButtonActivityIndicator /> : '退出登录'}
         </button>
       </div>
-    </div>
+    </PageShell>
   );
 }

@@ -1,13 +1,12 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { UserRepository } from '@/data/repository/user_repository';
-import { TitleAppBar } from '@/page/composite/title_app_bar';
+import { TitleAppBar } from '@/widgets/title_app_bar';
 import { copyText } from '@/platform/clipboard';
-import { useNavigator } from '@/route/navigator';
-import { LoadingApi } from '@/utils/loading_api';
 import { LoggerUtil } from '@/utils/logger_util';
 import { ToastUtils } from '@/utils/toast_utils';
-import { UserInfoUtil } from '@/utils/user_info_util';
+import { useSubmit } from '@/utils/app/use_submit';
+import { UserInfoUtil } from '@/utils/app/user_info_util';
 import { Utils } from '@/utils/utils';
 import { TextFormFieldWidget } from '@/widgets/form/text_form_field_widget';
 import { useFormFields } from '@/widgets/form/use_form_fields';
@@ -21,11 +20,9 @@ const nicknameMaxLength = 11;
 
 /** "个人信息": the member's profile, with the nickname editable and the user id copyable. */
 export function UserBasicInfoPage() {
-  const navigator = useNavigator();
   const profile = useLoadedProfile();
   const form = useFormFields({ nickname: { initial: profile?.nickname ?? '' } });
   const [shown, setShown] = useState(profile);
-  const saving = useRef(false);
 
   // Every profile that arrives puts its nickname back into the field.
   if (profile !== shown) {
@@ -33,18 +30,24 @@ export function UserBasicInfoPage() {
     form.set('nickname', profile?.nickname ?? '');
   }
 
-  const _updateNickname = async (current: string | null | undefined) => {
-    const text = form.values.nickname;
-    if (text === '') return ToastUtils.show('请输入昵称');
-    if (text === current || saving.current) return;
-    saving.current = true;
-    Utils.closeKeyboard();
-    await LoadingApi.func(new UserRepository().updateNickname(text), navigator, () => {
-      UserInfoUtil.obtainUserInfo();
-      ToastUtils.show('更新昵称成功');
-    });
-    saving.current = false;
-  };
+  const _updateNickname = useSubmit(
+    (current: string | null | undefined) => {
+      const text = form.values.nickname;
+      if (text === '') {
+        ToastUtils.show('请输入昵称');
+        return undefined;
+      }
+      if (text === current) return undefined;
+      Utils.closeKeyboard();
+      return new UserRepository().updateNickname(text);
+    },
+    {
+      onSuccess: () => {
+        UserInfoUtil.obtainUserInfo();
+        ToastUtils.show('更新昵称成功');
+      },
+    },
+  );
 
   const _onCopy = () => {
     copyText(profile?.inviteCode ?? '').then(
@@ -97,7 +100,7 @@ export function UserBasicInfoPage() {
         type="button"
         className={styles.save}
         aria-label="保存"
-        onClick={() => void _updateNickname(profile?.nickname)}
+        onClick={() => _updateNickname.start(profile?.nickname)}
       >
         <svg viewBox="0 0 24 24" width="26" height="26" aria-hidden="true">
           <path

@@ -1,14 +1,14 @@
-import { TitleAppBar } from '@/page/composite/title_app_bar';
+import { TitleAppBar } from '@/widgets/title_app_bar';
+import type { AppRouters, ArgsOf } from '@/route/app_routers';
 import { useNavigator } from '@/route/navigator';
 import { settings } from '@/settings';
+import { fireAndForget } from '@/utils/error_reporter';
 import { WebView } from '@/widgets/web_view';
 
 import styles from './web_page.module.css';
 
 /** Props of `BannerDetailPage`: the banner's target address. */
-export interface BannerDetailPageProps {
-  url: string;
-}
+export type BannerDetailPageProps = ArgsOf<typeof AppRouters.bannerDetail>;
 
 /**
  * The target page of a home banner, under an app bar without a title. Media may play without a
@@ -25,7 +25,7 @@ export function BannerDetailPage({ url }: BannerDetailPageProps) {
         url={url}
         autoplay
         grantOrigin={apiOrigin}
-        onClosed={() => void navigator.maybePop()}
+        onClosed={() => fireAndForget(navigator.maybePop(), 'navigator.maybePop')}
       />
     </div>
   );

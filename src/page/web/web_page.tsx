@@ -1,19 +1,18 @@
 import { useRef } from 'react';
 
-import { TitleAppBar } from '@/page/composite/title_app_bar';
+import { TitleAppBar } from '@/widgets/title_app_bar';
+import type { AppRouters, ArgsOf } from '@/route/app_routers';
 import { useBackInterceptor, useNavigator } from '@/route/navigator';
 import { StringCubit } from '@/state/cubit/basic_cubit';
 import { useOwnedCubitState } from '@/state/observable';
+import { fireAndForget } from '@/utils/error_reporter';
 import { useOwnedBloc } from '@/widgets/loader_hooks';
 import { WebView, type WebViewController } from '@/widgets/web_view';
 
 import styles from './web_page.module.css';
 
 /** Props of `WebPage`: the address, and a title that is carried but not shown. */
-export interface WebPageProps {
-  url: string;
-  title: string;
-}
+export type WebPageProps = ArgsOf<typeof AppRouters.web>;
 
 /**
  * A web page inside the app. The app bar shows the title of the page last loaded; back walks
@@ -40,12 +39,12 @@ export function WebPage({ url }: WebPageProps) {
         gestureNavigation
         onCreated={(created) => {
           controller.current = created;
-          void created.clearCache();
+          fireAndForget(created.clearCache(), 'created.clearCache');
         }}
         onPageFinished={(pageTitle) => {
           if (titleCubit) titleCubit.value = pageTitle;
         }}
-        onClosed={() => void navigator.maybePop()}
+        onClosed={() => fireAndForget(navigator.maybePop(), 'navigator.maybePop')}
       />
     </div>
   );

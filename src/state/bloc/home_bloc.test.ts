@@ -35,7 +35,7 @@ describe.each(loaders)('%s', (_name, create, withData, empty) => {
 
   it.each<[string, () => Promise<unknown>, HttpState<unknown>['kind']]>([
     ['a list', async () => withData, 'data'],
-    ['an empty list', async () => empty, 'success'],
+    ['an empty list', async () => empty, 'empty'],
     [
       'a failure',
       async () => Promise.reject(new RequestError('网络异常，请检查后再试')),

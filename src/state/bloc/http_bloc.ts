@@ -1,7 +1,7 @@
-import { isRequestError, noResponseMessage } from '@/http/request_error';
+import { DEFAULT_FAILURE_MESSAGE, isRequestError, noResponseMessage } from '@/http/request_error';
+import { reportUnauthorized } from '@/http/session_events';
 import { isCodeLoadFailure } from '@/platform/code_loading';
 import { Bloc } from '@/state/observable';
-import { DEFAULT_FAILURE_MESSAGE, reportUnauthorized } from '@/utils/error_handler';
 import { LoggerUtil } from '@/utils/logger_util';
 
 import type { HttpEvent } from './http_event';

@@ -32,9 +32,12 @@ export class HttpLoading extends HttpStateBase {
   }
 }
 
-/** The request succeeded and brought no data (null or an empty list). */
+/**
+ * The request succeeded and brought no data (null or an empty list): despite its name, the
+ * empty answer, which views show as their empty look; `HttpSuccessWithData` is the one with data.
+ */
 export class HttpSuccess extends HttpStateBase {
-  readonly kind = 'success';
+  readonly kind = 'empty';
 
   constructor(event: HttpEvent) {
     super(event);

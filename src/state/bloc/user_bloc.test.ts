@@ -11,7 +11,7 @@ import {
   QuestionContentEvent,
 } from './user_bloc';
 
-vi.mock('@/utils/login_util', () => ({ LoginUtil: { logout: vi.fn() } }));
+vi.mock('@/utils/app/login_util', () => ({ LoginUtil: { logout: vi.fn() } }));
 
 function repositoryAnswering(reply: unknown) {
   const requests: [string, unknown][] = [];

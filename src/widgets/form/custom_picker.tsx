@@ -1,4 +1,5 @@
 import { bottomSheetRoute, type NavigatorState } from '@/route/navigator';
+import { fireAndForget } from '@/utils/error_reporter';
 
 import { ChooseList } from './choose_list';
 import type { PickerInput, PickerResult } from './choose_list_model';
@@ -24,5 +25,5 @@ export function customPicker(
     ),
     { label: '请选择' },
   );
-  void navigator.push(route);
+  fireAndForget(navigator.push(route), 'navigator.push');
 }

@@ -1,6 +1,8 @@
 import { act, renderHook } from '@testing-library/react';
 
-import { type FormFields, requiredText, useFormFields } from './use_form_fields';
+import { ToastUtils } from '@/utils/toast_utils';
+
+import { type FormFields, type FormRule, requiredText, useFormFields } from './use_form_fields';
 
 const fields = {
   phone: { validator: (text: string) => (text.length === 11 ? null : '手机号不正确') },
@@ -72,5 +74,35 @@ describe('useFormFields', () => {
     act(() => form().set('note', (typed) => typed || '备注'));
     expect(form().values).toMatchObject({ phone: '139', note: '备注' });
     expect(form().field('phone').error).toBeNull();
+  });
+});
+
+describe('useFormFields rules', () => {
+  const pair = {
+    first: { validator: requiredText('请输入密码') },
+    second: { validator: requiredText('请再次输入密码') },
+  };
+  const same: FormRule<keyof typeof pair> = (values) =>
+    values.first === values.second ? null : '两次密码不一致';
+  const notAdmin: FormRule<keyof typeof pair> = (values) =>
+    values.first === 'admin' ? '密码太简单' : null;
+
+  it.each<[string, string, string | null, boolean]>([
+    ['an empty field: its error, no rule', '', null, false],
+    ['two different texts: the first failing rule', 'abc', '两次密码不一致', false],
+    ['a later rule', 'admin', '密码太简单', false],
+    ['every rule passing', 'abcdef', null, true],
+  ])('validates %s', (_case, second, toast, valid) => {
+    const shown = vi.spyOn(ToastUtils, 'show').mockImplementation(() => undefined);
+    const { result } = renderHook(() => useFormFields(pair, [same, notAdmin]));
+    const first = second === 'abc' ? 'abcdef' : second;
+    act(() => result.current.field('first').onChange(first));
+    act(() => result.current.field('second').onChange(second));
+    let passed = !valid;
+    act(() => void (passed = result.current.validate()));
+    expect(passed).toBe(valid);
+    if (toast === null) expect(shown).not.toHaveBeenCalled();
+    else expect(shown.mock.calls).toEqual([[toast]]);
+    shown.mockRestore();
   });
 });

@@ -1,7 +1,15 @@
 import { useCallback, useState } from 'react';
 
+import { ToastUtils } from '@/utils/toast_utils';
+
 /** Returns the error text to show, or null when the value passes. */
 export type Validator = (value: string) => string | null;
+
+/**
+ * A check of the whole form (two fields that must agree, a choice made outside the fields): the
+ * message to show as a toast, or null when the form passes.
+ */
+export type FormRule<K extends string> = (values: Readonly<Record<K, string>>) => string | null;
 
 /** One field of a form: its first text and the check run when the form's button is pressed. */
 export interface FieldSetup {
@@ -28,7 +36,10 @@ export interface FormFields<K extends string> {
   set(name: K, value: string | ((current: string) => string)): void;
   /** True once the member changed the field or a validation checked it. */
   touched(name: K): boolean;
-  /** Runs every validator, showing each field's error; true when all passed. */
+  /**
+   * Runs every validator, showing each field's error; once all fields passed, the form's rules in
+   * order, the first failing one shown as a toast. True when everything passed.
+   */
   validate(): boolean;
 }
 
@@ -46,31 +57,32 @@ interface FormState<K extends string> {
 /**
  * The one form pattern of the app: every field's text lives in one values object, the
  * validators run only when the screen's button is pressed, and an error stays under its field
- * until the next validation (the next press), edits or not. The screen owns its button's controller
- * and the button calls the screen's handler; `page/sign/login_page.tsx` is the full example.
+ * until the next validation (the next press), edits or not. Checks across fields are `rules`,
+ * run after the fields passed. The screen sends with `useSubmit` (`utils/use_submit.ts`);
+ * `page/sign/login_page.tsx` is the full example.
  *
  * @example
- * const form = useFormFields({ nickname: { validator: requiredText('请输入昵称') } });
- * const button = useStatusButtonController();
- * const _onSave = async () => {
- *   if (!form.validate()) return void (button.value = ButtonStatus.none);
- *   try {
- *     await new UserRepository().updateNickname(form.values.nickname);
- *     button.value = ButtonStatus.done;
- *   } catch (error) {
- *     ErrorHandler.handleError(error, (message) => {
- *       button.value = ButtonStatus.none;
- *       ToastUtils.show(message);
- *     });
- *   }
- * };
+ * const form = useFormFields({ ...phoneFields, ...passwordPairFields, ...smsCodeFields }, [
+ *   passwordsMatch('password', 'repeatPassword'),
+ * ]);
+ * const reset = useSubmit(
+ *   () => {
+ *     if (!form.validate()) return undefined;
+ *     const { phone, repeatPassword, smsCode } = form.values;
+ *     return new AuthRepository().forgetPassword(smsCode, phone, repeatPassword);
+ *   },
+ *   { onSuccess: () => ToastUtils.show('密码重置成功') },
+ * );
  * // …
  * <Form>
- *   <TextFormFieldWidget hint="请输入昵称" {...form.field('nickname')} maxLength={10} />
- *   <StatusButton controller={button} onLoading={() => void _onSave()} child="保存" doneChild="保存成功" />
+ *   <PasswordPairFields form={form} />
+ *   <button type="button" onClick={() => reset.start()}>确认修改</button>
  * </Form>
  */
-export function useFormFields<K extends string>(fields: Record<K, FieldSetup>): FormFields<K> {
+export function useFormFields<K extends string>(
+  fields: Record<K, FieldSetup>,
+  rules: readonly FormRule<NoInfer<K>>[] = [],
+): FormFields<K> {
   const [state, setState] = useState<FormState<K>>(() => ({
     values: mapFields(fields, (setup) => setup.initial ?? ''),
     errors: {},
@@ -112,7 +124,15 @@ export function useFormFields<K extends string>(fields: Record<K, FieldSetup>): 
       }
       const touched = mapFields(fields, () => true as const);
       setState((current) => ({ ...current, errors, touched }));
-      return Object.keys(errors).length === 0;
+      if (Object.keys(errors).length > 0) return false;
+      for (const rule of rules) {
+        const message = rule(state.values);
+        if (message !== null) {
+          ToastUtils.show(message);
+          return false;
+        }
+      }
+      return true;
     },
   };
 }

@@ -1,6 +1,7 @@
 import { useRef } from 'react';
 
 import { type InAppWebView, openInAppWebView, type ScreenFrame } from '@/platform/in_app_browser';
+import { fireAndForget } from '@/utils/error_reporter';
 import { LoggerUtil } from '@/utils/logger_util';
 import { useMountEffect } from '@/widgets/use_mount_effect';
 
@@ -36,16 +37,22 @@ export function NativeWebView({
     if (!element) return;
     let view: InAppWebView | null = null;
     let gone = false;
-    const resize = new ResizeObserver(() => void view?.setFrame(frameOf(element)));
+    const resize = new ResizeObserver(() =>
+      fireAndForget(view?.setFrame(frameOf(element)), 'move the web view'),
+    );
     openInAppWebView(
       { url, frame: frameOf(element), gestureNavigation },
       {
         onPageFinished: (title) => callbacks.current.onPageFinished?.(title),
         onClosed: () => callbacks.current.onClosed?.(),
+        onError: (error) => LoggerUtil.e(error, 'web view'),
       },
     ).then(
       (opened) => {
-        if (gone) return void opened.close();
+        if (gone) {
+          fireAndForget(opened.close(), 'close the web view');
+          return;
+        }
         view = opened;
         resize.observe(element);
         callbacks.current.onCreated?.({
@@ -53,12 +60,12 @@ export function NativeWebView({
           clearCache: () => opened.clearCache(),
         });
       },
-      (error: unknown) => LoggerUtil.e(error),
+      (error: unknown) => LoggerUtil.e(error, 'open the web view'),
     );
     return () => {
       gone = true;
       resize.disconnect();
-      void view?.close().catch((error: unknown) => LoggerUtil.e(error));
+      fireAndForget(view?.close(), 'close the web view');
     };
   });
 

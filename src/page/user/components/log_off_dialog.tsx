@@ -1,10 +1,9 @@
-import { useRef } from 'react';
-
 import { UserRepository } from '@/data/repository/user_repository';
+import { closeRoute } from '@/route/close_route';
 import { useNavigator, useRoute } from '@/route/navigator';
-import { LoadingApi } from '@/utils/loading_api';
-import { LoginUtil } from '@/utils/login_util';
+import { LoginUtil } from '@/utils/app/login_util';
 import { ToastUtils } from '@/utils/toast_utils';
+import { useSubmit } from '@/utils/app/use_submit';
 
 import styles from './log_off_dialog.module.css';
 
@@ -19,23 +18,14 @@ const message =
 export function LogOffDialog({ smsCode }: { smsCode: string }) {
   const navigator = useNavigator();
   const route = useRoute();
-  const running = useRef(false);
-
-  const _onConfirm = async () => {
-    // A second press before the overlay is drawn must not send a second deactivation.
-    if (running.current) return;
-    running.current = true;
-    const done = await LoadingApi.func(
-      new UserRepository().logOff(smsCode).then(() => true),
-      navigator,
-    );
-    running.current = false;
-    if (!done) return;
-    ToastUtils.show('注销成功');
-    // On iOS the login screen is laid over the current screen: the spent dialog must not wait under it.
-    if (route.isActive) navigator.removeRoute(route);
-    LoginUtil.logout({ navigator });
-  };
+  const _onConfirm = useSubmit(() => new UserRepository().logOff(smsCode), {
+    onSuccess: () => {
+      ToastUtils.show('注销成功');
+      // On iOS the login screen is laid over the current screen: the spent dialog must not wait under it.
+      closeRoute(navigator, route);
+      LoginUtil.logout({ navigator });
+    },
+  });
 
   return (
     <div className={styles.dialog}>
@@ -45,14 +35,14 @@ export function LogOffDialog({ smsCode }: { smsCode: string }) {
         <button
           type="button"
           className={`${styles.action} ${styles.cancel}`}
-          onClick={() => navigator.removeRoute(route)}
+          onClick={() => closeRoute(navigator, route)}
         >
           我在想想
         </button>
         <button
           type="button"
           className={`${styles.action} ${styles.confirm}`}
-          onClick={() => void _onConfirm()}
+          onClick={() => _onConfirm.start()}
         >
           确认注销
         </button>

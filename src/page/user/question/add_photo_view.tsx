@@ -1,6 +1,8 @@
 import { CloseCircleFill } from 'antd-mobile-icons';
 import { type ReactNode, useRef } from 'react';
 
+import { fireAndForget } from '@/utils/error_reporter';
+
 import styles from './add_photo_view.module.css';
 
 /** What a tap on the photo grid asks for. */
@@ -70,7 +72,7 @@ export function AddPhotoView<P>({
             type="button"
             className={styles.delete}
             aria-label={`删除第${index + 1}张图片`}
-            onClick={() => void onDelete(index)}
+            onClick={() => fireAndForget(onDelete(index), 'onDelete')}
           >
             <CloseCircleFill />
           </button>
@@ -81,7 +83,7 @@ export function AddPhotoView<P>({
           type="button"
           className={`${styles.tile} ${styles.add}`}
           aria-label="添加图片"
-          onClick={() => void ask(photos.length, AddPhotoType.add)}
+          onClick={() => fireAndForget(ask(photos.length, AddPhotoType.add), 'ask')}
         >
           {addTile}
         </button>

@@ -1,4 +1,4 @@
-import { LeftOutline, SearchOutline } from 'antd-mobile-icons';
+import { SearchOutline } from 'antd-mobile-icons';
 import { type RefObject, useEffect, useRef, useState } from 'react';
 
 import type { QuestionModel } from '@/model/user/feedback_model';
@@ -6,8 +6,10 @@ import { AppRouters } from '@/route/app_routers';
 import { useNavigator } from '@/route/navigator';
 import { HttpEvent } from '@/state/bloc/http_event';
 import { QuestionBackBloc } from '@/state/bloc/user_bloc';
-import { NavigatorUtil } from '@/utils/navigator_util';
+import { fireAndForget } from '@/utils/error_reporter';
+import { NavigatorUtil } from '@/utils/app/navigator_util';
 import { Utils } from '@/utils/utils';
+import { BackButton } from '@/widgets/back_button';
 import { useLoaderState, useOwnedBloc } from '@/widgets/loader_hooks';
 import { LoadingView } from '@/widgets/loading_view';
 import { StickyTabBarDelegate } from '@/widgets/sticky_tab_bar_delegate';
@@ -89,7 +91,7 @@ export function QuestionCenterPage() {
   // One loader per opening, started once (never per render).
   const bloc = useOwnedBloc(() => {
     const created = new QuestionBackBloc();
-    void created.add(new HttpEvent());
+    fireAndForget(created.add(new HttpEvent()), 'created.add');
     return created;
   });
   const state = useLoaderState(bloc);
@@ -113,14 +115,14 @@ export function QuestionCenterPage() {
           <button
             type="button"
             className={styles.retry}
-            onClick={() => void bloc?.add(new HttpEvent())}
+            onClick={() => fireAndForget(bloc?.add(new HttpEvent()), 'bloc.add')}
           >
             重新加载
           </button>
         </div>
       );
       break;
-    case 'success':
+    case 'empty':
       body = (
         <div className={styles.status}>
           <p className={styles.message}>暂无常见问题</p>
@@ -137,14 +139,7 @@ export function QuestionCenterPage() {
       <header className={styles.bar}>
         {/* The red comes in as the header collapses over its picture. */}
         <div className={styles.barFill} style={{ opacity: collapse }} />
-        <button
-          type="button"
-          className={styles.back}
-          aria-label="返回"
-          onClick={() => void navigator.maybePop()}
-        >
-          <LeftOutline />
-        </button>
+        <BackButton className={styles.back} />
         <h1 className={styles.title}>问题反馈</h1>
       </header>
       <div
@@ -160,7 +155,12 @@ export function QuestionCenterPage() {
             <button
               type="button"
               className={styles.feedbackLink}
-              onClick={() => void NavigatorUtil.navigateToPage(navigator, AppRouters.userFeedBack)}
+              onClick={() =>
+                fireAndForget(
+                  NavigatorUtil.navigateToPage(navigator, AppRouters.userFeedBack),
+                  'NavigatorUtil.navigateToPage',
+                )
+              }
             >
               用户反馈
             </button>
@@ -174,7 +174,12 @@ export function QuestionCenterPage() {
         <button
           type="button"
           className={styles.search}
-          onClick={() => void NavigatorUtil.navigateToPage(navigator, AppRouters.searchQuestion)}
+          onClick={() =>
+            fireAndForget(
+              NavigatorUtil.navigateToPage(navigator, AppRouters.searchQuestion),
+              'NavigatorUtil.navigateToPage',
+            )
+          }
         >
           <SearchOutline className={styles.searchIcon} />
           <span>请输入你要查询的问题</span>

@@ -1,15 +1,14 @@
-import { TitleAppBar } from '@/page/composite/title_app_bar';
+import { TitleAppBar } from '@/widgets/title_app_bar';
+import type { AppRouters, ArgsOf } from '@/route/app_routers';
 import { QuestionContentBloc, QuestionContentEvent } from '@/state/bloc/user_bloc';
+import { fireAndForget } from '@/utils/error_reporter';
 import { Html } from '@/widgets/html';
 import { HttpWidget } from '@/widgets/http_widget';
 
 import styles from './question_content.module.css';
 
 /** Props of `QuestionContent`: the article's title and id, from the screen that opens it. */
-export interface QuestionContentProps {
-  title: string;
-  caseId: number;
-}
+export type QuestionContentProps = ArgsOf<typeof AppRouters.questionContent>;
 
 /** One help article: its HTML answer, laid out by the app's renderer. */
 export function QuestionContent({ title, caseId }: QuestionContentProps) {
@@ -20,7 +19,7 @@ export function QuestionContent({ title, caseId }: QuestionContentProps) {
         <HttpWidget
           create={() => {
             const bloc = new QuestionContentBloc();
-            void bloc.add(new QuestionContentEvent(caseId));
+            fireAndForget(bloc.add(new QuestionContentEvent(caseId)), 'bloc.add');
             return bloc;
           }}
           successBuilder={(html) => (

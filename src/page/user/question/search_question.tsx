@@ -1,51 +1,51 @@
-import { LeftOutline, SearchOutline } from 'antd-mobile-icons';
-import { type FormEvent, useRef, useState } from 'react';
+import { SearchOutline } from 'antd-mobile-icons';
+import { useState } from 'react';
 
 import { UserRepository } from '@/data/repository/user_repository';
 import type { QuestionChild } from '@/model/user/feedback_model';
-import { useNavigator } from '@/route/navigator';
-import { LoadingApi } from '@/utils/loading_api';
+import { useSubmit } from '@/utils/app/use_submit';
 import { Utils } from '@/utils/utils';
+import { BackButton } from '@/widgets/back_button';
 
 import { QuestionRows } from './question_list';
 import styles from './search_question.module.css';
 
 /** Searches the help articles by title. */
 export function SearchQuestion() {
-  const navigator = useNavigator();
   const [text, setText] = useState('');
   const [result, setResult] = useState<QuestionChild[]>([]);
   const [message, setMessage] = useState('');
-  const searching = useRef(false);
 
-  const _onSearch = async (event?: FormEvent) => {
-    event?.preventDefault();
-    if (text === '' || searching.current) return;
-    searching.current = true;
-    Utils.closeKeyboard();
-    // A failed search leaves the screen as it was; the overlay's toast says why.
-    const found = await LoadingApi.func(new UserRepository().getQuestion(text), navigator);
-    searching.current = false;
-    if (found === undefined) return;
-    if (found.length === 0) {
-      setMessage('暂未搜索到该内容');
-      setResult([]);
-    } else {
-      setResult(found);
-    }
-  };
+  // A failed search leaves the screen as it was; the overlay's toast says why.
+  const _onSearch = useSubmit(
+    () => {
+      if (text === '') return undefined;
+      Utils.closeKeyboard();
+      return new UserRepository().getQuestion(text);
+    },
+    {
+      onSuccess: (found) => {
+        if (found.length === 0) {
+          setMessage('暂未搜索到该内容');
+          setResult([]);
+        } else {
+          setResult(found);
+        }
+      },
+    },
+  );
 
   return (
     <div className={styles.page}>
-      <form className={styles.bar} role="search" onSubmit={(event) => void _onSearch(event)}>
-        <button
-          type="button"
-          className={styles.back}
-          aria-label="返回"
-          onClick={() => void navigator.maybePop()}
-        >
-          <LeftOutline />
-        </button>
+      <form
+        className={styles.bar}
+        role="search"
+        onSubmit={(event) => {
+          event.preventDefault();
+          _onSearch.start();
+        }}
+      >
+        <BackButton className={styles.back} />
         <label className={styles.field}>
           <SearchOutline className={styles.icon} />
           <input

@@ -1,13 +1,12 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { type FeedbackPhoto, UserRepository } from '@/data/repository/user_repository';
 import { RequestError } from '@/http/request_error';
-import { TitleAppBar } from '@/page/composite/title_app_bar';
+import { TitleAppBar } from '@/widgets/title_app_bar';
 import { type PickedImage, pickImage, readPickedImage } from '@/platform/picker';
-import { useNavigator } from '@/route/navigator';
-import { LoadingApi } from '@/utils/loading_api';
 import { LoggerUtil } from '@/utils/logger_util';
 import { Toast, ToastUtils } from '@/utils/toast_utils';
+import { useSubmit } from '@/utils/app/use_submit';
 import { Utils } from '@/utils/utils';
 import { Form } from '@/widgets/form/form';
 import { TextFormFieldWidget } from '@/widgets/form/text_form_field_widget';
@@ -40,13 +39,11 @@ async function photoFiles(photos: readonly PickedImage[]): Promise<FeedbackPhoto
 
 /** The feedback form: a description, up to nine photos from the gallery and a contact. */
 export function UserFeedBack() {
-  const navigator = useNavigator();
   const form = useFormFields({
     content: { validator: (text) => (text.trim() === '' ? '请填写反馈内容' : null) },
     contact: {},
   });
   const [photos, setPhotos] = useState<PickedImage[]>([]);
-  const submitting = useRef(false);
 
   const onPhotoAction = async (_index: number, _selected: number[], type: AddPhotoType) => {
     if (type !== AddPhotoType.add) return true;
@@ -62,24 +59,24 @@ export function UserFeedBack() {
     }
   };
 
-  const _onSubmit = async () => {
-    Utils.closeKeyboard();
-    if (submitting.current || !form.validate()) return;
-    submitting.current = true;
-    const { content, contact } = form.values;
-    const sent = await LoadingApi.func(
-      photoFiles(photos).then((files) =>
+  const _onSubmit = useSubmit(
+    () => {
+      Utils.closeKeyboard();
+      if (!form.validate()) return undefined;
+      const { content, contact } = form.values;
+      return photoFiles(photos).then((files) =>
         new UserRepository().submitFeedBack(content, contact, files),
-      ),
-      navigator,
-    );
-    submitting.current = false;
-    if (sent === undefined) return;
-    Toast.show({ content: sent, position: 'center', duration: 2000 });
-    form.set('content', '');
-    form.set('contact', '');
-    setPhotos([]);
-  };
+      );
+    },
+    {
+      onSuccess: (sent) => {
+        Toast.show({ content: sent, position: 'center', duration: 2000 });
+        form.set('content', '');
+        form.set('contact', '');
+        setPhotos([]);
+      },
+    },
+  );
 
   return (
     <div className={styles.page}>
@@ -120,7 +117,7 @@ export function UserFeedBack() {
               maxLength={25}
             />
           </div>
-          <button type="button" className={styles.submit} onClick={() => void _onSubmit()}>
+          <button type="button" className={styles.submit} onClick={() => _onSubmit.start()}>
             提交
           </button>
         </Form>

@@ -1,11 +1,13 @@
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 
 import type { UserEasyInfoModel } from '@/model/user/user_easy_info_model';
-import { TitleAppBar } from '@/page/composite/title_app_bar';
+import { TitleAppBar } from '@/widgets/title_app_bar';
 import { useAppHolders } from '@/state/app_holders';
 import { HttpEvent } from '@/state/bloc/http_event';
+import { fireAndForget } from '@/utils/error_reporter';
 import { LoggerUtil } from '@/utils/logger_util';
 import { Toast } from '@/utils/toast_utils';
+import { useSubmit } from '@/utils/app/use_submit';
 import { Utils } from '@/utils/utils';
 import { useLoaderState } from '@/widgets/loader_hooks';
 import { QrCodeView } from '@/widgets/qr_code_view';
@@ -19,32 +21,34 @@ export function InviteFriendsPage() {
   const { userInfoEasyBloc } = useAppHolders();
   const state = useLoaderState(userInfoEasyBloc);
   const poster = useRef<HTMLDivElement>(null);
-  const [saving, setSaving] = useState(false);
 
   // The profile is reloaded each time the screen opens, so a new nickname shows on the poster.
-  useMountEffect(() => void userInfoEasyBloc.add(new HttpEvent()));
+  useMountEffect(() =>
+    fireAndForget(userInfoEasyBloc.add(new HttpEvent()), 'userInfoEasyBloc.add'),
+  );
 
   // A reload shows the profile it already has until the new one comes; before any, the blanks.
   const loaded = useRef<UserEasyInfoModel | null>(null);
   if (state.kind === 'data') loaded.current = state.data;
   const profile = loaded.current;
 
-  const _capturePng = async () => {
-    const element = poster.current;
-    if (!element || saving) return;
-    setSaving(true);
-    try {
-      await savePoster(element);
-    } catch (error) {
-      if (!isShareCancelled(error)) {
-        LoggerUtil.e(error);
-        const reason = error instanceof Error && error.message ? error.message : '请稍后再试';
-        Toast.show({ content: `海报保存失败：${reason}`, position: 'bottom', duration: 4000 });
-      }
-    } finally {
-      setSaving(false);
-    }
-  };
+  // The poster's failures have their own words (and a closed share sheet is none): told here.
+  const _capturePng = useSubmit(
+    () => {
+      const element = poster.current;
+      if (!element) return undefined;
+      return savePoster(element).then(
+        () => undefined,
+        (error: unknown) => {
+          if (isShareCancelled(error)) return;
+          LoggerUtil.e(error);
+          const reason = error instanceof Error && error.message ? error.message : '请稍后再试';
+          Toast.show({ content: `海报保存失败：${reason}`, position: 'bottom', duration: 4000 });
+        },
+      );
+    },
+    { progress: 'none' },
+  );
 
   return (
     <div className={styles.page}>
@@ -75,8 +79,8 @@ export function InviteFriendsPage() {
             <button
               type="button"
               className={styles.save}
-              disabled={saving}
-              onClick={() => void _capturePng()}
+              disabled={_capturePng.running}
+              onClick={() => _capturePng.start()}
             >
               保存
             </button>

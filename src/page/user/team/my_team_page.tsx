@@ -2,7 +2,7 @@ import { useState } from 'react';
 
 import { UserRepository } from '@/data/repository/user_repository';
 import type { TeamSelf } from '@/model/user/team_model';
-import { TitleAppBar } from '@/page/composite/title_app_bar';
+import { TitleAppBar } from '@/widgets/title_app_bar';
 import { LoggerUtil } from '@/utils/logger_util';
 import { StickyTabBarDelegate } from '@/widgets/sticky_tab_bar_delegate';
 import { useMountEffect } from '@/widgets/use_mount_effect';

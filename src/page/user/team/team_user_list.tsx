@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 
 import type { TeamUser } from '@/model/user/team_model';
 import { MyTeamUserEvent, MyTeamUserListBloc } from '@/state/bloc/user_bloc';
+import { fireAndForget } from '@/utils/error_reporter';
 import { Utils } from '@/utils/utils';
 import { HttpListWidget } from '@/widgets/http_list_widget';
 
@@ -56,7 +57,9 @@ export function TeamUserList({ realAuth, header }: TeamUserListProps) {
     <HttpListWidget
       header={header}
       create={() => new MyTeamUserListBloc()}
-      onRequest={(bloc, page) => void bloc.add(new MyTeamUserEvent(page, teamPageSize, realAuth))}
+      onRequest={(bloc, page) =>
+        fireAndForget(bloc.add(new MyTeamUserEvent(page, teamPageSize, realAuth)), 'bloc.add')
+      }
       listBuilder={(users) => (
         <ul className={styles.list} aria-label={realAuth ? '已实名成员' : '未实名成员'}>
           {users.map((user, index) => (

@@ -1,8 +1,8 @@
-import { LeftOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
 
 import { useNavigator } from '@/route/navigator';
 
+import { BackButton } from './back_button';
 import styles from './title_app_bar.module.css';
 
 /** Props of `TitleAppBar`. */
@@ -19,16 +19,7 @@ export function TitleAppBar({ title, transparent = false, actions }: TitleAppBar
   const navigator = useNavigator();
   return (
     <header className={transparent ? `${styles.bar} ${styles.transparent}` : styles.bar}>
-      {navigator.canPop() && (
-        <button
-          type="button"
-          className={styles.back}
-          aria-label="返回"
-          onClick={() => void navigator.maybePop()}
-        >
-          <LeftOutline />
-        </button>
-      )}
+      {navigator.canPop() && <BackButton className={styles.back} />}
       {typeof title === 'string' ? <h1 className={styles.title}>{title}</h1> : title}
       {actions !== undefined && <div className={styles.actions}>{actions}</div>}
     </header>

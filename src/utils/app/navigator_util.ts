@@ -19,18 +19,22 @@ export const NavigatorUtil = {
    * not opened). With `showLogin` given, of either value, the route opens at once (the
    * signed-out side's screens).
    */
-  async navigateToPage<N extends RouteName>(
+  navigateToPage<N extends RouteName>(
     navigator: NavigatorState,
     name: N,
     ...rest: NavigateArgs<N>
   ): Promise<ResultOf<N> | undefined> {
     // The tuple's first place is the route's argument (left out or undefined: none), its second the options.
     const [args, options] = rest as unknown as [RouteArgs<N>[0], NavigateOptions?];
-    if (options?.showLogin === undefined && (await new LoginCache().get()) !== true) {
-      return NavigatorUtil.pushLogin(navigator);
-    }
     const routeArgs = (args === undefined ? [] : [args]) as RouteArgs<N>;
-    return navigator.pushNamed(name, ...routeArgs);
+    if (options?.showLogin !== undefined) return navigator.pushNamed(name, ...routeArgs);
+    // The navigator drops a second tap on the entry while the flag is being read.
+    return navigator.pushAfter(
+      name,
+      async () => (await new LoginCache().get()) === true,
+      (signedIn) =>
+        signedIn ? navigator.pushNamed(name, ...routeArgs) : NavigatorUtil.pushLogin(navigator),
+    );
   },
 
   /** Lays the login screen over the current screen as a full-screen modal page. */

@@ -2,9 +2,9 @@ import { RequestError } from '@/http/request_error';
 import { pageRoute } from '@/route/navigator';
 import { NavigatorController } from '@/route/navigator_controller';
 import { recordSignedOut } from '@/test/signed_out_reports';
+import { Toast } from '@/utils/toast_utils';
 
 import { LoadingApi } from './loading_api';
-import { Toast } from './toast_utils';
 
 let navigator: NavigatorController;
 const { reports } = recordSignedOut();

@@ -1,19 +1,7 @@
-import { isRequestError, noResponseMessage, type RequestError } from '@/http/request_error';
-import { sessionEvents } from '@/http/session_events';
+import { DEFAULT_FAILURE_MESSAGE, isRequestError, noResponseMessage } from '@/http/request_error';
+import { reportUnauthorized } from '@/http/session_events';
 import { isCodeLoadFailure } from '@/platform/code_loading';
-
-import { LoggerUtil } from './logger_util';
-
-/** The text shown for a failure that carries no message of its own. */
-export const DEFAULT_FAILURE_MESSAGE = '请求错误，请稍后再试';
-
-/** Reports an HTTP 401: the server no longer knows the session, and the session layer ends it. */
-export function reportUnauthorized(error: RequestError): void {
-  sessionEvents.signedOut.publish({
-    reason: 'unauthorized',
-    message: error.message || undefined,
-  });
-}
+import { LoggerUtil } from '@/utils/logger_util';
 
 /** The text to show the member for any failure, without acting on it. */
 export function failureMessage(error: unknown): string {

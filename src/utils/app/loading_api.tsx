@@ -1,8 +1,9 @@
 import { dialogRoute, type NavigatorState } from '@/route/navigator';
+import { fireAndForget } from '@/utils/error_reporter';
+import { Toast } from '@/utils/toast_utils';
 import { LoadingView } from '@/widgets/loading_view';
 
 import { ErrorHandler } from './error_handler';
-import { Toast } from './toast_utils';
 
 /** Options of `LoadingApi.func`. */
 export interface LoadingApiOptions {
@@ -30,7 +31,7 @@ export const LoadingApi = {
           label: '加载中',
         })
       : null;
-    if (overlay) void navigator.push(overlay);
+    if (overlay) fireAndForget(navigator.push(overlay), 'navigator.push');
     // Close the overlay this call opened, never whatever happens to be on top by then: a
     // screen pushed meanwhile (the login screen of a forced sign-out) must stay.
     const closeOverlay = () => {

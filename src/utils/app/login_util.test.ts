@@ -4,8 +4,8 @@ import { UserRepository } from '@/data/repository/user_repository';
 import { sessionEvents } from '@/http/session_events';
 import { AuthLoginInfo } from '@/model/base_model';
 import { AppGlobalKeys } from '@/route/app_global_keys';
-import { type AppRoute, pageRoute } from '@/route/navigator';
 import { generateRoute } from '@/route/app_routes_import';
+import { type AppRoute, pageRoute } from '@/route/navigator';
 import { NavigatorController } from '@/route/navigator_controller';
 import { installAppHolders } from '@/state/app_holders';
 import { UserInfoEasyBloc } from '@/state/bloc/user_info_bloc';
@@ -15,9 +15,9 @@ import {
   type PlatformFakes,
   removePlatformFakes,
 } from '@/test/platform_fakes';
+import { ToastUtils } from '@/utils/toast_utils';
 
 import { LoginUtil } from './login_util';
-import { ToastUtils } from './toast_utils';
 
 vi.mock('@/page/sign/login_page', () => ({ LoginPage: () => null }));
 

@@ -6,11 +6,12 @@ import { AppGlobalKeys } from '@/route/app_global_keys';
 import { AppRouters } from '@/route/app_routers';
 import type { NavigatorState } from '@/route/navigator';
 import { appHolders } from '@/state/app_holders';
+import { fireAndForget } from '@/utils/error_reporter';
+import { LoggerUtil } from '@/utils/logger_util';
+import { ToastUtils } from '@/utils/toast_utils';
+import { Utils } from '@/utils/utils';
 
-import { LoggerUtil } from './logger_util';
-import { ToastUtils } from './toast_utils';
 import { UserInfoUtil } from './user_info_util';
-import { Utils } from './utils';
 
 // What the member is told when the server's signed-out answer carried no text of its own.
 const signedOutMessage = '暂未登录或token已经过期';
@@ -35,7 +36,8 @@ export class LoginUtil {
       // Answered once the failing request's own handlers have run (a loading overlay closed),
       // so that the route closed first is the screen, not the overlay.
       setTimeout(() => {
-        if (event.reason === 'expired') LoginUtil.jumpLogin(event.message).catch(LoggerUtil.e);
+        if (event.reason === 'expired')
+          fireAndForget(LoginUtil.jumpLogin(event.message), 'jumpLogin');
         else LoginUtil.logout();
       }, 0);
     });
@@ -44,7 +46,7 @@ export class LoginUtil {
   /** Called right after a session is established: reload the profile, mark the member signed in. */
   static initGlobalInfo(): void {
     UserInfoUtil.obtainUserInfo();
-    void new LoginCache().save(true).catch((error: unknown) => LoggerUtil.e(error));
+    fireAndForget(new LoginCache().save(true), 'store the signed-in flag');
     LoginUtil.index = 0;
   }
 
@@ -86,19 +88,25 @@ export class LoginUtil {
    * data-loading layer) leave it out and the app's navigator is used.
    */
   static logout({ navigator }: { navigator?: NavigatorState } = {}): void {
-    void new AuthTokenCache().clear().catch((error: unknown) => LoggerUtil.e(error));
+    fireAndForget(new AuthTokenCache().clear(), 'remove the stored token');
     if (!Utils.isTourist()) {
-      void (navigator ?? AppGlobalKeys.navigatorKey.current)?.pushNamedAndRemoveUntil(
-        AppRouters.login,
-        () => false,
+      fireAndForget(
+        (navigator ?? AppGlobalKeys.navigatorKey.current)?.pushNamedAndRemoveUntil(
+          AppRouters.login,
+          () => false,
+        ),
+        '?.pushNamedAndRemoveUntil',
       );
       return;
     }
     // Counted before any await, so a second logout in a row does nothing.
     LoginUtil.index += 1;
     if (LoginUtil.index !== 1) return;
-    void new LoginCache().save(false).catch((error: unknown) => LoggerUtil.e(error));
+    fireAndForget(new LoginCache().save(false), 'store the signed-out flag');
     new Http().token = null;
-    void AppGlobalKeys.navigatorKey.current?.pushNamed(AppRouters.login, { modal: true });
+    fireAndForget(
+      AppGlobalKeys.navigatorKey.current?.pushNamed(AppRouters.login, { modal: true }),
+      'current.pushNamed',
+    );
   }
 }

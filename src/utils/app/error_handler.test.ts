@@ -1,5 +1,4 @@
 import { RequestError } from '@/http/request_error';
-
 import { recordSignedOut } from '@/test/signed_out_reports';
 
 import { ErrorHandler } from './error_handler';

@@ -1,12 +1,11 @@
-import { Toast } from '@/utils/toast_utils';
-
+import { LoginCache } from '@/data/cache/login_cache';
 import { UserRepository } from '@/data/repository/user_repository';
 import { RequestError } from '@/http/request_error';
 import { RealProgress } from '@/model/user/user_easy_info_model';
 import { pageRoute } from '@/route/navigator';
 import { NavigatorController } from '@/route/navigator_controller';
 import { installPlatformFakes, removePlatformFakes } from '@/test/platform_fakes';
-import { LoginCache } from '@/data/cache/login_cache';
+import { Toast } from '@/utils/toast_utils';
 
 import { enterRealName, realNameTarget } from './real_name_entry';
 

@@ -55,6 +55,22 @@ describe('NavigatorUtil.navigateToPage', () => {
     },
   );
 
+  it.each([
+    ['signed in', true, AppRouters.agreement],
+    ['signed out', false, AppRouters.login],
+  ])('a double tap behind the gate, %s, opens one screen', async (_, flag, opened) => {
+    await new LoginCache().save(flag);
+    const first = NavigatorUtil.navigateToPage(navigator, AppRouters.agreement, agreement);
+    const second = NavigatorUtil.navigateToPage(navigator, AppRouters.agreement, agreement);
+    await expect(second).resolves.toBeUndefined();
+    await vi.waitFor(() => expect(navigator.routes).toHaveLength(2));
+    expect(top()?.name).toBe(opened);
+    navigator.pop();
+    await first;
+    void NavigatorUtil.navigateToPage(navigator, AppRouters.agreement, agreement);
+    await vi.waitFor(() => expect(navigator.routes).toHaveLength(2));
+  });
+
   it('completes with what the page returns', async () => {
     await new LoginCache().save(true);
     const result = NavigatorUtil.navigateToPage(navigator, AppRouters.agreement, agreement);

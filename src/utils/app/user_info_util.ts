@@ -1,14 +1,15 @@
 import type { UserEasyInfoModel } from '@/model/user/user_easy_info_model';
+import { appHolders } from '@/state/app_holders';
 import { HttpEvent } from '@/state/bloc/http_event';
 import { HttpSuccessWithData } from '@/state/bloc/http_state';
 import type { UserInfoEasyBloc } from '@/state/bloc/user_info_bloc';
-import { appHolders } from '@/state/app_holders';
+import { fireAndForget } from '@/utils/error_reporter';
 
 /** Access to the app-wide profile loader for code that has no screen of its own. */
 export const UserInfoUtil = {
   /** Asks the app-wide profile loader to reload; every screen listening to it redraws. */
   obtainUserInfo(): void {
-    void appHolders().userInfoEasyBloc.add(new HttpEvent());
+    fireAndForget(appHolders().userInfoEasyBloc.add(new HttpEvent()), 'userInfoEasyBloc.add');
   },
 
   /**

@@ -1,0 +1,3 @@
+import { b } from '@/dynamic/b';
+
+export const a = (): string => `a${b()}`;

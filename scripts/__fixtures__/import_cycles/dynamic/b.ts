@@ -1,0 +1,3 @@
+export const b = (): string => 'b';
+
+export const later = () => import('@/dynamic/a');

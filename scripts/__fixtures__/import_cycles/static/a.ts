@@ -1,0 +1,3 @@
+import { b } from '@/static/b';
+
+export const a = (): string => `a${b()}`;

@@ -1,0 +1,3 @@
+import { gone } from '@/unresolved/gone';
+
+export const a = (): string => gone;
