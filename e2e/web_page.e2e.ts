@@ -32,6 +32,9 @@ test.describe('web screen', () => {
     const frame = page.frameLocator('iframe[title="网页"]');
     await expect(frame.getByRole('heading', { name: '活动规则' })).toBeVisible();
 
+    // A tap inside the frame is checked against the frame alone: the shield over the screen
+    // coming in would take it, so wait for the screen to stand.
+    await expect(page.getByTestId('route-transition-shield')).toHaveCount(0);
     await frame.getByRole('link', { name: '新人任务包常见问题 ›' }).tap();
     await expect(bar).toHaveText('新人任务包常见问题');
     await expect(frame.getByText('谁可以兑换新手任务包？')).toBeVisible();
