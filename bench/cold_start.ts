@@ -126,6 +126,8 @@ interface Target {
   goal?: number;
   /** Also counts the starts whose largest element came in the first contentful frame. */
   firstFrame?: boolean;
+  /** Also holds the start to asking the server for none of the app's named pictures. */
+  noPictureRequests?: boolean;
 }
 
 function printTarget(target: Target, marks: readonly StartMark[], limit?: readonly StartMark[]) {
@@ -163,6 +165,13 @@ function printTarget(target: Target, marks: readonly StartMark[], limit?: readon
     console.log(
       `      ${'in the first contentful frame'.padEnd(28)} ${inFirst} of ${marks.length} starts` +
         ` (goal: all) ${all ? 'met' : 'OVER'}`,
+    );
+  }
+  if (target.noPictureRequests) {
+    const asked = Math.max(...marks.map((mark) => mark.pictureRequests));
+    console.log(
+      `      ${'named pictures asked for'.padEnd(28)} ${String(asked).padStart(5)}    at most, in a start` +
+        ` (goal 0) ${verdict(asked, 0)}`,
     );
   }
   const requests = median(marks.map((mark) => mark.requests));
@@ -252,6 +261,7 @@ export async function run(): Promise<void> {
             start: { url: appServer.url, ...home, token, returning: true },
             goal: 1.3,
             firstFrame: true,
+            noPictureRequests: true,
           },
           { label: framework.label, start: { ...framework.start, returning: true } },
         ],

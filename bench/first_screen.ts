@@ -99,6 +99,8 @@ export interface StartMark {
   largestContentfulPaint: number;
   /** The first paint of the screen's largest element, by its `elementtiming` name (0: not seen). */
   element: number;
+  /** The app's named pictures (under /assets/images/) asked of the server by the mark. */
+  pictureRequests: number;
   /** Requests started by the mark: the document and every resource, API calls included. */
   requests: number;
   /** Their bytes over the wire: headers and bodies as sent (compressed when the server compresses). */
@@ -204,6 +206,10 @@ export async function prepareStart(
             performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0,
           largestContentfulPaint: largestPaint,
           element: elementPaint,
+          // A picture read from the cache has no bytes over the wire; a revalidation has headers.
+          pictureRequests: resources.filter(
+            (entry) => entry.name.includes('/assets/images/') && entry.transferSize > 0,
+          ).length,
           requests: resources.length + 1,
           transferBytes: resources.reduce(
             (sum, entry) => sum + entry.transferSize,
