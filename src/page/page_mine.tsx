@@ -15,6 +15,7 @@ import { ToastUtils } from '@/utils/toast_utils';
 import { Utils } from '@/utils/utils';
 import { CachedNetworkImage } from '@/widgets/cached_image';
 import { ImageLabel } from '@/widgets/image_label';
+import { refreshHeaderTexts } from '@/widgets/refresh/smart_refresher';
 
 import styles from './page_mine.module.css';
 
@@ -254,7 +255,13 @@ export function MinePage() {
       onScroll={(event) => setScrolled(event.currentTarget.scrollTop > 4)}
     >
       <div className={scrolled ? `${styles.bar} ${styles.barSolid}` : styles.bar} />
-      <PullToRefresh onRefresh={_userRefresh}>
+      <PullToRefresh
+        onRefresh={_userRefresh}
+        pullingText={refreshHeaderTexts.idle}
+        canReleaseText={refreshHeaderTexts.canRefresh}
+        refreshingText={refreshHeaderTexts.refreshing}
+        completeText={refreshHeaderTexts.completed}
+      >
         <div className={styles.content}>
           <Header
             profile={profile}
