@@ -24,6 +24,8 @@ export const REAL_NAME_DONE = 1;
 
 const NAME_HINT = '请输入您的真实姓名';
 const ID_HINT = '请输入您的身份证号';
+/** A resident identity card number has 18 characters. */
+const ID_CARD_LENGTH = 18;
 
 /** The entered name as it is sent: every space removed. */
 export const cleanName = (name: string) => name.replaceAll(' ', '');
@@ -157,6 +159,8 @@ export function RealNamePage({ progress, repository = new UserRepository() }: Re
             hint={initial.idHint}
             {...form.field('idCard')}
             inputRef={idField}
+            maxLength={ID_CARD_LENGTH}
+            asciiDigits
             autoComplete="off"
             enterKeyHint="next"
           />

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 
 import type { RepositoryHttp } from '@/data/repository/repository_http';
 import { UserRepository } from '@/data/repository/user_repository';
