@@ -141,7 +141,7 @@ test('entries that lead nowhere yet say "暂未开放"; "清除缓存" forgets t
   // The next start fetches the avatar again instead of reading a stored copy.
   const fetched: string[] = [];
   page.on('request', (request) => {
-    if (request.url().includes('/files/pictures/')) fetched.push(request.url());
+    if (request.url().includes('/files/pictures/initial_')) fetched.push(request.url());
   });
   await page.reload();
   await openSettings(page);
