@@ -94,6 +94,25 @@ for (const [platform, query] of platforms) {
     await expect(page.getByText('刷新完成')).toBeHidden();
   });
 
+  test(`the Mine tab's pull-down speaks as every list does (${platform})`, async ({
+    page,
+    baseURL,
+  }) => {
+    await openMine(page, baseURL, { query });
+    await expect(page.getByText('凯玛会员小林')).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    await settled(page);
+    const cdp = await page.context().newCDPSession(page);
+    const at = (y: number) => [{ x: 195, y }];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(300) });
+    for (let y = 320; y <= 600; y += 20)
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) });
+    await expect(page.getByText('松开手指刷新')).toBeVisible();
+    await shot(page, platform, 'mine_pulled');
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect(page.getByText('正在刷新...')).toBeVisible();
+  });
+
   test(`任务包详情 shows the whole purchase time at 360 wide (${platform})`, async ({
     page,
     baseURL,
