@@ -26,7 +26,7 @@ test('the ID-card field takes 18 characters at most', async ({ page, baseURL }) 
   await openMine(page, baseURL, { phone: members.newcomer.phone });
   await page.getByRole('button', { name: '未实名' }).tap();
   const field = page.getByRole('textbox', { name: '请输入您的身份证号' });
-  await field.fill('3301061995061200281234');
+  await field.fill('  3301061995061200281234');
   await expect(field).toHaveValue('330106199506120028');
   await field.fill('');
   await field.pressSequentially('３３０１０６１９９５０６１２００２８９');

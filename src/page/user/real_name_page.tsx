@@ -14,6 +14,7 @@ import { useSubmit } from '@/utils/app/use_submit';
 import { UserInfoUtil } from '@/utils/app/user_info_util';
 import { Utils } from '@/utils/utils';
 import { StatusButton, useStatusButtonController } from '@/widgets/form/http_status_button';
+import { limitLength } from '@/widgets/form/limit_length';
 import { TextFormFieldWidget } from '@/widgets/form/text_form_field_widget';
 import { useFormFields } from '@/widgets/form/use_form_fields';
 
@@ -158,8 +159,11 @@ export function RealNamePage({ progress, repository = new UserRepository() }: Re
           <TextFormFieldWidget
             hint={initial.idHint}
             {...form.field('idCard')}
+            // Leading white space would be trimmed anyway: a pasted number with it still fits.
+            onChange={(text) =>
+              form.field('idCard').onChange(limitLength(text.trimStart(), ID_CARD_LENGTH))
+            }
             inputRef={idField}
-            maxLength={ID_CARD_LENGTH}
             asciiDigits
             autoComplete="off"
             enterKeyHint="next"
