@@ -147,19 +147,28 @@ for (const [platform, query] of platforms) {
     expect(box).toEqual({ rules: ['1px', '1px'], padding: '4px' });
   });
 
-  test(`a help answer's table keeps short words on one line (${platform})`, async ({
+  test(`a help answer's table leaves no character alone on a line, 360 wide (${platform})`, async ({
     page,
     baseURL,
   }) => {
+    await page.setViewportSize({ width: 360, height: 780 });
     await launchSignedIn(page, baseURL!, query);
     await openRoute(page, 'kmvo://user/question');
-    await page.getByRole('tab', { name: '积分与任务' }).tap();
-    await page.getByRole('button', { name: '为什么看了视频没有积分？' }).tap();
-    const word = page.getByText('未持有任务包', { exact: true });
-    await expect(word).toBeVisible();
+    await page.getByRole('tab', { name: '邀请与团队' }).tap();
+    await page.getByRole('button', { name: '团队活跃值是怎么计算的？' }).tap();
+    await expect(page.getByText('个人活跃度', { exact: true })).toBeVisible();
     await shot(page, platform, 'help_table');
-    // A short word stays on one line.
-    const lines = await word.evaluate((element) => element.getClientRects().length);
-    expect(lines).toBe(1);
+    // The width of each cell's last line, in characters of its font.
+    const lastLines = await page.getByText(/之和$|活跃值$/).evaluateAll((cells) =>
+      cells.map((cell) => {
+        const range = document.createRange();
+        range.selectNodeContents(cell);
+        const lines = [...range.getClientRects()];
+        const size = Number.parseFloat(getComputedStyle(cell).fontSize);
+        return Math.round((lines.at(-1)?.width ?? 0) / size);
+      }),
+    );
+    expect(lastLines.length).toBeGreaterThan(2);
+    expect(lastLines.every((characters) => characters >= 2)).toBe(true);
   });
 }
