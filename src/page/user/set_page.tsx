@@ -123,7 +123,10 @@ export function SetPage() {
         <SettingRow label="收货地址管理" onTap={_onNotOpen} />
         <SettingRow label="关于我们" onTap={_onNotOpen} />
         <SettingRow label="最新版本" trailing={version} onTap={_checkVersion} />
-        <SettingRow label="清除缓存" onTap={() => fireAndForget(_onClearCache(), '_onClearCache')} />
+        <SettingRow
+          label="清除缓存"
+          onTap={() => fireAndForget(_onClearCache(), '_onClearCache')}
+        />
         <button
           type="button"
           className={styles.signOut}

@@ -5,12 +5,7 @@ import { Cubit } from '@/state/observable';
  * `firstLoad` is the list's own first refresh, which runs out of sight.
  */
 export type HeaderStatus =
-  | 'idle'
-  | 'canRefresh'
-  | 'refreshing'
-  | 'firstLoad'
-  | 'completed'
-  | 'failed';
+  'idle' | 'canRefresh' | 'refreshing' | 'firstLoad' | 'completed' | 'failed';
 
 /** The load-more footer: idle, far enough to load on release, loading, no more rows or failed. */
 export type FooterStatus = 'idle' | 'canLoading' | 'loading' | 'noMore' | 'failed';
