@@ -21,10 +21,15 @@ const green = photo(50, [20, 160, 60]);
 const blue = photo(70, [30, 90, 220]);
 
 /** Picks `buffer` in the gallery picker that the add tile opens. */
-async function addPhoto(page: Page, buffer: Buffer, name = 'photo.png'): Promise<void> {
+async function addPhoto(
+  page: Page,
+  buffer: Buffer,
+  name = 'photo.png',
+  mimeType = 'image/png',
+): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: '添加图片' }).click();
-  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer });
+  await (await chooser).setFiles({ name, mimeType, buffer });
 }
 
 async function openFeedback(page: Page, baseURL: string): Promise<void> {
@@ -193,6 +198,32 @@ test.describe('feedback', () => {
     const [stored] = await receivedFeedback(baseURL!);
     expect(stored?.photos.map((p) => p.size).slice(0, 2)).toEqual([green.length, blue.length]);
     expect(stored?.photos).toHaveLength(8);
+  });
+
+  test('a picked file that is no picture is refused by name at once, and gets no tile', async ({
+    page,
+    baseURL,
+  }) => {
+    await openFeedback(page, baseURL!);
+    const text = Buffer.from('这不是图片', 'utf8');
+    for (const [name, mimeType] of [
+      ['notes.txt', 'text/plain'],
+      ['假图片.png', 'image/png'],
+    ] as const) {
+      await addPhoto(page, text, name, mimeType);
+      await expect(page.getByText(`“${name}”不是图片，请选择图片`)).toBeVisible();
+      await expect(page.getByRole('img', { name: /^图片\d$/ })).toHaveCount(0);
+      await expect(page.getByText(`“${name}”不是图片，请选择图片`)).toBeHidden();
+    }
+    await addPhoto(page, red, 'red.png');
+    await expect(page.getByRole('img', { name: '图片1' })).toBeVisible();
+    await expect
+      .poll(() =>
+        page
+          .getByRole('img', { name: '图片1' })
+          .evaluate((image: HTMLImageElement) => image.naturalWidth),
+      )
+      .toBeGreaterThan(0);
   });
 
   test('a refused feedback keeps everything and shows the reason', async ({ page, baseURL }) => {

@@ -120,3 +120,31 @@ for (const [who, phone, screenText] of [
     expect(await server.requests('km-user/app/authenticate/progress')).toHaveLength(1);
   });
 }
+
+test('entries that lead nowhere yet say "暂未开放"; "清除缓存" forgets the stored pictures', async ({
+  page,
+}) => {
+  await signInAsMember(page);
+  await page.getByRole('tab', { name: '我的' }).tap();
+  for (const entry of ['我的钥匙', '待付款']) {
+    await page.getByRole('button', { name: entry }).tap();
+    await expect(page.getByText('暂未开放')).toBeVisible();
+    await expect(page.getByText('暂未开放')).toBeHidden();
+  }
+  await openSettings(page);
+  const avatar = page.getByRole('button', { name: '头像 凯玛会员小林' }).getByRole('img');
+  await expect(avatar).toHaveAttribute('src', /^blob:/);
+  await page.getByRole('button', { name: '关于我们' }).tap();
+  await expect(page.getByText('暂未开放')).toBeVisible();
+  await page.getByRole('button', { name: '清除缓存' }).tap();
+  await expect(page.getByText('缓存已清除')).toBeVisible();
+  // The next start fetches the avatar again instead of reading a stored copy.
+  const fetched: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/files/pictures/initial_')) fetched.push(request.url());
+  });
+  await page.reload();
+  await openSettings(page);
+  await expect(avatar).toHaveAttribute('src', /^blob:/);
+  expect(fetched).toEqual([expect.stringMatching(/initial_6797\.png$/)]);
+});

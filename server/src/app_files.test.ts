@@ -70,7 +70,7 @@ describe('the built app', () => {
 
   it.each([
     ['/assets/index-Ab12Cd34.js', 'public, max-age=31536000, immutable'],
-    ['/assets/images/logo.png', 'public, max-age=0, must-revalidate'],
+    ['/assets/images/logo.png', 'public, max-age=604800, stale-while-revalidate=31536000'],
   ])('caches %s as %s', async (url, cacheControl) => {
     const response = await get(url, 'br');
     expect(response.statusCode).toBe(200);

@@ -1,5 +1,5 @@
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
-import { basename, dirname, join } from 'node:path';
+import { basename, dirname, join, sep } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 import { negotiate } from '@fastify/accept-negotiator';
@@ -10,6 +10,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 const hashedName = /-[\w-]{8}\.(?:js|css)$/;
 const encodedSuffix = /\.(?:br|gz)$/;
 const yearSeconds = 365 * 24 * 60 * 60;
+const weekSeconds = 7 * 24 * 60 * 60;
 
 /** The app's page, read once: every start and every deep link answers it from memory. */
 interface IndexPage {
@@ -51,13 +52,18 @@ function sendIndex(page: IndexPage, request: FastifyRequest, reply: FastifyReply
   return reply.send(page.plain);
 }
 
+// The app's own pictures keep their names across builds. A browser keeps them a week without
+// asking, and then shows the kept copy while it asks again, so a start offline (or a returning
+// one) still has them; a picture changed by a new build shows within the week.
+const pictureCache = `public, max-age=${weekSeconds}, stale-while-revalidate=${yearSeconds}`;
+
 function setCacheHeaders(reply: FastifyReply, path: string, appDir: string): void {
   const file = path.replace(encodedSuffix, '');
   const hashed = dirname(file) === join(appDir, 'assets') && hashedName.test(basename(file));
-  reply.header(
-    'cache-control',
-    hashed ? `public, max-age=${yearSeconds}, immutable` : 'public, max-age=0, must-revalidate',
-  );
+  let cacheControl = 'public, max-age=0, must-revalidate';
+  if (hashed) cacheControl = `public, max-age=${yearSeconds}, immutable`;
+  else if (file.startsWith(join(appDir, 'assets', 'images') + sep)) cacheControl = pictureCache;
+  reply.header('cache-control', cacheControl);
 }
 
 /** One stored form of a content-named file: its bytes and the validator the file server gives it. */

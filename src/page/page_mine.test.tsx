@@ -7,6 +7,7 @@ import { UserInfoEasyBloc } from '@/state/bloc/user_info_bloc';
 import { MainIndexCubit } from '@/state/cubit/main_index_cubit';
 import { installPlatformFakes, removePlatformFakes } from '@/test/platform_fakes';
 import { renderWithApp } from '@/test/render_with_app';
+import { ToastUtils } from '@/utils/toast_utils';
 
 import { MinePage } from './page_mine';
 
@@ -77,14 +78,15 @@ describe('MinePage', () => {
     await waitFor(() => expect(navigator.routes.at(-1)?.name).toBe(route));
   });
 
-  it('opens the task center from 藏书阁; the entries without a screen do nothing', async () => {
+  it('opens the task center from 藏书阁; the entries without a screen say they are not open yet', async () => {
     const { bloc } = profileBloc(async () => new UserEasyInfoModel({ nickname: '小林' }));
     const { user, navigator } = renderWithApp(<MinePage />, {
       holders: { userInfoEasyBloc: bloc, mainIndexCubit: new MainIndexCubit(3) },
     });
-    for (const title of ['我的钥匙', '我的碎片', 'Kelma包', '待付款', '全部订单']) {
-      await user.click(screen.getByText(title));
-    }
+    const show = vi.spyOn(ToastUtils, 'show');
+    const titles = ['我的钥匙', '我的碎片', 'Kelma包', '待付款', '待发货', '待收货', '全部订单'];
+    for (const title of titles) await user.click(screen.getByText(title));
+    expect(show.mock.calls).toEqual(titles.map(() => ['暂未开放']));
     expect(navigator.routes).toHaveLength(1);
     await user.click(screen.getByRole('button', { name: '藏书阁' }));
     await waitFor(() => expect(navigator.routes.at(-1)?.name).toBe('kmvo://task'));

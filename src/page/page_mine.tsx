@@ -11,9 +11,11 @@ import { fireAndForget } from '@/utils/error_reporter';
 import { NavigatorUtil } from '@/utils/app/navigator_util';
 import { enterRealName } from '@/utils/app/real_name_entry';
 import { UserInfoUtil } from '@/utils/app/user_info_util';
+import { ToastUtils } from '@/utils/toast_utils';
 import { Utils } from '@/utils/utils';
 import { CachedNetworkImage } from '@/widgets/cached_image';
 import { ImageLabel } from '@/widgets/image_label';
+import { refreshHeaderTexts } from '@/widgets/refresh/smart_refresher';
 
 import styles from './page_mine.module.css';
 
@@ -24,7 +26,7 @@ interface ServiceEntry {
   id: number;
   title: string;
   icon: string;
-  /** Opens the entry's screen; entries without one do nothing. */
+  /** Opens the entry's screen; entries without one say they are not open yet. */
   open?: (navigator: NavigatorState) => void;
 }
 
@@ -93,6 +95,9 @@ const orders = [
   { title: '待发货', icon: 'ic_user_order_two' },
   { title: '待收货', icon: 'ic_user_order_three' },
 ] as const;
+
+// The entries and shortcuts that lead nowhere yet answer a tap, as 成为会员 does.
+const _onNotOpen = () => ToastUtils.show('暂未开放');
 
 const userImage = (name: string) => Utils.getImgPath(name, { directory: 'user' });
 
@@ -186,6 +191,7 @@ function OrderCard() {
       backgroundColor="#FFFFFF"
       image={<img src={userImage(icon)} alt="" height={22} />}
       text={<span className={styles.orderText}>{title}</span>}
+      onTap={_onNotOpen}
     />
   );
   return (
@@ -213,7 +219,7 @@ function ServiceCard({ navigator }: { navigator: NavigatorState }) {
               height={80}
               image={<img src={userImage(entry.icon)} alt="" width={45} height={45} />}
               text={<span className={styles.serviceText}>{entry.title}</span>}
-              onTap={entry.open ? () => entry.open?.(navigator) : undefined}
+              onTap={entry.open ? () => entry.open?.(navigator) : _onNotOpen}
             />
           ))}
         </div>
@@ -249,7 +255,13 @@ export function MinePage() {
       onScroll={(event) => setScrolled(event.currentTarget.scrollTop > 4)}
     >
       <div className={scrolled ? `${styles.bar} ${styles.barSolid}` : styles.bar} />
-      <PullToRefresh onRefresh={_userRefresh}>
+      <PullToRefresh
+        onRefresh={_userRefresh}
+        pullingText={refreshHeaderTexts.idle}
+        canReleaseText={refreshHeaderTexts.canRefresh}
+        refreshingText={refreshHeaderTexts.refreshing}
+        completeText={refreshHeaderTexts.completed}
+      >
         <div className={styles.content}>
           <Header
             profile={profile}

@@ -66,15 +66,29 @@ describe('in a browser', () => {
     open.mockRestore();
   });
 
-  it('gives nothing when the member cancels the gallery picker', async () => {
+  it.each([
+    ['cancels', null],
+    ['chooses a file', { name: '截图 1.png', webPath: expect.stringMatching(/^blob:/) }],
+    // Not refused here: the screen checks the bytes and says which file it refused.
+    ['chooses a text file', { name: 'notes.txt', webPath: expect.stringMatching(/^blob:/) }],
+  ] as const)('hands back what the member picked in the gallery: %s', async (_case, expected) => {
+    URL.createObjectURL = () => 'blob:test/picked';
     const picked = pickImage({ quality: 100 });
     const input = await vi.waitFor(() => {
-      const found = document.querySelector<HTMLInputElement>('#_capacitor-camera-input-gallery');
+      const found = document.querySelector<HTMLInputElement>('input[type=file]');
       if (!found) throw new Error('no file input yet');
       return found;
     });
     expect(input.accept).toContain('image');
-    input.dispatchEvent(new Event('cancel'));
-    await expect(picked).resolves.toBeNull();
+    if (expected === null) input.dispatchEvent(new Event('cancel'));
+    else {
+      const file = new File(['x'], expected.name);
+      Object.defineProperty(input, 'files', { value: [file] });
+      input.dispatchEvent(new Event('change'));
+    }
+    await expect(picked).resolves.toEqual(
+      expected === null ? null : expect.objectContaining(expected),
+    );
+    expect(document.querySelector('input[type=file]')).toBeNull();
   });
 });

@@ -21,6 +21,8 @@ export interface FileStore {
   exists(path: string): Promise<boolean>;
   /** Creates the directory and its parents; an existing directory is not an error. */
   mkdir(path: string): Promise<void>;
+  /** Removes the directory with everything in it; a missing directory is not an error. */
+  rmdir(path: string): Promise<void>;
 }
 
 /** The path separator of every path the file store hands out. */
@@ -111,6 +113,10 @@ const pluginFiles: FileStore = {
       if (!(await pluginFiles.exists(path))) throw error;
     }
   },
+  async rmdir(path) {
+    if (await pluginFiles.exists(path))
+      await filesystem().rmdir({ ...(await locate(path)), recursive: true });
+  },
 };
 
 /** Test seam of the file store. */
@@ -126,4 +132,5 @@ export const files: FileStore = {
   rename: (from, to) => filesSeam.current.rename(from, to),
   exists: (path) => filesSeam.current.exists(path),
   mkdir: (path) => filesSeam.current.mkdir(path),
+  rmdir: (path) => filesSeam.current.rmdir(path),
 };

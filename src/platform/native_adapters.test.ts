@@ -99,6 +99,7 @@ describe.each<AppPlatform>(['android', 'ios'])('on %s', (platform) => {
     await expect(pickImage({ quality: 80 })).resolves.toEqual({
       path: 'file:///photos/1.jpg',
       webPath: 'https://localhost/_capacitor_file_/photos/1.jpg',
+      name: '1.jpg',
     });
     expect(plugins.chooseFromGallery).toHaveBeenCalledWith({
       mediaType: 0,

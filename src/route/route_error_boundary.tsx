@@ -1,3 +1,4 @@
+import { LeftOutline } from 'antd-mobile-icons';
 import { Component, type ReactNode } from 'react';
 
 import { ChunkLoadError, retryFailedScreens } from './lazy_screen';
@@ -41,17 +42,23 @@ export class RouteErrorBoundary extends Component<
 
   override render(): ReactNode {
     if (!this.state.failed) return this.props.children;
+    const { onBack } = this.props;
     return (
       <div className={styles.failed} role="alert">
-        <p className={styles.message}>网络异常，请检查后再试</p>
-        <button type="button" className={styles.retry} onClick={this.retry}>
-          重试
-        </button>
-        {this.props.onBack && (
-          <button type="button" className={styles.back} onClick={this.props.onBack}>
-            返回
-          </button>
+        {/* The screen's own bar is in the code that could not come: a plain one stands in. */}
+        {onBack && (
+          <header className={styles.bar}>
+            <button type="button" className={styles.back} aria-label="返回" onClick={onBack}>
+              <LeftOutline />
+            </button>
+          </header>
         )}
+        <div className={styles.body}>
+          <p className={styles.message}>网络异常，请检查后再试</p>
+          <button type="button" className={styles.retry} onClick={this.retry}>
+            重试
+          </button>
+        </div>
       </div>
     );
   }

@@ -144,6 +144,11 @@ function wire(fakes: PlatformFakes, backHandlers: Set<() => void>): void {
     },
     exists: async (path) => fakes.files.has(path) || fakes.directories.has(path),
     mkdir: async (path) => mkdirs(path),
+    async rmdir(path) {
+      const inside = (entry: string) => entry === path || entry.startsWith(`${path}/`);
+      for (const file of [...fakes.files.keys()].filter(inside)) fakes.files.delete(file);
+      for (const dir of [...fakes.directories].filter(inside)) fakes.directories.delete(dir);
+    },
   });
   deviceSeam.replace({ identifier: async () => fakes.deviceIdentifier });
   appInfoSeam.replace({ versionName: async () => fakes.versionName });

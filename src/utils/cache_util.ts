@@ -11,6 +11,11 @@ export class CacheUtil {
     return inTemporaryDirectory('image', name);
   }
 
+  /** The folder of the cached network images. */
+  static async getCacheImageFolder(): Promise<string> {
+    return [await files.tempDirectory(), 'image'].join(pathSeparator);
+  }
+
   /** The file of the invitation poster saved for sharing. */
   static getShareImagePath(name: string): Promise<string> {
     return inTemporaryDirectory('share', name);

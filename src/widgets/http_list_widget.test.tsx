@@ -24,13 +24,14 @@ class RowsBloc extends HttpBloc<string[]> {
 const rows = (from: number, count: number) =>
   Array.from({ length: count }, (_, at) => `行 ${from + at}`);
 
-function renderList() {
+function renderList(onPullRefresh?: () => void) {
   let bloc: RowsBloc | undefined;
   render(
     <div style={{ height: 600 }}>
       <HttpListWidget<RowsBloc>
         create={() => (bloc = new RowsBloc())}
         onRequest={(loader, page) => void loader.add(new PageSizeHttpEvent(page, 10))}
+        onPullRefresh={onPullRefresh}
         listBuilder={(items) => (
           <ul>
             {items.map((item) => (
@@ -87,14 +88,19 @@ async function listWithPages(pages: number) {
 
 describe('HttpListWidget', () => {
   it('refreshes by itself, loads more, runs out of rows and refreshes again', async () => {
-    const bloc = renderList();
-    expect(screen.getByText('正在刷新...')).toBeInTheDocument();
+    const onPullRefresh = vi.fn();
+    const bloc = renderList(onPullRefresh);
+    // The first load runs out of sight: nothing drawn is moved down for its header.
+    const track = () => screen.getByTestId('pull-to-refresh').firstElementChild as HTMLElement;
     expect(screen.getByText('加载中...')).toBeInTheDocument();
+    expect(track().style.transform).toBe('');
 
     await answer(bloc, 1, rows(1, 10));
     expect(shownRows()).toBe(10);
-    expect(screen.getByText('刷新完成')).toBeInTheDocument();
+    expect(track().style.transform).toBe('');
+    expect(screen.getByText('下拉刷新')).toBeInTheDocument();
     expect(screen.getByText('上拉加载更多')).toBeInTheDocument();
+    expect(onPullRefresh).not.toHaveBeenCalled();
 
     pullUp();
     expect(screen.getByText('正在加载更多...')).toBeInTheDocument();
@@ -105,10 +111,11 @@ describe('HttpListWidget', () => {
     pullUp();
     expect(bloc.pending).toHaveLength(0);
 
-    // The header keeps "刷新完成" for a moment before it takes a new pull.
-    await screen.findByText('下拉刷新');
     pullDown();
+    expect(onPullRefresh).toHaveBeenCalledTimes(1);
+    expect(track().style.transform).toBe('translateY(60px)');
     await answer(bloc, 1, rows(101, 10));
+    expect(screen.getByText('刷新完成')).toBeInTheDocument();
     expect(shownRows()).toBe(10);
     expect(screen.getByText('行 101')).toBeInTheDocument();
     expect(screen.getByText('上拉加载更多')).toBeInTheDocument();

@@ -21,7 +21,7 @@ import {
 import styles from './http_list_widget.module.css';
 import { LoadingView } from './loading_view';
 import { RefreshController, type RefreshStatus } from './refresh/refresh_controller';
-import { SmartRefresher } from './refresh/smart_refresher';
+import { type RefreshHeaderLook, SmartRefresher } from './refresh/smart_refresher';
 import {
   type Closable,
   HttpBlocContext,
@@ -47,6 +47,10 @@ export interface HttpListWidgetProps<B extends HttpLoader<readonly unknown[]>> {
   header?: ReactNode;
   /** Lets the screen reload the rows itself (after an action of its own changed them). */
   listRef?: Ref<HttpListHandle>;
+  /** Called on each pull-down, for a screen that reloads what it shows beside the rows. */
+  onPullRefresh?: () => void;
+  /** Fits the pull-down header to a screen whose bar lies over the list (the task center). */
+  refreshHeaderLook?: RefreshHeaderLook;
 }
 
 /** What a screen can ask of its paged list. */
@@ -98,10 +102,15 @@ function send<B extends Closable, R>(
   latest.onRequest(owned.bloc, page);
 }
 
-// Pull down (and the first load): ask for the first page; the page to load more from stays
-// until it succeeds.
-function refresh<B extends Closable, R>(owned: ListHolders<B, R>, latest: ListLatest<B, R>): void {
-  owned.controller.startRefresh();
+// Pull down (and, out of sight, the first load): ask for the first page; the page to load more
+// from stays until it succeeds.
+function refresh<B extends Closable, R>(
+  owned: ListHolders<B, R>,
+  latest: ListLatest<B, R>,
+  first = false,
+): void {
+  if (first) owned.controller.startFirstLoad();
+  else owned.controller.startRefresh();
   send(owned, latest, 'refresh', 1);
 }
 
@@ -115,6 +124,8 @@ export function HttpListWidget<B extends HttpLoader<readonly unknown[]>>({
   onRequest,
   header,
   listRef,
+  onPullRefresh,
+  refreshHeaderLook,
 }: HttpListWidgetProps<B>) {
   // The loader and the refresh state are made and ended together, with the view's mount.
   const owned = useOwnedBloc(
@@ -126,8 +137,10 @@ export function HttpListWidget<B extends HttpLoader<readonly unknown[]>>({
     () => owned?.shown.state ?? notStartedBook,
   );
   const latest = useRef<ListLatest<B, LoaderRow<B>>>({ book, onRequest });
+  const pulled = useRef(onPullRefresh);
   useEffect(() => {
     latest.current.onRequest = onRequest;
+    pulled.current = onPullRefresh;
   });
 
   useImperativeHandle(
@@ -149,7 +162,7 @@ export function HttpListWidget<B extends HttpLoader<readonly unknown[]>>({
       latest.current.book = updated;
       owned.shown.emit(updated);
     });
-    refresh(owned, latest.current);
+    refresh(owned, latest.current, true);
     return unsubscribe;
   }, [owned]);
 
@@ -187,7 +200,11 @@ export function HttpListWidget<B extends HttpLoader<readonly unknown[]>>({
     <HttpBlocContext.Provider value={owned.bloc}>
       <SmartRefresher
         controller={owned.controller}
-        onRefresh={() => refresh(owned, latest.current)}
+        headerLook={refreshHeaderLook}
+        onRefresh={() => {
+          refresh(owned, latest.current);
+          pulled.current?.();
+        }}
         onLoading={() => {
           owned.controller.startLoading();
           send(owned, latest.current, 'more', latest.current.book.page);

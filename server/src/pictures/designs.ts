@@ -113,11 +113,36 @@ const avatarColours = [
 ];
 const avatarInitials = ['林', '王', '李', '张', '刘', '陈', '杨', '赵', '黄', '周', '吴', '徐'];
 
+/** The picture name of an avatar that shows `initial` ("initial_6797" for 林). */
+export function initialAvatarName(initial: string): string {
+  return `initial_${(initial.codePointAt(0) ?? 0).toString(16)}`;
+}
+
+// The initial of an "initial_…" name, when it is one CJK character.
+function initialOf(hex: string): string | undefined {
+  const code = Number.parseInt(hex, 16);
+  return code >= 0x3400 && code <= 0x9fff ? String.fromCodePoint(code) : undefined;
+}
+
 /** A member avatar, 216 × 216 (72 × 72 at 3×). */
 function avatarSvg(index: number): string | undefined {
   const colour = avatarColours[(index - 1) % avatarColours.length];
   const initial = avatarInitials[(index - 1) % avatarInitials.length];
   if (index < 1 || index > 60 || !colour || !initial) return undefined;
+  return avatarWith(colour, initial);
+}
+
+/** An avatar of the given initial; the numbered avatars' initials keep their colours. */
+function initialAvatarSvg(hex: string): string | undefined {
+  const initial = initialOf(hex);
+  if (!initial) return undefined;
+  const known = avatarInitials.indexOf(initial);
+  const colour =
+    avatarColours[(known >= 0 ? known : (initial.codePointAt(0) ?? 0)) % avatarColours.length];
+  return colour ? avatarWith(colour, initial) : undefined;
+}
+
+function avatarWith(colour: string, initial: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="216" height="216" viewBox="0 0 216 216">
   <rect width="216" height="216" fill="${colour}"/>
   <circle cx="170" cy="40" r="70" fill="#fff" opacity="0.12"/>
@@ -165,10 +190,12 @@ function ruleFlowSvg(): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="960" height="300" viewBox="0 0 960 300"><rect width="960" height="300" fill="#fff"/>${boxes}</svg>`;
 }
 
-/** The SVG of a served picture by its file name ("banner_1", "avatar_3", …), or undefined. */
+/** The SVG of a served picture by its file name ("banner_1", "avatar_3", "initial_6797", …), or undefined. */
 export function pictureSvg(name: string): string | undefined {
   const match = /^(banner|package|avatar|help)_(\d{1,2})$/.exec(name);
   if (name === 'rule_flow') return ruleFlowSvg();
+  const initial = /^initial_([0-9a-f]{4,5})$/.exec(name);
+  if (initial?.[1]) return initialAvatarSvg(initial[1]);
   if (!match) return undefined;
   const index = Number(match[2]);
   switch (match[1]) {

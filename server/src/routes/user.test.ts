@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { ApiPath } from '../../../src/api_contract.ts';
+import { pictureSvg } from '../pictures/designs.ts';
 import { ledgerSum } from '../services/ledger.ts';
 import {
   call,
@@ -34,7 +35,7 @@ describe('user center', () => {
       partnership: true,
       nickname: '凯玛会员小林',
       phone: demoPhone,
-      icon: expect.stringMatching(/\/files\/pictures\/avatar_1\.png$/),
+      icon: expect.stringMatching(/\/files\/pictures\/initial_6797\.png$/),
     });
   });
 
@@ -181,6 +182,31 @@ describe('user center', () => {
     const certified = await friends(true);
     expect(certified.list.every((f) => f.realAuth && /^\d{3}\*{4}\d{4}$/.test(f.phone))).toBe(true);
     expect((await friends(true, 3, 10)).list).toHaveLength(8);
+  });
+
+  it('gives every team member an avatar of their own surname, served as a picture', async () => {
+    const everyone = await Promise.all(
+      [true, false].map(
+        async (realAuth) =>
+          (
+            await call(server.app, 'GET', 'km-user/user/team/friend', {
+              token,
+              query: { page: 1, size: 50, realAuth },
+            })
+          ).json.data as { list: { nickname: string; avatar: string }[] },
+      ),
+    );
+    const friends = everyone.flatMap((page) => page.list);
+    expect(friends).toHaveLength(33);
+    for (const friend of friends) {
+      const name = /\/files\/pictures\/(\w+)\.png$/.exec(friend.avatar)?.[1] ?? '';
+      expect([friend.nickname, pictureSvg(name)]).toEqual([
+        friend.nickname,
+        expect.stringContaining(`>${friend.nickname.charAt(0)}</text>`),
+      ]);
+      const served = await server.app.inject({ method: 'GET', url: `/files/pictures/${name}.png` });
+      expect(served.headers['content-type']).toBe('image/png');
+    }
   });
 });
 

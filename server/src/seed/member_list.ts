@@ -2,7 +2,6 @@
 export interface SeedMember {
   phone: string;
   nickname: string;
-  avatar: number;
   inviteCode: string;
   inviter?: string;
   regionId: number;
@@ -19,7 +18,6 @@ export const demoMembers: SeedMember[] = [
   {
     phone: '13900000001',
     nickname: '凯玛运营',
-    avatar: 9,
     inviteCode: 'KMV001',
     regionId: 440305,
     real: ['陈运营', '440305198803150018'],
@@ -29,7 +27,6 @@ export const demoMembers: SeedMember[] = [
   {
     phone: '13800138001',
     nickname: '新会员小周',
-    avatar: 10,
     inviteCode: 'KMV002',
     inviter: 'KMV888',
     regionId: 330106,
@@ -41,7 +38,6 @@ export const team: SeedMember[] = [
   {
     phone: '13700138011',
     nickname: '王小明',
-    avatar: 2,
     inviteCode: 'KMT011',
     inviter: 'KMV888',
     regionId: 110105,
@@ -54,7 +50,6 @@ export const team: SeedMember[] = [
   {
     phone: '13700138012',
     nickname: '李晓燕',
-    avatar: 3,
     inviteCode: 'KMT012',
     inviter: 'KMV888',
     regionId: 310115,
@@ -64,7 +59,6 @@ export const team: SeedMember[] = [
   {
     phone: '13700138013',
     nickname: '张伟',
-    avatar: 4,
     inviteCode: 'KMT013',
     inviter: 'KMV888',
     regionId: 440106,
@@ -77,7 +71,6 @@ export const team: SeedMember[] = [
   {
     phone: '13700138014',
     nickname: '刘芳芳',
-    avatar: 5,
     inviteCode: 'KMT014',
     inviter: 'KMV888',
     regionId: 510107,
@@ -87,7 +80,6 @@ export const team: SeedMember[] = [
   {
     phone: '13700138015',
     nickname: '陈思远',
-    avatar: 6,
     inviteCode: 'KMT015',
     inviter: 'KMV888',
     regionId: 420106,
@@ -97,7 +89,6 @@ export const team: SeedMember[] = [
   {
     phone: '13700138016',
     nickname: '杨帆',
-    avatar: 7,
     inviteCode: 'KMT016',
     inviter: 'KMV888',
     regionId: 320102,
@@ -106,7 +97,6 @@ export const team: SeedMember[] = [
   {
     phone: '13700138017',
     nickname: '赵一鸣',
-    avatar: 8,
     inviteCode: 'KMT017',
     inviter: 'KMV888',
     regionId: 370102,
@@ -116,7 +106,6 @@ export const team: SeedMember[] = [
   {
     phone: '13700138018',
     nickname: '黄丽',
-    avatar: 9,
     inviteCode: 'KMT018',
     inviter: 'KMV888',
     regionId: 350203,
@@ -126,7 +115,6 @@ export const team: SeedMember[] = [
   {
     phone: '13700138019',
     nickname: '周杰',
-    avatar: 10,
     inviteCode: 'KMT019',
     inviter: 'KMV888',
     regionId: 500103,
@@ -134,7 +122,6 @@ export const team: SeedMember[] = [
   {
     phone: '13700138020',
     nickname: '吴倩',
-    avatar: 11,
     inviteCode: 'KMT020',
     inviter: 'KMV888',
     regionId: 610113,
@@ -142,7 +129,6 @@ export const team: SeedMember[] = [
   {
     phone: '13700138021',
     nickname: '徐磊',
-    avatar: 12,
     inviteCode: 'KMT021',
     inviter: 'KMV888',
     regionId: 120101,
@@ -150,7 +136,6 @@ export const team: SeedMember[] = [
   {
     phone: '13700138022',
     nickname: '孙悦',
-    avatar: 1,
     inviteCode: 'KMT022',
     inviter: 'KMV888',
     regionId: 210102,
@@ -158,7 +143,6 @@ export const team: SeedMember[] = [
   {
     phone: '13700138031',
     nickname: '马超',
-    avatar: 4,
     inviteCode: 'KMT031',
     inviter: 'KMT011',
     regionId: 110108,
@@ -168,7 +152,6 @@ export const team: SeedMember[] = [
   {
     phone: '13700138032',
     nickname: '胡静',
-    avatar: 5,
     inviteCode: 'KMT032',
     inviter: 'KMT011',
     regionId: 110108,
@@ -176,7 +159,6 @@ export const team: SeedMember[] = [
   {
     phone: '13700138033',
     nickname: '郭强',
-    avatar: 6,
     inviteCode: 'KMT033',
     inviter: 'KMT015',
     regionId: 420111,

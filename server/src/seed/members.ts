@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 
 import { dayOf } from '../clock.ts';
 import type { Db } from '../db.ts';
+import { initialAvatarName } from '../pictures/designs.ts';
 import { points } from '../points.ts';
 import { VIDEO_REWARD, VIDEO_SLOTS } from '../services/daily_task.ts';
 import { bookPoints, CREDIT, DEBIT } from '../services/ledger.ts';
@@ -23,6 +24,11 @@ export function digestOf(plain: string): string {
   return createHash('md5').update(plain, 'utf8').digest('hex');
 }
 
+// A seeded avatar shows the member's own surname: the certified name's, else the nickname's.
+function avatarInitial(m: SeedMember): string {
+  return (m.real?.[0] ?? m.nickname).charAt(0);
+}
+
 function insertMember(db: Db, m: SeedMember, hashes: SeedHashes, createdAt: number): number {
   const inviter = m.inviter
     ? (db.prepare('SELECT id FROM members WHERE invite_code = ?').get(m.inviter) as
@@ -39,7 +45,7 @@ function insertMember(db: Db, m: SeedMember, hashes: SeedHashes, createdAt: numb
       hashes.password,
       m.real ? hashes.tradePassword : null,
       m.nickname,
-      `/files/pictures/avatar_${m.avatar}.png`,
+      `/files/pictures/${initialAvatarName(avatarInitial(m))}.png`,
       m.inviteCode,
       inviter?.id ?? null,
       m.regionId,
@@ -124,7 +130,6 @@ export function seedMembers(db: Db, now: number, demoPhone: string, hashes: Seed
     {
       phone: demoPhone,
       nickname: '凯玛会员小林',
-      avatar: 1,
       inviteCode: 'KMV888',
       inviter: 'KMV001',
       regionId: 440305,

@@ -23,8 +23,6 @@ const names = [
   '陈欣然',
   '杨一帆',
 ];
-// The served avatars carry these surnames, in this order (avatar_1 is 林).
-const avatarSurnames = '林王李张刘陈杨赵黄周吴徐';
 const regions = [110105, 310115, 440106, 510107, 420106, 320102, 370102, 350203];
 const weights = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2];
 const checkDigits = '10X98765432';
@@ -44,7 +42,6 @@ export const teamRoster: SeedMember[] = names.map((name, index) => {
   return {
     phone: `13700138${number}`,
     nickname: name,
-    avatar: avatarSurnames.indexOf(name.charAt(0)) + 1,
     inviteCode: `KMT${number}`,
     inviter: 'KMV888',
     regionId,

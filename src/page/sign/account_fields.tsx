@@ -46,7 +46,6 @@ export function PhoneField({ field, onNext, autoComplete, clearable = false }: P
       onNext={onNext}
       maxLength={11}
       refuseWhenFull
-      asciiDigits
       clearable={false}
       autoComplete={autoComplete}
       suffix={clearable && <ClearControl onClear={() => field.onChange('')} />}
@@ -150,7 +149,6 @@ export function SmsCodeField({
       onNext={onNext}
       maxLength={6}
       refuseWhenFull
-      asciiDigits
       clearable={false}
       autoComplete="one-time-code"
       inputRef={inputRef}

@@ -29,7 +29,12 @@ function HeldPackageCard({ item }: { item: TaskItemList }) {
         <p>①兑换所需：{jsonText(item.exchangeNum)}</p>
         <p>②实际周期：{item.taskPeriod}</p>
         <p>③剩余天数：{item.remainingPeriod}</p>
-        <p>④兑换时间：{item.exchangeTime}</p>
+        {/* Too long for one line on a narrow phone: the time moves whole to a line of its own. */}
+        <p className={styles.wrappingLine}>
+          ④兑换时间：
+          <wbr />
+          <span className={styles.wholeValue}>{item.exchangeTime}</span>
+        </p>
         <p>⑤总产：{jsonText(item.totalProduce)}</p>
         <p>⑥任务状态：{item.statusStr}</p>
       </div>

@@ -171,6 +171,8 @@ export function TaskPage() {
         <HttpListWidget
           create={() => new BeansTaskBloc()}
           listRef={catalogue}
+          onPullRefresh={summary.reload}
+          refreshHeaderLook={{ className: styles.refreshHeader, coveredTop: TOOLBAR_HEIGHT }}
           onRequest={(bloc, page) =>
             fireAndForget(bloc.add(new PageSizeHttpEvent(page, PAGE_SIZE)), 'bloc.add')
           }

@@ -4,6 +4,7 @@ import { AppRouters } from '@/route/app_routers';
 import { useNavigator } from '@/route/navigator';
 import { fireAndForget } from '@/utils/error_reporter';
 import { NavigatorUtil } from '@/utils/app/navigator_util';
+import { ToastUtils } from '@/utils/toast_utils';
 
 import styles from './accout_secure_page.module.css';
 import { SettingRow } from './components/setting_row';
@@ -33,7 +34,7 @@ export function AccoutSecurePage() {
             )
           }
         />
-        <SettingRow label="收款方式" />
+        <SettingRow label="收款方式" onTap={() => ToastUtils.show('暂未开放')} />
         <SettingRow
           label="注销账号"
           trailing="不可恢复，请谨慎操作"

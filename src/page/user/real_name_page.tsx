@@ -14,6 +14,7 @@ import { useSubmit } from '@/utils/app/use_submit';
 import { UserInfoUtil } from '@/utils/app/user_info_util';
 import { Utils } from '@/utils/utils';
 import { StatusButton, useStatusButtonController } from '@/widgets/form/http_status_button';
+import { limitLength } from '@/widgets/form/limit_length';
 import { TextFormFieldWidget } from '@/widgets/form/text_form_field_widget';
 import { useFormFields } from '@/widgets/form/use_form_fields';
 
@@ -24,6 +25,8 @@ export const REAL_NAME_DONE = 1;
 
 const NAME_HINT = '请输入您的真实姓名';
 const ID_HINT = '请输入您的身份证号';
+/** A resident identity card number has 18 characters. */
+const ID_CARD_LENGTH = 18;
 
 /** The entered name as it is sent: every space removed. */
 export const cleanName = (name: string) => name.replaceAll(' ', '');
@@ -156,7 +159,12 @@ export function RealNamePage({ progress, repository = new UserRepository() }: Re
           <TextFormFieldWidget
             hint={initial.idHint}
             {...form.field('idCard')}
+            // Leading white space would be trimmed anyway: a pasted number with it still fits.
+            onChange={(text) =>
+              form.field('idCard').onChange(limitLength(text.trimStart(), ID_CARD_LENGTH))
+            }
             inputRef={idField}
+            asciiDigits
             autoComplete="off"
             enterKeyHint="next"
           />

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 
 import type { RepositoryHttp } from '@/data/repository/repository_http';
 import { UserRepository } from '@/data/repository/user_repository';
@@ -114,11 +114,24 @@ describe('SetPage', () => {
     },
   );
 
-  it.each(['收货地址管理', '关于我们', '清除缓存'])('"%s" is no control', async (label) => {
+  it.each(['收货地址管理', '关于我们'])('"%s" says it is not open yet', async (label) => {
+    const { client } = profileClient();
+    const { navigator } = openSettings(client);
+    fireEvent.click(screen.getByRole('button', { name: label }));
+    expect(await screen.findByText('暂未开放')).toBeInTheDocument();
+    expect(navigator.routes).toHaveLength(1);
+  });
+
+  it('"清除缓存" removes the stored pictures and says so', async () => {
     const { client } = profileClient();
     openSettings(client);
-    await act(async () => undefined);
-    expect(screen.getByText(label).closest('button')).toBeNull();
+    const stored = `/tmp/app/image/${md5Hex(profile.icon)}`;
+    fakes.files.set(stored, new Uint8Array([0x89, 0x50]));
+    fakes.files.set('/tmp/app/share/1.jpg', new Uint8Array([1]));
+    fireEvent.click(screen.getByRole('button', { name: '清除缓存' }));
+    expect(await screen.findByText('缓存已清除')).toBeInTheDocument();
+    expect([...fakes.files.keys()]).toEqual(['/tmp/app/share/1.jpg']);
+    expect(await CachedImageProvider._getImageFromCache(profile.icon)).toBeNull();
   });
 });
 

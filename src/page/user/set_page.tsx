@@ -16,12 +16,26 @@ import { enterRealName } from '@/utils/app/real_name_entry';
 import { ToastUtils } from '@/utils/toast_utils';
 import { useSubmit } from '@/utils/app/use_submit';
 import { UserInfoUtil } from '@/utils/app/user_info_util';
+import { CachedImageProvider } from '@/widgets/cached_image';
 import { ButtonActivityIndicator } from '@/widgets/form/activity_indicator';
 
 import { ProfileAvatar } from './components/profile_avatar';
 import { SettingRow } from './components/setting_row';
 import styles from './set_page.module.css';
 import { useLoadedProfile } from './use_loaded_profile';
+
+const _onNotOpen = () => ToastUtils.show('暂未开放');
+
+// The stored pictures are the app's only cache a member can meaningfully clear.
+async function _onClearCache(): Promise<void> {
+  try {
+    await CachedImageProvider.clearCache();
+    ToastUtils.show('缓存已清除');
+  } catch (error) {
+    LoggerUtil.e(error);
+    ToastUtils.show('清除缓存失败，请稍后再试');
+  }
+}
 
 /**
  * The settings screen "系统设置": the member's header, real-name certification, account
@@ -106,10 +120,13 @@ export function SetPage() {
             )
           }
         />
-        <SettingRow label="收货地址管理" />
-        <SettingRow label="关于我们" />
+        <SettingRow label="收货地址管理" onTap={_onNotOpen} />
+        <SettingRow label="关于我们" onTap={_onNotOpen} />
         <SettingRow label="最新版本" trailing={version} onTap={_checkVersion} />
-        <SettingRow label="清除缓存" />
+        <SettingRow
+          label="清除缓存"
+          onTap={() => fireAndForget(_onClearCache(), '_onClearCache')}
+        />
         <button
           type="button"
           className={styles.signOut}

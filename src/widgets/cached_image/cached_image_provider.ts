@@ -137,6 +137,15 @@ export class CachedImageProvider {
     })().catch((error: unknown) => LoggerUtil.d(`图片缓存失败: ${String(error)}`));
   }
 
+  /**
+   * Forgets every stored picture, files and memory alike, so each is fetched again when next
+   * shown. Pictures on screen keep their current address.
+   */
+  static async clearCache(): Promise<void> {
+    CachedImageProvider.clearMemory();
+    await files.rmdir(await CacheUtil.getCacheImageFolder());
+  }
+
   /** Empties the in-memory pictures (the files stay); for tests that simulate a restart. */
   static clearMemory(): void {
     memoryCache.clear();

@@ -23,6 +23,17 @@ const press = () => fireEvent.click(screen.getByRole('button', { name: '保存' 
 
 describe('TextFormFieldWidget', () => {
   it.each([
+    ['a number keyboard', { inputMode: 'numeric' }, '123456'],
+    ['a phone keyboard', { inputMode: 'tel' }, '123456'],
+    ['a text field that asks for it', { asciiDigits: true }, '123456'],
+    ['a text field', {}, '１２３４５６'],
+  ] as const)('takes full-width digits as ASCII in %s', (_case, looks, kept) => {
+    render(<Harness {...looks} />);
+    fireEvent.change(field(), { target: { value: '１２３４５６' } });
+    expect(field().value).toBe(kept);
+  });
+
+  it.each([
     ['a pasted text', 'abcdefghij', 'abcdef'],
     ['emoji counted as one character each', '😀😀😀😀😀😀😀', '😀😀😀😀😀😀'],
     ['a text within the limit', 'abc', 'abc'],

@@ -26,7 +26,10 @@ export interface TextFormFieldWidgetProps extends FieldBinding {
   maxLength?: number;
   /** A full field refuses what is typed instead (the account fields); a longer paste is still cut. */
   refuseWhenFull?: boolean;
-  /** Full-width digits typed by a Chinese keyboard become ASCII digits (numbers and codes). */
+  /**
+   * Full-width digits typed by a Chinese keyboard become ASCII digits: on by default in every
+   * field with a number keyboard (phone numbers, codes, passwords of digits).
+   */
   asciiDigits?: boolean;
   /** More than one line makes the field a text area. */
   maxLines?: number;
@@ -59,7 +62,7 @@ export function TextFormFieldWidget({
   onNext,
   maxLength,
   refuseWhenFull = false,
-  asciiDigits: toAsciiDigits = false,
+  asciiDigits: toAsciiDigits = inputMode !== 'text',
   maxLines = 1,
   obscure = false,
   filled = false,

@@ -1,4 +1,5 @@
 import type { Style } from './style';
+import { HIDDEN_STYLE_ATTRIBUTE } from './inline_style_attributes';
 
 /** Where a replaced element sits in its line: on the baseline (bottom edge) or centred on the middle. */
 export type PlaceholderAlignment = 'aboveBaseline' | 'middle';
@@ -38,12 +39,15 @@ export class StyledElement {
   get attributes(): Record<string, string> {
     const attributes: Record<string, string> = {};
     for (const attribute of this.element?.attributes ?? [])
-      attributes[attribute.name] = attribute.value;
+      attributes[attribute.name === HIDDEN_STYLE_ATTRIBUTE ? 'style' : attribute.name] =
+        attribute.value;
     return attributes;
   }
 
   /** One attribute's value, or undefined. */
   attribute(name: string): string | undefined {
+    if (name === 'style' && this.element?.hasAttribute(HIDDEN_STYLE_ATTRIBUTE))
+      return this.element.getAttribute(HIDDEN_STYLE_ATTRIBUTE) ?? undefined;
     return this.element?.getAttribute(name) ?? undefined;
   }
 

@@ -1,6 +1,7 @@
 import { Component, type ReactNode } from 'react';
 
 import classes from './html.module.css';
+import { hideInlineStyles } from './inline_style_attributes';
 
 interface HtmlFallbackProps {
   data: string;
@@ -9,7 +10,9 @@ interface HtmlFallbackProps {
 
 /** The plain text of a document, for when it cannot be laid out. */
 function plainTextOf(data: string): string {
-  return new DOMParser().parseFromString(data, 'text/html').body.textContent ?? '';
+  return (
+    new DOMParser().parseFromString(hideInlineStyles(data), 'text/html').body.textContent ?? ''
+  );
 }
 
 /**

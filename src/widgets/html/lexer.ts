@@ -1,4 +1,5 @@
 import { defaultStyleOf, LAYOUT_TAGS, REPLACED_TAGS, STYLED_TAGS } from './default_styles';
+import { hideInlineStyles, restoreInlineStyles } from './inline_style_attributes';
 import {
   AudioContentElement,
   EmptyContentElement,
@@ -26,7 +27,7 @@ const BOLD = 700;
 
 /** Parses HTML into an inert document: nothing is fetched and no script runs. */
 export function parseHTML(data: string): Document {
-  return new DOMParser().parseFromString(data, 'text/html');
+  return new DOMParser().parseFromString(hideInlineStyles(data), 'text/html');
 }
 
 /** The element tree of a document, under a "[Tree Root]" that stands for the document's root element. */
@@ -121,7 +122,7 @@ export function parseReplacedElement(element: Element): StyledElement {
     case 'svg':
       // XML markup, so the picture stays well-formed once it is shown as an image of its own.
       return new SvgContentElement(
-        new XMLSerializer().serializeToString(element),
+        restoreInlineStyles(new XMLSerializer().serializeToString(element)),
         readReal(element, 'width'),
         readReal(element, 'height'),
       );

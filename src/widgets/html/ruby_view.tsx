@@ -2,6 +2,7 @@ import type { Key, ReactElement, ReactNode } from 'react';
 
 import type { Placement } from './container_span';
 import type { RubyElement } from './elements';
+import { restoreInlineStyles } from './inline_style_attributes';
 import { DEFAULT_FONT_SIZE, type Style } from './style';
 
 /** The annotation size of a ruby: half the text size, but never below 9. */
@@ -43,7 +44,7 @@ export function rubyView(
               lineHeight: 1,
             }}
           >
-            {node.innerHTML}
+            {restoreInlineStyles(node.innerHTML)}
           </span>
           <span style={textCss}>{base.trim()}</span>
         </span>,

@@ -22,6 +22,20 @@ function spanCss(columnSpan: number, rowSpan: number): CSSProperties {
   return css;
 }
 
+// Past these a presentational border or padding is no table's any more.
+const MAX_BORDER = 10;
+const MAX_CELL_PADDING = 40;
+
+/** A table's "border" or "cellpadding" attribute as whole pixels; absent or not a number is 0. */
+function pixelsOf(value: string | undefined, max: number): number {
+  const number = Number.parseInt(value?.trim() ?? '', 10);
+  return Number.isFinite(number) ? Math.min(Math.max(number, 0), max) : 0;
+}
+
+// A table's "border" frames it and rules its cells with one line each, as a browser's collapsed
+// borders look; "cellpadding" pads every cell. A style of the table or cell's own comes first.
+const RULE = '1px solid var(--app-outline)';
+
 function isPlainText(content: ReactNode): boolean {
   return (
     typeof content === 'string' ||
@@ -45,6 +59,10 @@ export function tableView(
   // Where the grid's own flow puts every cell where it belongs, cells need no explicit place.
   const flowing = flowsInOrder(grid);
   const box: CSSProperties = decorationCss(tableStyle);
+  const border = pixelsOf(table.attribute('border'), MAX_BORDER);
+  const cellPadding = table.attribute('cellpadding');
+  if (border > 0 && tableStyle.border === undefined)
+    box.border = `${border}px solid var(--app-outline)`;
   if (tableStyle.width !== undefined && Number.isFinite(tableStyle.width))
     box.width = `${tableStyle.width}px`;
   // A table only keeps the gap its neighbours leave; it draws no margin of its own.
@@ -59,6 +77,7 @@ export function tableView(
         {grid.cells.map(({ cell, row, column, rowIndex, columnSpan, rowSpan }, index) => {
           const cellStyle = cell.style ?? tableStyle;
           const rowStyle = row.style ?? tableStyle;
+          const borderFrom = cellStyle.border !== undefined ? cellStyle : rowStyle;
           const css: CSSProperties = {
             ...(flowing
               ? spanCss(columnSpan, rowSpan)
@@ -68,10 +87,16 @@ export function tableView(
             ...cellAlignmentCss(
               cellStyle.alignment ?? tableStyle.alignment ?? Alignments.centerLeft,
             ),
-            ...decorationCss(cellStyle, cellStyle.border !== undefined ? cellStyle : rowStyle),
+            ...decorationCss(cellStyle, borderFrom),
           };
+          if (border > 0 && borderFrom.border === undefined) {
+            if (column + columnSpan < grid.columns.length) css.borderRight = RULE;
+            if (rowIndex + rowSpan < grid.rowCount) css.borderBottom = RULE;
+          }
           const padding = paddingCss(cellStyle.padding !== undefined ? cellStyle : rowStyle);
           if (padding !== undefined) css.padding = padding;
+          else if (cellPadding !== undefined)
+            css.padding = `${pixelsOf(cellPadding, MAX_CELL_PADDING)}px`;
           // The cell box gives the text style; plain text then aligns in it as it is, anything
           // else goes in one text box.
           const cellText = cellStyle.generateTextStyle();

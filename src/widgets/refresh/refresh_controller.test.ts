@@ -21,4 +21,16 @@ describe('RefreshController', () => {
     expect(controller.header).toBe('idle');
     controller.close();
   });
+
+  it.each([
+    ['success', (c: RefreshController) => c.refreshCompleted(), 'idle'],
+    ['failure', (c: RefreshController) => c.refreshFailed(), 'failed'],
+  ] as const)('ends the out-of-sight first load on %s', (_label, end, header) => {
+    const controller = new RefreshController();
+    controller.startFirstLoad();
+    expect([controller.canStartRefresh, controller.canStartLoading]).toEqual([false, false]);
+    end(controller);
+    expect(controller.header).toBe(header);
+    controller.close();
+  });
 });

@@ -1,7 +1,11 @@
 import { Cubit } from '@/state/observable';
 
-/** The pull-down header: idle, far enough to refresh on release, refreshing, done or failed. */
-export type HeaderStatus = 'idle' | 'canRefresh' | 'refreshing' | 'completed' | 'failed';
+/**
+ * The pull-down header: idle, far enough to refresh on release, refreshing, done or failed;
+ * `firstLoad` is the list's own first refresh, which runs out of sight.
+ */
+export type HeaderStatus =
+  'idle' | 'canRefresh' | 'refreshing' | 'firstLoad' | 'completed' | 'failed';
 
 /** The load-more footer: idle, far enough to load on release, loading, no more rows or failed. */
 export type FooterStatus = 'idle' | 'canLoading' | 'loading' | 'noMore' | 'failed';
@@ -44,7 +48,12 @@ export class RefreshController extends Cubit<RefreshStatus> {
 
   /** Whether a load-more may start now: none running, no refresh running, rows left. */
   get canStartLoading(): boolean {
-    return this.header !== 'refreshing' && this.footer !== 'loading' && this.footer !== 'noMore';
+    return (
+      this.header !== 'refreshing' &&
+      this.header !== 'firstLoad' &&
+      this.footer !== 'loading' &&
+      this.footer !== 'noMore'
+    );
   }
 
   /** Shows the drag state of the header while the member pulls. */
@@ -66,6 +75,14 @@ export class RefreshController extends Cubit<RefreshStatus> {
     if (this.footer === 'loading') this.setFooter('idle');
   }
 
+  /**
+   * Marks the list's first refresh as running. It shows no header, and its success none either,
+   * so what the screen has drawn stays where it is; a failure is shown as a pull-down's is.
+   */
+  startFirstLoad(): void {
+    this.setHeader('firstLoad');
+  }
+
   /** Marks a load-more as running. */
   startLoading(): void {
     this.setFooter('loading');
@@ -74,11 +91,13 @@ export class RefreshController extends Cubit<RefreshStatus> {
   /** The refresh succeeded: "done" is shown for a moment (a quiet reload shows nothing). */
   refreshCompleted(): void {
     if (this.header === 'refreshing') this.setHeader('completed', HEADER_COMPLETE_MS);
+    else if (this.header === 'firstLoad') this.setHeader('idle');
   }
 
   /** The refresh failed: the failure text is shown for a moment (a quiet reload shows nothing). */
   refreshFailed(): void {
-    if (this.header === 'refreshing') this.setHeader('failed', HEADER_COMPLETE_MS);
+    if (this.header === 'refreshing' || this.header === 'firstLoad')
+      this.setHeader('failed', HEADER_COMPLETE_MS);
   }
 
   /** The running load-more succeeded: the footer settles, then is idle again. */

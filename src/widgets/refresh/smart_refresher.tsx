@@ -15,12 +15,22 @@ const LOAD_PULL = 40;
 /** A scroll that ends this close to the bottom starts the load-more by itself. */
 const LOAD_EDGE = 15;
 
+/** The pull-down header's texts, the same on every list of the app. */
+export const refreshHeaderTexts = {
+  idle: '下拉刷新',
+  canRefresh: '松开手指刷新',
+  refreshing: '正在刷新...',
+  completed: '刷新完成',
+  failed: '刷新失败，请稍后再试',
+} as const;
+
 const HEADER: Record<HeaderStatus, { text: string; icon: RefreshIconName | 'spinner' }> = {
-  idle: { text: '下拉刷新', icon: 'arrowDown' },
-  canRefresh: { text: '松开手指刷新', icon: 'refresh' },
-  refreshing: { text: '正在刷新...', icon: 'spinner' },
-  completed: { text: '刷新完成', icon: 'done' },
-  failed: { text: '刷新失败，请稍后再试', icon: 'error' },
+  idle: { text: refreshHeaderTexts.idle, icon: 'arrowDown' },
+  canRefresh: { text: refreshHeaderTexts.canRefresh, icon: 'refresh' },
+  refreshing: { text: refreshHeaderTexts.refreshing, icon: 'spinner' },
+  firstLoad: { text: refreshHeaderTexts.refreshing, icon: 'spinner' },
+  completed: { text: refreshHeaderTexts.completed, icon: 'done' },
+  failed: { text: refreshHeaderTexts.failed, icon: 'error' },
 };
 
 const FOOTER: Record<FooterStatus, { text: string; icon: RefreshIconName | 'spinner' | null }> = {
@@ -38,7 +48,17 @@ export interface SmartRefresherProps {
   onRefresh: () => void;
   /** Called when the member pulls up at the end of the list, or scrolls to it. */
   onLoading: () => void;
+  /** How the pull-down header fits a screen that draws over the list's top. */
+  headerLook?: RefreshHeaderLook | undefined;
   children: ReactNode;
+}
+
+/** The pull-down header's fit on a screen whose bar lies over the top of the list. */
+export interface RefreshHeaderLook {
+  /** Added to the header's own class: its colours, to read as part of the screen's header. */
+  className?: string | undefined;
+  /** Height of the bar over the list's top; the header is held (and armed) below it. */
+  coveredTop: number;
 }
 
 type Drag = { startY: number; direction: 'none' | 'down' | 'up'; offset: number };
@@ -51,8 +71,10 @@ export function SmartRefresher({
   controller,
   onRefresh,
   onLoading,
+  headerLook,
   children,
 }: SmartRefresherProps) {
+  const pullToArm = INDICATOR_HEIGHT + (headerLook?.coveredTop ?? 0);
   const status = useCubitState(controller);
   // State rather than a ref: rows that window themselves need to re-render once it exists.
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
@@ -88,7 +110,7 @@ export function SmartRefresher({
       drag.offset = offset;
       if (event.cancelable) event.preventDefault();
       setDragOffset(offset);
-      if (drag.direction === 'down') controller.setHeaderDrag(offset >= INDICATOR_HEIGHT);
+      if (drag.direction === 'down') controller.setHeaderDrag(offset >= pullToArm);
       else controller.setFooterDrag(-offset >= LOAD_PULL);
     };
     const onEnd = () => {
@@ -148,7 +170,7 @@ export function SmartRefresher({
       window.removeEventListener('mouseup', mouseUp);
       element.removeEventListener('scroll', onScroll);
     };
-  }, [controller, scroller]);
+  }, [controller, scroller, pullToArm]);
 
   // A scroll that reached the end while a page was still loading was not taken; the next one
   // would never come if the member stays there, so the end is checked again once the footer rests.
@@ -158,7 +180,7 @@ export function SmartRefresher({
 
   const headerHeld =
     status.header === 'refreshing' || status.header === 'completed' || status.header === 'failed';
-  const offset = dragOffset ?? (headerHeld ? INDICATOR_HEIGHT : 0);
+  const offset = dragOffset ?? (headerHeld ? pullToArm : 0);
   const header = HEADER[status.header];
   const footer = FOOTER[status.footer];
   return (
@@ -168,7 +190,12 @@ export function SmartRefresher({
         className={dragOffset === null ? `${styles.track} ${styles.settling}` : styles.track}
         style={{ transform: offset === 0 ? undefined : `translateY(${offset}px)` }}
       >
-        <div className={`${styles.indicator} ${styles.header}`} aria-hidden={offset <= 0}>
+        <div
+          className={[styles.indicator, styles.header, headerLook?.className]
+            .filter(Boolean)
+            .join(' ')}
+          aria-hidden={offset <= 0}
+        >
           <Icon name={header.icon} />
           <span>{header.text}</span>
         </div>
@@ -187,7 +214,7 @@ export function SmartRefresher({
 function Icon({ name }: { name: RefreshIconName | 'spinner' | null }) {
   if (name === null) return null;
   if (name === 'spinner')
-    return <CircularProgressIndicator size={18} strokeWidth={2} color="#999999" />;
+    return <CircularProgressIndicator size={18} strokeWidth={2} color="currentColor" />;
   return (
     <span className={styles.icon}>
       <RefreshIcon name={name} />

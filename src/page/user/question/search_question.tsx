@@ -1,5 +1,5 @@
 import { SearchOutline } from 'antd-mobile-icons';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { UserRepository } from '@/data/repository/user_repository';
 import type { QuestionChild } from '@/model/user/feedback_model';
@@ -15,6 +15,10 @@ export function SearchQuestion() {
   const [text, setText] = useState('');
   const [result, setResult] = useState<QuestionChild[]>([]);
   const [message, setMessage] = useState('');
+  const field = useRef<HTMLInputElement>(null);
+
+  // The member came to type: the field takes the focus (and the keyboard) as the screen opens.
+  useEffect(() => field.current?.focus({ preventScroll: true }), []);
 
   // A failed search leaves the screen as it was; the overlay's toast says why.
   const _onSearch = useSubmit(
@@ -49,6 +53,7 @@ export function SearchQuestion() {
         <label className={styles.field}>
           <SearchOutline className={styles.icon} />
           <input
+            ref={field}
             type="search"
             enterKeyHint="search"
             className={styles.input}

@@ -13,6 +13,7 @@ import { TextFormFieldWidget } from '@/widgets/form/text_form_field_widget';
 import { useFormFields } from '@/widgets/form/use_form_fields';
 
 import { AddPhotoType, AddPhotoView } from './add_photo_view';
+import { isPicture } from './picture_type';
 import styles from './user_feed_back.module.css';
 
 const extensions: Record<string, string> = {
@@ -47,16 +48,23 @@ export function UserFeedBack() {
 
   const onPhotoAction = async (_index: number, _selected: number[], type: AddPhotoType) => {
     if (type !== AddPhotoType.add) return true;
+    let picked: PickedImage | null;
     try {
-      const picked = await pickImage({ quality: 100 });
-      if (!picked) return false;
-      setPhotos((current) => [...current, picked]);
-      return true;
+      picked = await pickImage({ quality: 100 });
     } catch (error) {
       LoggerUtil.e(error);
       ToastUtils.show('无法打开相册，请检查相册权限');
       return false;
     }
+    if (!picked) return false;
+    // Refused as it is picked, by what it holds: a file that is no picture never gets a tile.
+    if (!(await isPicture(picked).catch(() => false))) {
+      ToastUtils.show(`“${picked.name}”不是图片，请选择图片`);
+      return false;
+    }
+    const chosen = picked;
+    setPhotos((current) => [...current, chosen]);
+    return true;
   };
 
   const _onSubmit = useSubmit(
