@@ -15,7 +15,7 @@ export interface DownloadOptions {
   signal?: AbortSignal;
 }
 
-/** Called as bytes arrive: bytes received so far and the total from "content-length" (-1 when unknown). */
+/** Called as bytes arrive: bytes received so far and the announced size (-1 when unknown, see `announcedSize`). */
 export type DownloadProgress = (received: number, total: number) => void;
 
 /** The transport's answer to a finished download. */
@@ -24,6 +24,19 @@ export interface DownloadResult {
   headers: Record<string, string>;
   /** Bytes written to the target file. */
   received: number;
+  /** The size the file must have: the "content-length" of an unencoded answer, -1 when unknown. */
+  total: number;
+}
+
+/**
+ * The decoded size an answer announces, -1 when unknown: the "content-length" of a compressed
+ * answer counts the bytes on the wire, not the decoded ones written to the file.
+ */
+export function announcedSize(headers: Record<string, string>): number {
+  const encoding = (headers['content-encoding'] ?? 'identity').trim().toLowerCase();
+  if (encoding !== '' && encoding !== 'identity') return -1;
+  const length = Number(headers['content-length'] ?? Number.NaN);
+  return Number.isFinite(length) && length >= 0 ? length : -1;
 }
 
 /** A failure of the response body itself, as opposed to one of the file writes. */
@@ -132,11 +145,10 @@ export async function downloadToFile(
         response: { status: response.status, data, headers },
       });
     }
-    const length = Number(response.headers.get('content-length') ?? Number.NaN);
-    const total = Number.isFinite(length) && length >= 0 ? length : -1;
+    const total = announcedSize(headers);
     const body = response.body ?? new Blob().stream();
     const received = await copyToFile(body, savePath, total, watch, onProgress);
-    return { status: response.status, headers, received };
+    return { status: response.status, headers, received, total };
   } catch (error) {
     await files.deleteFile(savePath).catch(() => undefined);
     if (!(error instanceof BodyReadError)) throw error;

@@ -1,3 +1,5 @@
+import { gzipSync } from 'node:zlib';
+
 import { startTestServer, type TestServer } from '@/http/http_test_server';
 import { NewVersionModel } from '@/model/home/new_version_model';
 import { settings } from '@/settings';
@@ -98,6 +100,23 @@ describe('UpdateVersionController on Android', () => {
     expect(fakes.openedFiles).toEqual([
       { path: packagePath, contentType: 'application/vnd.android.package-archive' },
     ]);
+  });
+
+  it.each([
+    ['identity', payload],
+    ['gzip', gzipSync(payload)],
+  ])('takes a complete package sent with %s encoding', async (encoding, body) => {
+    // The content-length of a compressed answer counts the compressed bytes.
+    server.handle = (_request, _body, response) => {
+      response.writeHead(200, {
+        'content-length': String(body.length),
+        ...(encoding === 'gzip' ? { 'content-encoding': 'gzip' } : {}),
+      });
+      response.end(body);
+    };
+    const seen = await update(new UpdateVersionController(offer()));
+    expect(seen.at(-1)).toEqual({ phase: 'ready' });
+    expect(fakes.files.get(packagePath)).toEqual(new Uint8Array(payload));
   });
 
   it('reuses a complete package of the same name without downloading', async () => {

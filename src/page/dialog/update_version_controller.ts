@@ -101,8 +101,7 @@ export class UpdateVersionController extends Cubit<UpdateProgress> {
         },
         { receiveTimeout: downloadReceiveTimeout, headers: {}, signal: this.download.signal },
       );
-      const announced = Number(result.headers['content-length']);
-      if (Number.isFinite(announced) && announced > 0 && result.received !== announced) {
+      if (result.total > 0 && result.received !== result.total) {
         throw new IncompleteDownload();
       }
       await files.rename(partial, path);
