@@ -72,6 +72,9 @@ export function SetPage() {
     }
     LoginUtil.logout({ navigator });
     mainIndexCubit.emit(0);
+    // On iOS the login screen is only laid over this one: closing it must find the button again.
+    signOutStarted.current = false;
+    setSigningOut(false);
   };
 
   return (
