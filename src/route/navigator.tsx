@@ -22,7 +22,7 @@ import {
 } from './navigator_controller';
 import styles from './navigator.module.css';
 import { RouteErrorBoundary } from './route_error_boundary';
-import { findTopOpaque, isActive, isMoving, type Layer, useLayers } from './route_layers';
+import { findTopOpaque, isActive, type Layer, useLayers } from './route_layers';
 
 export {
   AppRoute,
@@ -77,9 +77,9 @@ export function Navigator({
   const topOpaque = findTopOpaque(layers);
   const top = layers.filter(isActive).at(-1);
   const style = { '--nav-transition': `${transitionMs}ms` } as CSSProperties;
-  // While a route moves, no tap reaches a screen: a leaving route's taps would fall through to the
-  // screen it uncovers, and an entering one slides in under a finger meant for the screen below.
-  const moving = layers.some(isMoving);
+  // While a route leaves, the screen it uncovers must not take a tap meant for the leaving one
+  // (covered layers are inert, so taps would fall through to it). An entering route takes taps.
+  const leaving = layers.some((layer) => layer.phase === 'exiting');
   return (
     <NavigatorContext.Provider value={controller}>
       <div className={styles.navigator} style={style}>
@@ -94,7 +94,7 @@ export function Navigator({
             onTransitionEnd={finished}
           />
         ))}
-        {moving && <div className={styles.shield} data-testid="route-transition-shield" />}
+        {leaving && <div className={styles.shield} data-testid="route-transition-shield" />}
       </div>
     </NavigatorContext.Provider>
   );
