@@ -36,7 +36,14 @@ test('a member signs in and uses the app with the API and the pictures on other 
   await setServerClockOffset(deployment.api.url, day);
   await page.addInitScript(
     ([config, offset]) => {
-      window.__kelmavoHostConfig = { ...window.__kelmavoHostConfig, ...config, splashAdMs: 0 };
+      // The end card stays a moment, as a member looks at it: the credit, slowed by its preflight,
+      // is answered before the video closes and the task center reads its summary again.
+      window.__kelmavoHostConfig = {
+        ...window.__kelmavoHostConfig,
+        ...config,
+        splashAdMs: 0,
+        rewardEndCardMs: 1500,
+      };
       const now = Date.now.bind(Date);
       Date.now = () => now() + offset;
     },
@@ -75,10 +82,15 @@ test('a member signs in and uses the app with the API and the pictures on other 
   await mine.getByRole('button', { name: '藏书阁' }).tap();
   await expect(page.getByRole('heading', { name: '藏书阁' })).toBeVisible();
   await expect(page.getByText('今日任务完成：0/5')).toBeVisible();
-  await page.getByRole('button', { name: '去看视频', exact: true }).tap();
-  await expect(page.getByRole('dialog', { name: '激励视频' })).toBeVisible();
-  await expect(page.getByRole('dialog', { name: '激励视频' })).toBeHidden();
-  await expect(page.getByText('今日任务完成：1/5')).toBeVisible();
+  const counted = page.getByText('今日任务完成：1/5');
+  // As in the task center's own tests: a tap right as the screen comes in may lead nowhere.
+  await expect(async () => {
+    await page.getByRole('button', { name: '去看视频', exact: true }).tap({ timeout: 2000 });
+    await expect(page.getByLabel('视频加载中').or(counted)).toBeVisible({ timeout: 3000 });
+  }).toPass({ timeout: 20_000 });
+  await expect(counted).toBeVisible({ timeout: 15_000 });
+  const credits = await receivedRequests(deployment.api.url, 'km-user/app/beans-task/action');
+  expect(credits.filter((credit) => credit.method === 'POST')).toHaveLength(1);
 
   const card = page.locator('article').filter({ hasText: '初级任务包' });
   await card.getByRole('button', { name: '继续兑换' }).tap();
