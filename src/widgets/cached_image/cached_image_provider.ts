@@ -157,10 +157,12 @@ export class CachedImageProvider {
     const cached = await CachedImageProvider._getImageFromCache(this.url);
     if (cached) return objectUrl(cached);
     const uri = resolved(this.url);
-    const bytes = isNativePlatform()
+    const loaded = isNativePlatform()
       ? await fetchNatively(uri, onChunk)
       : await fetchInBrowser(uri, onChunk);
-    if (typeof bytes === 'string') return bytes;
+    // An address the browser may show but not read: nothing to keep on the device.
+    if (typeof loaded === 'string') return loaded;
+    const bytes = loaded;
     if (bytes.length === 0) throw new Error(`NetworkImage is an empty file: ${uri}`);
     CachedImageProvider.cacheImage(bytes, this.url);
     return objectUrl(bytes);
