@@ -106,7 +106,7 @@ test('a member signs in and uses the app with the API and the pictures on other 
 test('an update offer from a package host without CORS headers says why the browser cannot download it', async ({
   page,
   deployment,
-}) => {
+}, testInfo) => {
   await offerVersion(deployment.api.url, {});
   await launch(page, { token: await signIn(deployment.api.url, 'e2e-cross-origin') });
   const dialog = page.getByRole('dialog').filter({ hasText: '发现新版本' });
@@ -114,6 +114,7 @@ test('an update offer from a package host without CORS headers says why the brow
   await expect(
     page.getByText('浏览器无法下载安装包：下载服务器不允许跨域读取，请在手机应用中更新'),
   ).toBeVisible();
+  await screenshot(page, testInfo, 'cross_origin_package_refused');
   await expect(dialog.getByRole('button', { name: '立即升级' })).toBeVisible();
   const asked = deployment.filesRequests.filter((request) =>
     request.path.startsWith('/files/app/'),

@@ -80,7 +80,7 @@ test('on iOS "退出登录" lays the login screen over the app, and a reload sta
   await expect(page.getByText('欢迎登录Kelmavo')).toBeVisible();
 });
 
-test('on iOS the login screen laid over settings by "退出登录" closes back to a button that works', async ({
+test('on iOS the login screen laid over settings by "退出登录" closes back to the button, no longer spinning', async ({
   page,
 }, testInfo) => {
   await signInAsMember(page, { query: '?platform=ios' });
