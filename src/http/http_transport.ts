@@ -64,6 +64,8 @@ function bodyOf(text: string): unknown {
 export class HttpTransport {
   private readonly logs = new LogsInterceptor();
   private native: Promise<NativeTransportModule> | undefined;
+  // The platform does not change while the app runs: asked once, not on every request.
+  private readonly onPhone = isNativePlatform();
 
   constructor(private readonly base: TransportBase) {}
 
@@ -78,7 +80,7 @@ export class HttpTransport {
       data,
       extra,
     };
-    if (isNativePlatform()) return this.sendNatively(sent, watch);
+    if (this.onPhone) return this.sendNatively(sent, watch);
     return new Promise((resolve, reject) => {
       const xhr = new XMLHttpRequest();
       const signal = watch.signal;
