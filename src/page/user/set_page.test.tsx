@@ -12,7 +12,7 @@ import {
   type PlatformFakes,
   removePlatformFakes,
 } from '@/test/platform_fakes';
-import { LoginUtil } from '@/utils/login_util';
+import { LoginUtil } from '@/utils/app/login_util';
 import { md5Hex } from '@/utils/md5';
 import { CachedImageProvider } from '@/widgets/cached_image/cached_image_provider';
 import { renderWithApp } from '@/test/render_with_app';
