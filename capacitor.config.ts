@@ -11,6 +11,10 @@ const providers = {
   splashAdProvider: process.env.KELMAVO_SPLASH_AD_PROVIDER ?? 'development',
 };
 
+// The local server reached from the Android emulator speaks plain HTTP, which Android refuses
+// unless the app allows cleartext traffic; a deployed https server needs no such allowance.
+const plainHttpApi = (process.env.VITE_API_BASE_URL ?? '').trim().startsWith('http://');
+
 const config: CapacitorConfig = {
   appId: 'com.kelmavo.app',
   appName: 'Kelmavo',
@@ -19,6 +23,7 @@ const config: CapacitorConfig = {
   // No pinch or focus zoom in the shells: the web page's viewport leaves zooming to the reader.
   zoomEnabled: false,
   android: { allowMixedContent: false },
+  ...(plainHttpApi ? { server: { cleartext: true } } : {}),
   plugins: {
     KmvoChannels: providers,
     // The app draws behind a transparent status bar (edge to edge, `viewport-fit=cover`) with

@@ -117,8 +117,9 @@ test.describe('the help center', () => {
     await expect(page.getByRole('button', { name: '忘记登录密码如何找回？' })).toHaveCount(0);
     const searches = await receivedRequests(baseURL!, ApiPath.helpArticles);
     expect(searches.map((request) => request.query)).toEqual([
-      { page: '1', size: '10', caseTitle: '密码' },
-      { page: '1', size: '10', caseTitle: '会员等级' },
+      // typeId goes as a key without a value.
+      { page: '1', size: '10', typeId: '', caseTitle: '密码' },
+      { page: '1', size: '10', typeId: '', caseTitle: '会员等级' },
     ]);
 
     // A search that fails says why and keeps what was shown.

@@ -213,12 +213,15 @@ test.describe('the invitation poster', () => {
       ]);
   });
 
-  test('a share that fails says so', async ({ page, baseURL }) => {
+  test("a share that fails says so in Chinese, not with the platform's own words", async ({
+    page,
+    baseURL,
+  }) => {
     await page.addInitScript(() => {
       Object.assign(navigator, {
         canShare: () => true,
         share: async () => {
-          throw new Error('分享服务不可用');
+          throw new Error('Share failed: NotAllowedError');
         },
       });
     });
@@ -226,7 +229,7 @@ test.describe('the invitation poster', () => {
     await openRoute(page, 'kmvo://user/invite');
     await expect(page.getByTestId('invite-poster')).toContainText('推广码：KMV888');
     await page.getByRole('button', { name: '保存' }).click();
-    await expect(page.getByText('海报保存失败：分享服务不可用')).toBeVisible();
+    await expect(page.getByText('海报保存失败：无法打开分享')).toBeVisible();
   });
 });
 

@@ -1,6 +1,6 @@
 import { testServer } from './account_steps.ts';
 import { offerVersion } from './support/test_server.ts';
-import { demo, mainIndex, routeNames, storedToken } from './support/app.ts';
+import { demo, mainIndex, routeNames, screenshot, storedToken } from './support/app.ts';
 import { expect, test } from './support/fixtures.ts';
 import { openSettings, signInAsMember } from './user_steps.ts';
 
@@ -78,6 +78,21 @@ test('on iOS "退出登录" lays the login screen over the app, and a reload sta
   expect(await mainIndex(page)).toBe(0);
   await page.reload();
   await expect(page.getByText('欢迎登录Kelmavo')).toBeVisible();
+});
+
+test('on iOS the login screen laid over settings by "退出登录" closes back to the button, no longer spinning', async ({
+  page,
+}, testInfo) => {
+  await signInAsMember(page, { query: '?platform=ios' });
+  await openSettings(page);
+  await page.getByRole('button', { name: '退出登录' }).tap();
+  await expect(page.getByText('欢迎登录Kelmavo')).toBeVisible();
+  // The system back closes the laid-over login screen.
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: '系统设置' })).toBeVisible();
+  const signOut = page.getByRole('button', { name: '退出登录' });
+  await expect(signOut).toHaveAttribute('aria-busy', 'false');
+  await screenshot(page, testInfo, 'settings_after_ios_logout');
 });
 
 test('"最新版本" says "您已是最新版" when nothing newer is offered', async ({ page, baseURL }) => {

@@ -11,7 +11,12 @@ import { join, resolve } from 'node:path';
 const root = resolve(import.meta.dirname, '..');
 const projects = ['android', 'ios'];
 
-const sync = spawnSync('npm', ['run', 'cap:sync'], { cwd: root, stdio: 'inherit' });
+// The committed projects do not hold the web copy, so any API address serves the comparison.
+const sync = spawnSync('npm', ['run', 'cap:sync'], {
+  cwd: root,
+  stdio: 'inherit',
+  env: { VITE_API_BASE_URL: 'https://api.example.com/', ...process.env },
+});
 if (sync.error) throw sync.error;
 if (sync.status !== 0) process.exit(sync.status ?? 1);
 

@@ -196,6 +196,26 @@ describe('security headers', () => {
     },
   );
 
+  it('lets a web build named in APP_ORIGINS call, and only that one', async () => {
+    const other = await startTestServer({ appOrigins: ['http://localhost:5173'] });
+    const preflight = (origin: string) =>
+      other.app.inject({
+        method: 'OPTIONS',
+        url: '/km-user/user/info',
+        headers: { origin, 'access-control-request-method': 'GET' },
+      });
+    try {
+      expect(
+        (await preflight('http://localhost:5173')).headers['access-control-allow-origin'],
+      ).toBe('http://localhost:5173');
+      expect(
+        (await preflight('http://localhost:5174')).headers['access-control-allow-origin'],
+      ).toBeUndefined();
+    } finally {
+      await other.close();
+    }
+  });
+
   it('gives no other origin access', async () => {
     const { headers } = await server.app.inject({
       method: 'GET',

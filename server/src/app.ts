@@ -123,7 +123,7 @@ export async function buildServer({
     const own = route.preValidation;
     route.preValidation = [rejectCoercedBodyTypes, ...(own ? [own].flat() : [])];
   });
-  const asDocument = await registerSecurityHeaders(app, headers);
+  const asDocument = await registerSecurityHeaders(app, headers, settings.appOrigins);
   app.addHook('onRequest', requireHost);
   app.server.on('checkExpectation', expectationFailed(headers));
 

@@ -84,7 +84,8 @@ export function securityHeaders(settings: Settings): Record<string, string> {
 }
 
 /**
- * Security headers (`headers`, from `securityHeaders`) and CORS for the native builds. Every
+ * Security headers (`headers`, from `securityHeaders`) and CORS for the native builds (and the
+ * web builds of `appOrigins`). Every
  * answer carries the whole set, except the build's files under `/assets/`, which carry only what
  * acts on a subresource: the whole set there cost more bytes than many of the pictures. An answer
  * under `/assets/` that is not a build file (the app's page for an unknown address, an error) is
@@ -93,6 +94,7 @@ export function securityHeaders(settings: Settings): Record<string, string> {
 export async function registerSecurityHeaders(
   app: FastifyInstance,
   headers: Readonly<Record<string, string>>,
+  appOrigins: readonly string[],
 ): Promise<AsDocument> {
   const subresource = Object.fromEntries(
     subresourceHeaderNames.map((name) => [name, headers[name] ?? '']),
@@ -102,7 +104,7 @@ export async function registerSecurityHeaders(
     done();
   });
   await app.register(fastifyCors, {
-    origin: nativeAppOrigins,
+    origin: [...nativeAppOrigins, ...appOrigins],
     methods: ['GET', 'POST', 'PUT', 'DELETE'],
     maxAge: 600,
   });

@@ -21,6 +21,8 @@ export interface Settings {
   signKeys: { receive: KeyPair; action: KeyPair; exchange: KeyPair };
   /** Origin put in front of served addresses; empty = the origin each request came to. */
   publicUrl: string;
+  /** Origins of web builds served elsewhere that may call the API, besides the phones'. */
+  appOrigins: string[];
   /** The app version offered as an update. */
   offer: VersionOffer;
   /** The seeded demonstration account. */
@@ -124,6 +126,10 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
       dailyPhotos: count('FEEDBACK_DAILY_PHOTOS', 30),
       dailyBytes: count('FEEDBACK_DAILY_BYTES', 100 * 1024 * 1024),
     },
+    appOrigins: get('APP_ORIGINS')
+      .split(',')
+      .map((origin) => origin.trim())
+      .filter((origin) => origin !== ''),
     offer: {
       versionName: get('OFFER_VERSION_NAME') || '1.2.0',
       versionCode: Number(get('OFFER_VERSION_CODE') || 120),

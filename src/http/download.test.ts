@@ -124,3 +124,32 @@ it('gives up after its own receive time-out without new bytes and deletes the pa
   });
   expect(fakes.files.has(savePath)).toBe(false);
 });
+
+it('sends none of the API headers, so a package host is asked no preflight', async () => {
+  let received: Record<string, unknown> = {};
+  server.handle = (request, _body, response) => {
+    received = request.headers;
+    response.writeHead(200).end(chunk(0, 2));
+  };
+  await new Http().download(`${server.url}pkg.apk`, savePath);
+  expect(Object.keys(received)).not.toEqual(
+    expect.arrayContaining([expect.stringMatching(/^(platform|version_code|content-type)$/)]),
+  );
+  expect(received.accept).not.toBe('application/json');
+});
+
+it('says in Chinese that a package host of another origin without CORS headers refuses the browser', async () => {
+  const fetches: RequestInit[] = [];
+  vi.spyOn(globalThis, 'fetch').mockImplementation(async (_url, init = {}) => {
+    fetches.push(init);
+    // The browser refuses to hand over the answer, but a request needing no permission gets one.
+    if (init.mode !== 'no-cors') throw new TypeError('Failed to fetch');
+    return new Response(null, { status: 200 });
+  });
+  const failure = await failureOf(http().download(`${server.url}pkg.apk`, savePath));
+  expect(failure.message).toBe(
+    '浏览器无法下载安装包：下载服务器不允许跨域读取，请在手机应用中更新',
+  );
+  expect(fetches.map((init) => init.mode)).toEqual([undefined, 'no-cors']);
+  vi.restoreAllMocks();
+});

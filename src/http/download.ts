@@ -1,4 +1,5 @@
 import { files, pathSeparator } from '@/platform/files';
+import { isNativePlatform } from '@/platform/platform';
 
 import { failureType, type TransportTimeouts, TransferWatch } from './http_timeouts';
 import type { LogsInterceptor } from './logs_interceptor';
@@ -15,7 +16,7 @@ export interface DownloadOptions {
   signal?: AbortSignal;
 }
 
-/** Called as bytes arrive: bytes received so far and the total from "content-length" (-1 when unknown). */
+/** Called as bytes arrive: bytes received so far and the announced size (-1 when unknown, see `announcedSize`). */
 export type DownloadProgress = (received: number, total: number) => void;
 
 /** The transport's answer to a finished download. */
@@ -24,6 +25,19 @@ export interface DownloadResult {
   headers: Record<string, string>;
   /** Bytes written to the target file. */
   received: number;
+  /** The size the file must have: the "content-length" of an unencoded answer, -1 when unknown. */
+  total: number;
+}
+
+/**
+ * The decoded size an answer announces, -1 when unknown: the "content-length" of a compressed
+ * answer counts the bytes on the wire, not the decoded ones written to the file.
+ */
+export function announcedSize(headers: Record<string, string>): number {
+  const encoding = (headers['content-encoding'] ?? 'identity').trim().toLowerCase();
+  if (encoding !== '' && encoding !== 'identity') return -1;
+  const length = Number(headers['content-length'] ?? Number.NaN);
+  return Number.isFinite(length) && length >= 0 ? length : -1;
 }
 
 /** A failure of the response body itself, as opposed to one of the file writes. */
@@ -88,12 +102,35 @@ async function copyToFile(
   }
 }
 
+/** The member's text for a package host that does not let the browser build read its files. */
+export const crossOriginMessage =
+  '浏览器无法下载安装包：下载服务器不允许跨域读取，请在手机应用中更新';
+
+// A failed fetch of another origin's address that answers a request which needs no permission:
+// the host is there and only its missing CORS headers stopped the download.
+async function refusedByCors(url: string): Promise<boolean> {
+  if (typeof location === 'undefined' || new URL(url, location.href).origin === location.origin) {
+    return false;
+  }
+  const probe = new AbortController();
+  try {
+    await fetch(url, { mode: 'no-cors', credentials: 'omit', signal: probe.signal });
+    return true;
+  } catch {
+    return false;
+  } finally {
+    // Only the answer's arrival matters, not the package behind it.
+    probe.abort();
+  }
+}
+
 /**
- * Streams `url` into the file at `savePath` with the client's fixed headers and log. Fails with
- * the transport's `RequestError`; a failed download leaves no file behind.
+ * Streams `url` into the file at `savePath` with the caller's headers only: the API's JSON
+ * headers would make a package host answer a preflight first. Fails with the transport's
+ * `RequestError`; a failed download leaves no file behind. On a phone the native HTTP layer
+ * downloads (`native_download.ts`).
  */
 export async function downloadToFile(
-  fixedHeaders: Record<string, string>,
   logs: LogsInterceptor,
   timeouts: TransportTimeouts,
   request: {
@@ -103,6 +140,10 @@ export async function downloadToFile(
     options: DownloadOptions;
   },
 ): Promise<DownloadResult> {
+  if (isNativePlatform()) {
+    const { downloadNatively } = await import('./native_download');
+    return downloadNatively(logs, timeouts, request);
+  }
   const { url, savePath, onProgress, options } = request;
   const watch = new TransferWatch(
     { ...timeouts, receive: options.receiveTimeout ?? timeouts.receive },
@@ -111,7 +152,7 @@ export async function downloadToFile(
   const sent: SentRequest = {
     method: 'GET',
     url,
-    headers: { ...fixedHeaders, ...options.headers },
+    headers: { ...options.headers },
   };
   const failure = (message: string, extra: { type: RequestErrorType; response?: ErrorResponse }) =>
     logs.onError(new RequestError(message, { ...extra, request: snapshotOf(sent) }));
@@ -119,11 +160,17 @@ export async function downloadToFile(
     await files.deleteFile(savePath);
     await files.mkdir(savePath.slice(0, savePath.lastIndexOf(pathSeparator)));
     // fetch hands the body over as a stream, so the file grows as bytes arrive.
-    const response = await fetch(url, { headers: sent.headers, signal: watch.signal }).catch(
-      (error: unknown) => {
-        throw failure(messageOf(error), { type: failureType(watch.signal) });
-      },
-    );
+    const response = await fetch(url, {
+      headers: sent.headers,
+      credentials: 'omit',
+      signal: watch.signal,
+    }).catch(async (error: unknown) => {
+      const type = failureType(watch.signal);
+      const refused = type === 'connectionError' && (await refusedByCors(url));
+      const logged = failure(messageOf(error), { type });
+      if (refused) logged.message = crossOriginMessage;
+      throw logged;
+    });
     const headers = Object.fromEntries(response.headers);
     if (!response.ok) {
       const data = await response.text().catch(() => '');
@@ -132,11 +179,10 @@ export async function downloadToFile(
         response: { status: response.status, data, headers },
       });
     }
-    const length = Number(response.headers.get('content-length') ?? Number.NaN);
-    const total = Number.isFinite(length) && length >= 0 ? length : -1;
+    const total = announcedSize(headers);
     const body = response.body ?? new Blob().stream();
     const received = await copyToFile(body, savePath, total, watch, onProgress);
-    return { status: response.status, headers, received };
+    return { status: response.status, headers, received, total };
   } catch (error) {
     await files.deleteFile(savePath).catch(() => undefined);
     if (!(error instanceof BodyReadError)) throw error;

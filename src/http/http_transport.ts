@@ -1,9 +1,15 @@
+import { isNativePlatform } from '@/platform/platform';
+
+import type * as NativeTransport from './native_transport';
+
 import type { DownloadOptions, DownloadProgress, DownloadResult } from './download';
 import { defaultTimeouts, failureType, type TransferWatch } from './http_timeouts';
 import { LogsInterceptor } from './logs_interceptor';
 import { noResponseMessage, RequestError, type RequestErrorType } from './request_error';
 import { type SentRequest, snapshotOf } from './request_snapshot';
 import { requestUrl } from './request_url';
+
+type NativeTransportModule = typeof NativeTransport;
 
 /** What a client sends with every request: the server's base URL and the fixed headers. */
 export interface TransportBase {
@@ -57,6 +63,9 @@ function bodyOf(text: string): unknown {
  */
 export class HttpTransport {
   private readonly logs = new LogsInterceptor();
+  private native: Promise<NativeTransportModule> | undefined;
+  // The platform does not change while the app runs: asked once, not on every request.
+  private readonly onPhone = isNativePlatform();
 
   constructor(private readonly base: TransportBase) {}
 
@@ -71,6 +80,7 @@ export class HttpTransport {
       data,
       extra,
     };
+    if (this.onPhone) return this.sendNatively(sent, watch);
     return new Promise((resolve, reject) => {
       const xhr = new XMLHttpRequest();
       const signal = watch.signal;
@@ -126,6 +136,19 @@ export class HttpTransport {
     });
   }
 
+  // On a phone the native HTTP layer sends, outside the web view's CORS rules; its code comes with
+  // the first request there and is never part of the browser build's start.
+  private sendNatively(sent: SentRequest, watch: TransferWatch): Promise<unknown> {
+    this.native ??= import('./native_transport');
+    return this.native.then(
+      ({ sendNatively }) => sendNatively(sent, defaultTimeouts, watch, this.logs),
+      (error: unknown) => {
+        this.native = undefined;
+        throw new RequestError(noResponseMessage, { type: 'connectionError', cause: error });
+      },
+    );
+  }
+
   /** Streams the absolute `url` into the file at `savePath`; a failure deletes the partial file. */
   download(
     url: string,
@@ -137,7 +160,7 @@ export class HttpTransport {
     // itself has nothing to wait for before a signed-in start's first requests.
     return import('./download').then(
       ({ downloadToFile }) =>
-        downloadToFile(this.base.headers, this.logs, defaultTimeouts, {
+        downloadToFile(this.logs, defaultTimeouts, {
           url,
           savePath,
           onProgress,

@@ -56,6 +56,7 @@ describe('the native web view', () => {
         toolbarType: 'blank',
         ...frame,
         activeNativeNavigationForWebview: true,
+        isInspectable: false,
         ignoreUntrustedSSLError: false,
       }),
     );

@@ -62,6 +62,9 @@ const capgoBrowser: InAppBrowserAccess = {
       toolbarType: ToolBarType.BLANK,
       ...options.frame,
       activeNativeNavigationForWebview: options.gestureNavigation,
+      // Debugging off; the plugin has no options for the media rules, mixed content or the
+      // grant of camera and microphone (docs/native.md, "Web views").
+      isInspectable: false,
       // Certificates are the web view's to judge: an untrusted one shows no page.
       ignoreUntrustedSSLError: false,
     });

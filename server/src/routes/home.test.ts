@@ -121,4 +121,15 @@ describe('home content, version offer and help center', () => {
     expect(data.total).toBe(count);
     expect(data.list.every((c) => c.caseTitle.includes(caseTitle))).toBe(true);
   });
+
+  it('searches with the app\'s query, whose typeId has no value', async () => {
+    const { json } = await call(
+      server.app,
+      'GET',
+      `km-user/app/problem-center/case/list?page=1&size=10&typeId&caseTitle=${encodeURIComponent('积分')}`,
+      { token },
+    );
+    expect(json.code).toBe(200);
+    expect((json.data as { total: number }).total).toBe(2);
+  });
 });

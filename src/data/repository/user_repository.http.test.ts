@@ -80,6 +80,15 @@ describe('UserRepository on the wire', () => {
       (r) => r.logOff('123'),
       { method: 'DELETE', url: '/km-user/user/delete', body: '{"smsCode":"123"}' },
     ],
+    [
+      'getQuestion sends typeId as a key without a value, like the notice list',
+      (r) => r.getQuestion('密码').catch(() => []),
+      {
+        method: 'GET',
+        url: '/km-user/app/problem-center/case/list?page=1&size=10&typeId&caseTitle=%E5%AF%86%E7%A0%81',
+        body: '',
+      },
+    ],
   ])('%s', async (_name, call, request) => {
     await call(new UserRepository());
     expect(received).toEqual([request]);

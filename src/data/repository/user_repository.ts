@@ -112,15 +112,18 @@ export class UserRepository {
 
   /** The first 10 help articles whose title contains `caseTitle`, in every category. */
   async getQuestion(caseTitle: string): Promise<QuestionChild[]> {
-    const data = await this.http(true).get(ApiPath.helpArticles, {
-      params: { page: 1, size: 10, typeId: null, caseTitle },
+    // `typeId` goes as a key without a value (the client drops null parameters), like the
+    // notice list's `page` and `size`.
+    const data = await this.http(true).get(`${ApiPath.helpArticles}?page=1&size=10&typeId`, {
+      params: { caseTitle },
     });
     return listOf(data, 'help search', QuestionChild.fromJson);
   }
 
-  /** One help article's answer, an HTML text. */
-  async getQuestionDetail(caseId: number): Promise<string> {
+  /** One help article's answer, an HTML text; null when the server has none. */
+  async getQuestionDetail(caseId: number): Promise<string | null> {
     const data = await this.http(true).get(`${ApiPath.helpArticle}/${caseId.toFixed(0)}`);
+    if (data === null) return null;
     if (typeof data !== 'string') throw new TypeError('help answer: expected a text');
     return data;
   }

@@ -78,8 +78,8 @@ describe('team and help requests', () => {
       { list: [] },
       {
         method: 'get',
-        path: 'km-user/app/problem-center/case/list',
-        params: { page: 1, size: 10, typeId: null, caseTitle: '密码' },
+        path: 'km-user/app/problem-center/case/list?page=1&size=10&typeId',
+        params: { caseTitle: '密码' },
       },
     ],
     [
@@ -98,12 +98,6 @@ describe('team and help requests', () => {
     const { sent, repository } = repositoryAnswering(reply);
     await call(repository);
     expect(sent).toEqual([request]);
-  });
-
-  it('getQuestion sends the key typeId with a null value', async () => {
-    const { sent, repository } = repositoryAnswering({ list: [] });
-    await repository.getQuestion('a');
-    expect(Object.keys(sent[0]?.params ?? {})).toContain('typeId');
   });
 
   it('reads the rows of the list in order and the count from total', async () => {

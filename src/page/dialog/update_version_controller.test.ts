@@ -1,5 +1,8 @@
+import { gzipSync } from 'node:zlib';
+
 import { startTestServer, type TestServer } from '@/http/http_test_server';
 import { NewVersionModel } from '@/model/home/new_version_model';
+import { filesSeam } from '@/platform/files';
 import { settings } from '@/settings';
 import {
   installPlatformFakes,
@@ -111,6 +114,23 @@ describe('UpdateVersionController on Android', () => {
     ]);
   });
 
+  it.each([
+    ['identity', payload],
+    ['gzip', gzipSync(payload)],
+  ])('takes a complete package sent with %s encoding', async (encoding, body) => {
+    // The content-length of a compressed answer counts the compressed bytes.
+    server.handle = (_request, _body, response) => {
+      response.writeHead(200, {
+        'content-length': String(body.length),
+        ...(encoding === 'gzip' ? { 'content-encoding': 'gzip' } : {}),
+      });
+      response.end(body);
+    };
+    const seen = await update(new UpdateVersionController(offer()));
+    expect(seen.at(-1)).toEqual({ phase: 'ready' });
+    expect(fakes.files.get(packagePath)).toEqual(new Uint8Array(payload));
+  });
+
   it('reuses a complete package of the same name without downloading', async () => {
     fakes.files.set(packagePath, new Uint8Array([1]));
     let requests = 0;
@@ -173,6 +193,40 @@ describe('UpdateVersionController on Android', () => {
     await running;
     expect(fakes.files.size).toBe(0);
     expect(ToastUtils.show).not.toHaveBeenCalled();
+  });
+});
+
+describe('UpdateVersionController closed before the download starts', () => {
+  it.each([
+    ['while the path is worked out', false],
+    ['while the file is looked for', true],
+  ])('requests nothing and writes nothing when closed %s', async (_moment, holdLookup) => {
+    let requests = 0;
+    server.handle = (_request, _body, response) => {
+      requests += 1;
+      response.writeHead(200, { 'content-length': String(payload.length) }).end(payload);
+    };
+    // The lookup answers only once the dialog is closed.
+    let answerLookup = () => undefined as void;
+    const lookedUp = new Promise<void>((reached) => {
+      const store = filesSeam.current;
+      filesSeam.replace({
+        ...store,
+        exists: (path) =>
+          new Promise((answer) => {
+            answerLookup = () => answer(store.exists(path));
+            reached();
+          }),
+      });
+    });
+    const controller = new UpdateVersionController(offer());
+    const running = controller.onUpdate();
+    if (holdLookup) await lookedUp;
+    controller.close();
+    answerLookup();
+    await running;
+    expect(requests).toBe(0);
+    expect(fakes.files.size).toBe(0);
   });
 });
 

@@ -71,23 +71,31 @@ export class UpdateVersionController extends Cubit<UpdateProgress> {
   private async _onAndroidUpdate(): Promise<void> {
     const { versionName, downloadUrl } = this.model;
     if (this.state.phase !== 'idle' || !versionName || !downloadUrl) return;
+    // Armed before the first wait, so a dialog closed while the path is still being worked out
+    // starts no download at all.
+    const download = new AbortController();
+    this.download = download;
     this.emit({ phase: 'downloading', percent: 0, received: 0 });
     try {
       const path = await CacheUtil.getDownloadPath(packageFileName(versionName));
+      if (download.signal.aborted) return;
       this.downloadPath = path;
-      if (!(await files.exists(path))) await this.fetchPackage(downloadUrl, path);
+      const present = await files.exists(path);
+      if (download.signal.aborted) return;
+      if (!present) await this.fetchPackage(downloadUrl, path, download.signal);
       this.emit({ phase: 'ready' });
     } catch (error) {
       if (this.isClosed) return;
       LoggerUtil.e(error);
       ToastUtils.show(isRequestError(error) && error.message ? error.message : messageOf(error));
       this.emit({ phase: 'idle' });
+    } finally {
+      if (this.download === download) this.download = null;
     }
   }
 
-  private async fetchPackage(url: string, path: string): Promise<void> {
+  private async fetchPackage(url: string, path: string, signal: AbortSignal): Promise<void> {
     const partial = `${path}.part`;
-    this.download = new AbortController();
     try {
       const result = await new Http({ useToken: false }).download(
         url,
@@ -99,18 +107,15 @@ export class UpdateVersionController extends Cubit<UpdateProgress> {
             received,
           });
         },
-        { receiveTimeout: downloadReceiveTimeout, headers: {}, signal: this.download.signal },
+        { receiveTimeout: downloadReceiveTimeout, headers: {}, signal },
       );
-      const announced = Number(result.headers['content-length']);
-      if (Number.isFinite(announced) && announced > 0 && result.received !== announced) {
+      if (result.total > 0 && result.received !== result.total) {
         throw new IncompleteDownload();
       }
       await files.rename(partial, path);
     } catch (error) {
       await files.deleteFile(partial).catch(() => undefined);
       throw error;
-    } finally {
-      this.download = null;
     }
   }
 

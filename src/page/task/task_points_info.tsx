@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 
 import type { TaskPointsList } from '@/model/task/task_model';
 import { jsonText } from '@/model/task/json_value';
@@ -9,6 +9,7 @@ import { Utils } from '@/utils/utils';
 import { HttpListWidget } from '@/widgets/http_list_widget';
 import { WindowedList } from '@/widgets/windowed_list';
 
+import { distinctLedgerRows } from './ledger_rows';
 import styles from './task_detail_pages.module.css';
 
 const PAGE_SIZE = 10;
@@ -36,6 +37,19 @@ const PointsRow = memo(function PointsRow({ row }: { row: TaskPointsList }) {
   );
 });
 
+function LedgerList({ rows }: { rows: readonly TaskPointsList[] }) {
+  const distinct = useMemo(() => distinctLedgerRows(rows), [rows]);
+  return (
+    <WindowedList
+      items={distinct}
+      estimateRowHeight={ROW_HEIGHT}
+      rowKey={(row, at) => row.id ?? `at-${at}`}
+      renderRow={(row) => <PointsRow row={row} />}
+      rowClassName={styles.pointsRow}
+    />
+  );
+}
+
 /** "Kelma积分明细": the member's points ledger, ten rows a page. */
 export function TaskPointsInfo() {
   return (
@@ -47,15 +61,7 @@ export function TaskPointsInfo() {
           onRequest={(bloc, page) =>
             fireAndForget(bloc.add(new TaskPointsListEvent(page, PAGE_SIZE)), 'bloc.add')
           }
-          listBuilder={(rows) => (
-            <WindowedList
-              items={rows}
-              estimateRowHeight={ROW_HEIGHT}
-              rowKey={(row, at) => row.id ?? `at-${at}`}
-              renderRow={(row) => <PointsRow row={row} />}
-              rowClassName={styles.pointsRow}
-            />
-          )}
+          listBuilder={(rows) => <LedgerList rows={rows} />}
         />
       </div>
     </div>

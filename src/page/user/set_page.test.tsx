@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 
 import type { RepositoryHttp } from '@/data/repository/repository_http';
 import { UserRepository } from '@/data/repository/user_repository';
@@ -12,6 +12,7 @@ import {
   type PlatformFakes,
   removePlatformFakes,
 } from '@/test/platform_fakes';
+import { LoginUtil } from '@/utils/app/login_util';
 import { md5Hex } from '@/utils/md5';
 import { CachedImageProvider } from '@/widgets/cached_image/cached_image_provider';
 import { renderWithApp } from '@/test/render_with_app';
@@ -113,6 +114,20 @@ describe('SetPage', () => {
       expect(logout).toHaveBeenCalledTimes(1);
     },
   );
+
+  it('on iOS gives the button back once the login screen laid over settings is closed', async () => {
+    removePlatformFakes();
+    installPlatformFakes({ platform: 'ios' });
+    LoginUtil.index = 0;
+    vi.spyOn(UserRepository.prototype, 'logout').mockResolvedValue(undefined);
+    const { client } = profileClient();
+    const { navigator } = openSettings(client);
+    fireEvent.click(screen.getByRole('button', { name: '退出登录' }));
+    expect(await screen.findByText(`页面 ${AppRouters.login}`)).toBeInTheDocument();
+    act(() => navigator.pop());
+    await vi.waitFor(() => expect(routeNames(navigator)).toHaveLength(1));
+    expect(screen.getByRole('button', { name: '退出登录' })).toHaveAttribute('aria-busy', 'false');
+  });
 
   it.each(['收货地址管理', '关于我们'])('"%s" says it is not open yet', async (label) => {
     const { client } = profileClient();

@@ -64,6 +64,13 @@ describe('the team and help loaders', () => {
     expect(bloc.state).toEqual(new HttpSuccessWithData('<p>答</p>', new QuestionContentEvent(12)));
   });
 
+  it('QuestionContentBloc reads an article without data as a success without data', async () => {
+    const { repository } = repositoryAnswering(null);
+    const bloc = new QuestionContentBloc(repository);
+    await bloc.add(new QuestionContentEvent(12));
+    expect(bloc.state).toEqual(new HttpSuccess(new QuestionContentEvent(12)));
+  });
+
   it.each([
     ['MyTeamUserListBloc', (r: UserRepository) => new MyTeamUserListBloc(r)],
     ['QuestionContentBloc', (r: UserRepository) => new QuestionContentBloc(r)],

@@ -55,7 +55,7 @@ export class QuestionContentBloc extends HttpBloc<string> {
     super();
   }
 
-  protected override obtainData(event: HttpEvent): Promise<string> {
+  protected override obtainData(event: HttpEvent): Promise<string | null> {
     if (!(event instanceof QuestionContentEvent)) return Promise.reject(wrongRequest);
     return this.repository.getQuestionDetail(event.caseId);
   }

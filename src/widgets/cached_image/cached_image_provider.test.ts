@@ -1,6 +1,8 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import type * as CapacitorCore from '@capacitor/core';
+
 import {
   installPlatformFakes,
   type PlatformFakes,
@@ -9,6 +11,13 @@ import {
 import { md5Hex } from '@/utils/md5';
 
 import { CachedImageProvider, NetworkImageLoadException } from './cached_image_provider';
+
+// What the picture hands the native HTTP plugin inside the Android and iOS shells.
+const nativeRequest = vi.hoisted(() => vi.fn());
+vi.mock('@capacitor/core', async (importOriginal) => ({
+  ...(await importOriginal<typeof CapacitorCore>()),
+  CapacitorHttp: { request: nativeRequest },
+}));
 
 const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);
 // What the server answers per path, and how often each path was asked for.
@@ -123,5 +132,45 @@ describe('CachedImageProvider', () => {
     expect(a.equals(new CachedImageProvider('https://x/a.png', 2))).toBe(true);
     expect(a.equals(new CachedImageProvider('https://x/b.png', 1))).toBe(false);
     expect(String(a)).toBe('NetworkImage("https://x/a.png", scale: 1)');
+  });
+});
+
+describe('CachedImageProvider on a phone', () => {
+  beforeEach(() => {
+    removePlatformFakes();
+    fakes = installPlatformFakes({ tempDirectory: '/tmp/app', native: true });
+  });
+
+  it('fetches through CapacitorHttp with no headers and the bytes as Base64, and keeps the file', async () => {
+    nativeRequest.mockResolvedValue({ status: 200, headers: {}, data: 'iVBORwECAw==' });
+    const url = 'https://cdn.example/pictures/a.png';
+    const src = await new CachedImageProvider(url).load();
+    expect(nativeRequest).toHaveBeenCalledWith({
+      url,
+      method: 'GET',
+      headers: {},
+      responseType: 'blob',
+      connectTimeout: 15000,
+      readTimeout: 5000,
+    });
+    expect(await bytesOf(src)).toEqual(png);
+    await written(url);
+  });
+
+  it('fails with the status of an answer other than 200', async () => {
+    nativeRequest.mockResolvedValue({ status: 404, headers: {}, data: '' });
+    await expect(new CachedImageProvider('https://cdn.example/b.png').load()).rejects.toEqual(
+      new NetworkImageLoadException(404, 'https://cdn.example/b.png'),
+    );
+  });
+});
+
+describe('CachedImageProvider in a browser, on a picture host without CORS headers', () => {
+  it('gives the address itself for an <img>, and stores nothing', async () => {
+    const url = `${base}/no-cors.png`;
+    vi.spyOn(globalThis, 'fetch').mockRejectedValue(new TypeError('Failed to fetch'));
+    expect(await new CachedImageProvider(url).load()).toBe(url);
+    expect(cachedFile(url)).toBeUndefined();
+    vi.restoreAllMocks();
   });
 });

@@ -1,4 +1,8 @@
+import { defaultTimeouts } from '@/http/http_timeouts';
+import { base64ToBytes } from '@/platform/base64';
 import { files } from '@/platform/files';
+import { nativeHttp } from '@/platform/native_http';
+import { isNativePlatform } from '@/platform/platform';
 import { CacheUtil } from '@/utils/cache_util';
 import { LoggerUtil } from '@/utils/logger_util';
 import { md5Hex } from '@/utils/md5';
@@ -48,6 +52,45 @@ async function readBody(response: Response, onChunk?: ImageChunkListener): Promi
     offset += piece.length;
   }
   return bytes;
+}
+
+// A phone fetches outside the web view, so a picture host needs no CORS headers; the bytes cross
+// the bridge as Base64 in one piece.
+async function fetchNatively(uri: string, onChunk?: ImageChunkListener): Promise<Uint8Array> {
+  const response = await nativeHttp().request({
+    url: uri,
+    method: 'GET',
+    headers: {},
+    responseType: 'blob',
+    connectTimeout: defaultTimeouts.connect,
+    readTimeout: defaultTimeouts.receive,
+  });
+  if (response.status !== 200) throw new NetworkImageLoadException(response.status, uri);
+  const bytes = typeof response.data === 'string' ? base64ToBytes(response.data) : new Uint8Array();
+  onChunk?.(bytes.length, bytes.length);
+  return bytes;
+}
+
+function isOtherOrigin(uri: string): boolean {
+  return new URL(uri).origin !== location.origin;
+}
+
+/**
+ * The picture's bytes, or, when the browser may not read them (a host of another origin without
+ * CORS headers), its address itself: an `<img>` shows it, without the file cache.
+ */
+async function fetchInBrowser(
+  uri: string,
+  onChunk?: ImageChunkListener,
+): Promise<Uint8Array | string> {
+  // Pictures carry no session: no cookies or credentials go with them.
+  const response = await fetch(uri, { credentials: 'omit' }).catch((error: unknown) => {
+    if (isOtherOrigin(uri) && navigator.onLine) return uri;
+    throw error;
+  });
+  if (typeof response === 'string') return response;
+  if (response.status !== 200) throw new NetworkImageLoadException(response.status, uri);
+  return readBody(response, onChunk);
 }
 
 function objectUrl(bytes: Uint8Array): string {
@@ -114,10 +157,12 @@ export class CachedImageProvider {
     const cached = await CachedImageProvider._getImageFromCache(this.url);
     if (cached) return objectUrl(cached);
     const uri = resolved(this.url);
-    // Pictures carry no session: no cookies or credentials go with them.
-    const response = await fetch(uri, { credentials: 'omit' });
-    if (response.status !== 200) throw new NetworkImageLoadException(response.status, uri);
-    const bytes = await readBody(response, onChunk);
+    const loaded = isNativePlatform()
+      ? await fetchNatively(uri, onChunk)
+      : await fetchInBrowser(uri, onChunk);
+    // An address the browser may show but not read: nothing to keep on the device.
+    if (typeof loaded === 'string') return loaded;
+    const bytes = loaded;
     if (bytes.length === 0) throw new Error(`NetworkImage is an empty file: ${uri}`);
     CachedImageProvider.cacheImage(bytes, this.url);
     return objectUrl(bytes);

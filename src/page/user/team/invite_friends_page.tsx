@@ -14,7 +14,7 @@ import { QrCodeView } from '@/widgets/qr_code_view';
 import { useMountEffect } from '@/widgets/use_mount_effect';
 
 import styles from './invite_friends_page.module.css';
-import { isShareCancelled, savePoster } from './poster_capture';
+import { isShareCancelled, PosterSaveError, savePoster } from './poster_capture';
 
 /** The invitation poster: nickname, invitation code and a QR code of the invitation link. */
 export function InviteFriendsPage() {
@@ -42,7 +42,7 @@ export function InviteFriendsPage() {
         (error: unknown) => {
           if (isShareCancelled(error)) return;
           LoggerUtil.e(error);
-          const reason = error instanceof Error && error.message ? error.message : '请稍后再试';
+          const reason = error instanceof PosterSaveError ? error.reason : '请稍后再试';
           Toast.show({ content: `海报保存失败：${reason}`, position: 'bottom', duration: 4000 });
         },
       );

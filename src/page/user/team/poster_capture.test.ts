@@ -4,7 +4,10 @@ import {
   removePlatformFakes,
 } from '@/test/platform_fakes';
 
-import { isShareCancelled, posterFileName, savePoster } from './poster_capture';
+import { filesSeam } from '@/platform/files';
+import { shareSeam } from '@/platform/share';
+
+import { isShareCancelled, PosterSaveError, posterFileName, savePoster } from './poster_capture';
 
 let fakes: PlatformFakes;
 beforeEach(() => {
@@ -38,11 +41,45 @@ it('two saves a moment apart keep two files', async () => {
   expect(fakes.files.has(first) && fakes.files.has(second)).toBe(true);
 });
 
-it('passes a failed capture on and shares nothing', async () => {
-  await expect(
-    savePoster(document.createElement('div'), () => Promise.reject(new Error('画布不可用'))),
-  ).rejects.toThrow('画布不可用');
-  expect(fakes.shared).toEqual([]);
+it.each<[string, (fakes: PlatformFakes) => void, boolean, string]>([
+  ['the capture', () => undefined, true, '无法生成海报图片'],
+  [
+    'the write',
+    () => {
+      const store = filesSeam.current;
+      filesSeam.replace({ ...store, writeFile: () => Promise.reject(new Error('ENOSPC')) });
+    },
+    false,
+    '无法写入手机存储',
+  ],
+  [
+    'the share sheet',
+    () => shareSeam.replace({ shareFile: () => Promise.reject(new Error('No Activity found')) }),
+    false,
+    '无法打开分享',
+  ],
+])(
+  'a failure of %s says so in Chinese and shares nothing',
+  async (_step, plant, badCapture, reason) => {
+    plant(fakes);
+    const capture = badCapture
+      ? () => Promise.reject(new Error('Canvas is not available'))
+      : async () => pngBytes;
+    const failure = await savePoster(document.createElement('div'), capture).catch(
+      (error: unknown) => error,
+    );
+    expect(failure).toBeInstanceOf(PosterSaveError);
+    expect((failure as PosterSaveError).reason).toBe(reason);
+    expect(fakes.shared).toEqual([]);
+  },
+);
+
+it('passes the member closing the share sheet on as it is', async () => {
+  const closed = new DOMException('Share canceled', 'AbortError');
+  shareSeam.replace({ shareFile: () => Promise.reject(closed) });
+  await expect(savePoster(document.createElement('div'), async () => pngBytes)).rejects.toBe(
+    closed,
+  );
 });
 
 it.each<[unknown, boolean]>([
