@@ -19,6 +19,14 @@ export interface DownloadOptions {
 /** Called as bytes arrive: bytes received so far and the announced size (-1 when unknown, see `announcedSize`). */
 export type DownloadProgress = (received: number, total: number) => void;
 
+/** What a download is asked for: the address, the file it fills, its progress and options. */
+export interface DownloadRequest {
+  url: string;
+  savePath: string;
+  onProgress?: DownloadProgress;
+  options: DownloadOptions;
+}
+
 /** The transport's answer to a finished download. */
 export interface DownloadResult {
   status: number;
@@ -133,12 +141,7 @@ async function refusedByCors(url: string): Promise<boolean> {
 export async function downloadToFile(
   logs: LogsInterceptor,
   timeouts: TransportTimeouts,
-  request: {
-    url: string;
-    savePath: string;
-    onProgress?: DownloadProgress;
-    options: DownloadOptions;
-  },
+  request: DownloadRequest,
 ): Promise<DownloadResult> {
   if (isNativePlatform()) {
     const { downloadNatively } = await import('./native_download');

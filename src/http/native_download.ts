@@ -1,7 +1,7 @@
 import { files, pathSeparator } from '@/platform/files';
 import { type NativeDownloadFailure, nativeHttp } from '@/platform/native_http';
 
-import type { DownloadOptions, DownloadProgress, DownloadResult } from './download';
+import type { DownloadRequest, DownloadResult } from './download';
 import type { TransportTimeouts } from './http_timeouts';
 import type { LogsInterceptor } from './logs_interceptor';
 import {
@@ -22,12 +22,7 @@ import { type SentRequest, snapshotOf } from './request_snapshot';
 export async function downloadNatively(
   logs: LogsInterceptor,
   timeouts: TransportTimeouts,
-  request: {
-    url: string;
-    savePath: string;
-    onProgress?: DownloadProgress;
-    options: DownloadOptions;
-  },
+  request: DownloadRequest,
 ): Promise<DownloadResult> {
   const { url, savePath, onProgress, options } = request;
   const signal = options.signal;
