@@ -157,23 +157,50 @@ test('a video for a member without packages plays without a credit request', asy
   expect(await receivedRequests(baseURL ?? '', 'km-user/app/beans-task/action')).toHaveLength(0);
 });
 
-test('leaving the waiting screen with back closes it, and the summary is read again', async ({
+for (const query of ['', '?platform=ios']) {
+  test(`back during a video closes the video, then its waiting screen, and the summary is read again ${query}`, async ({
+    page,
+    baseURL,
+  }) => {
+    await openMine(page, baseURL, { query, host: { rewardVideoMs: 60_000 } });
+    await openTaskCenter(page);
+    const reads = (await receivedRequests(baseURL ?? '', 'km-user/app/beans-task/info')).length;
+    await taskButton(page, '去看视频').tap();
+    await expect(page.getByRole('dialog', { name: '激励视频' })).toBeVisible();
+    await page.evaluate(() => history.back());
+    // The back belongs to the video: it closes as its close button does, and the app follows.
+    await expect(page.getByRole('dialog', { name: '激励视频' })).toBeHidden();
+    await expect(page.getByLabel('视频加载中')).toHaveCount(0);
+    await expect
+      .poll(
+        async () => (await receivedRequests(baseURL ?? '', 'km-user/app/beans-task/info')).length,
+      )
+      .toBe(reads + 1);
+    expect(
+      await page.evaluate(() => window.__kelmavoHost?.sent.map((call) => call.method)),
+    ).toEqual(['onClose']);
+    await expect(page.getByRole('heading', { name: '藏书阁' })).toBeVisible();
+    expect(await routeNames(page)).toEqual(['kmvo://main', 'kmvo://task']);
+    // The next back is the app's again: it leaves the task center.
+    await page.evaluate(() => history.back());
+    await expect.poll(() => routeNames(page)).toEqual(['kmvo://main']);
+  });
+}
+
+test('a reward booked after the waiting screen has closed still reaches the summary', async ({
   page,
   baseURL,
+  server,
 }) => {
-  await openMine(page, baseURL, { host: { rewardVideoMs: 60_000 } });
+  await openMine(page, baseURL);
   await openTaskCenter(page);
-  const reads = (await receivedRequests(baseURL ?? '', 'km-user/app/beans-task/info')).length;
+  await expect(page.getByText('今日任务完成：2/5')).toBeVisible();
+  // The claim is answered well after the video has closed and its waiting screen has gone.
+  await injectFault(server.url, { path: 'km-user/app/beans-task/action', delayMs: 1500 });
   await taskButton(page, '去看视频').tap();
-  await expect(page.getByLabel('视频加载中')).toBeAttached();
-  await page.evaluate(() => history.back());
-  await expect(page.getByLabel('视频加载中')).toBeHidden();
-  await expect
-    .poll(async () => (await receivedRequests(baseURL ?? '', 'km-user/app/beans-task/info')).length)
-    .toBe(reads + 1);
-  // The host's video plays on over the app until it is closed.
-  await page.getByRole('button', { name: '关闭广告' }).tap();
-  await expect(page.getByRole('dialog', { name: '激励视频' })).toBeHidden();
+  await expect(page.getByRole('dialog', { name: '激励视频' })).toBeVisible();
+  await expect(page.getByLabel('视频加载中')).toHaveCount(0);
+  await expect(page.getByText('今日任务完成：3/5')).toBeVisible();
 });
 
 test('a session that expires during the video ends on the login screen, the waiting screen gone', async ({

@@ -45,6 +45,24 @@ describe('AdPlugin claims', () => {
     expect(claims).toEqual(expected);
   });
 
+  it.each<[string, Outcome]>([
+    ['a booked reward', { ok: '观看完成' }],
+    ['a refused one', { fail: new RequestError('今日视频任务已完成') }],
+  ])(
+    'tells when the claim of %s has settled and when the video closed',
+    async (_label, outcome) => {
+      const { plugin } = pluginClaiming(outcome);
+      const ended = vi.fn();
+      plugin.videoEnded.subscribe(ended);
+      plugin.adStatus = 3;
+      await call(plugin, 'onReward', 'ad-1');
+      await settle();
+      expect(ended).toHaveBeenCalledTimes(1);
+      await call(plugin, 'onClose');
+      expect(ended).toHaveBeenCalledTimes(2);
+    },
+  );
+
   it('ignores a second report while a claim is being started', async () => {
     const { claims, plugin } = pluginClaiming();
     plugin.adStatus = 3;

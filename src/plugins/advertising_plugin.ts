@@ -1,4 +1,5 @@
 import { AdRewardUtil } from '@/utils/app/ad_reward_util';
+import { EventSource } from '@/utils/event_source';
 import { LoggerUtil } from '@/utils/logger_util';
 import { UserInfoUtil } from '@/utils/app/user_info_util';
 
@@ -40,6 +41,11 @@ export class AdPlugin {
   /** The outcome of the last claim, handed back when a video closes; kept between videos. */
   rewardMessage: string | null | undefined;
   private waitingScreen: WaitingScreen | undefined;
+  /**
+   * Published when a video has closed and when a reward claim has settled: the figures it
+   * changes are worth reading again, whether or not the waiting screen is still there.
+   */
+  readonly videoEnded = new EventSource<void>();
 
   private readonly claim: RewardClaim;
 
@@ -110,11 +116,13 @@ export class AdPlugin {
     this.claim(adId).then(
       (message) => {
         this.rewardMessage = message;
+        this.videoEnded.publish();
       },
       (error: unknown) => {
         const message = AdRewardUtil.failureMessage(error);
         if (message === undefined) LoggerUtil.e(error);
         else this.rewardMessage = message;
+        this.videoEnded.publish();
       },
     );
   }
@@ -127,5 +135,6 @@ export class AdPlugin {
     const screen = this.waitingScreen;
     this.waitingScreen = undefined;
     screen?.close(this.rewardMessage);
+    this.videoEnded.publish();
   }
 }

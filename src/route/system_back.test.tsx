@@ -7,6 +7,8 @@ import {
 } from '@/test/platform_fakes';
 import { renderWithApp } from '@/test/render_with_app';
 
+import { claimSystemBack } from '@/platform/system_back_owner';
+
 import { AppGlobalKeys } from './app_global_keys';
 import { pageRoute, useBackInterceptor } from './navigator';
 import { bindSystemBack } from './system_back';
@@ -38,6 +40,26 @@ describe('system back', () => {
     expect(screen.queryByText('详情')).not.toBeInTheDocument();
     expect(screen.getByText('首页内容')).toBeInTheDocument();
   });
+
+  it.each([
+    ['the Android back key', () => fakes.pressBackButton()],
+    ['the browser history back', browserBack],
+  ])(
+    'gives %s to a host screen that claimed it, and to the app once it let go',
+    async (_label, press) => {
+      const { navigator } = renderWithApp(<p>首页内容</p>);
+      act(() => void navigator.push(pageRoute(() => <p>详情</p>)));
+      const onBack = vi.fn();
+      const release = claimSystemBack(onBack);
+      await act(async () => press());
+      expect(onBack).toHaveBeenCalledTimes(1);
+      expect(screen.getByText('详情')).toBeInTheDocument();
+      release();
+      await act(async () => press());
+      expect(onBack).toHaveBeenCalledTimes(1);
+      expect(screen.queryByText('详情')).not.toBeInTheDocument();
+    },
+  );
 
   it.each([
     ['a bottom route that nothing handles closes the app', false, 1],

@@ -1,4 +1,5 @@
 import { exitApp, onBackButton } from '@/platform/shell';
+import { passSystemBackToOwner } from '@/platform/system_back_owner';
 import { fireAndForget } from '@/utils/error_reporter';
 
 import type { NavigatorKey } from './app_global_keys';
@@ -11,7 +12,7 @@ function isGuard(state: unknown): boolean {
 
 /**
  * Routes the system back actions to the navigator's `maybePop`: the Android back key, and in a
- * browser the history's back. Returns the function that unbinds both.
+ * browser the history's back; a host screen that claimed the back gets it instead. Returns the function that unbinds both.
  *
  * The browser side keeps one extra history entry above the page's own: a back action lands on
  * the entry below, which the navigator answers, and the guard is put back for the next one. The
@@ -23,6 +24,7 @@ export function bindSystemBack(key: NavigatorKey): () => void {
   // A back key that no route and no interceptor answers closes the app, as Android users expect
   // (the login screen as the only route); the main frame's interceptor sends it to the background.
   const unbindBackButton = onBackButton(() => {
+    if (passSystemBackToOwner()) return;
     fireAndForget(
       key.current?.maybePop().then((handled) => (handled ? undefined : exitApp())),
       'back key',
@@ -39,7 +41,8 @@ export function bindSystemBack(key: NavigatorKey): () => void {
     if (isGuard(event.state)) return;
     armed = false;
     arm();
-    maybePop();
+    // A screen of the host over the app takes it first.
+    if (!passSystemBackToOwner()) maybePop();
   };
   window.addEventListener('pointerdown', arm, true);
   window.addEventListener('keydown', arm, true);

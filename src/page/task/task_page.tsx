@@ -1,4 +1,4 @@
-import { type UIEvent, useRef, useState } from 'react';
+import { type UIEvent, useEffect, useRef, useState } from 'react';
 
 import { TaskRepository } from '@/data/repository/task_repository';
 import {
@@ -8,6 +8,7 @@ import {
   type UserTaskInfo,
 } from '@/model/task/task_model';
 import { PayDialog } from '@/page/dialog/pay_dialog';
+import { AdPlugin } from '@/plugins/advertising_plugin';
 import { AppRouters } from '@/route/app_routers';
 import { useNavigator } from '@/route/navigator';
 import { PageSizeHttpEvent } from '@/state/bloc/http_event';
@@ -40,6 +41,7 @@ export function TaskPage() {
   const navigator = useNavigator();
   const summary = useTaskSummary();
   const catalogue = useRef<HttpListHandle>(null);
+  const watching = useRef(false);
   const [barOpacity, setBarOpacity] = useState(0);
 
   // Page 1 of size 100 to the catalogue loader, through the list so it takes the answer as a refresh.
@@ -48,6 +50,20 @@ export function TaskPage() {
     reloadList();
     summary.reload();
   };
+  const latestRefresh = useRef(refresh);
+  useEffect(() => {
+    latestRefresh.current = refresh;
+  });
+
+  // A video may end, or its reward be booked, after its waiting screen has gone: the figures are
+  // read again then too. While the waiting screen stands, its closing does that.
+  useEffect(
+    () =>
+      new AdPlugin().videoEnded.subscribe(() => {
+        if (!watching.current) latestRefresh.current();
+      }),
+    [],
+  );
 
   // One tap at a time: while a tap's flow runs (a request, the keypad, a screen it opened), a
   // second tap starts nothing. The requests inside show their own overlay and failure.
@@ -82,9 +98,14 @@ export function TaskPage() {
       switch (info.completeStatus) {
         case CompleteStatus.rewardedVideo:
         case CompleteStatus.plainVideo:
-          await NavigatorUtil.navigateToPage(navigator, AppRouters.rewardVideo, {
-            status: info.completeStatus,
-          });
+          watching.current = true;
+          try {
+            await NavigatorUtil.navigateToPage(navigator, AppRouters.rewardVideo, {
+              status: info.completeStatus,
+            });
+          } finally {
+            watching.current = false;
+          }
           refresh();
           return;
         case CompleteStatus.claimPoints:

@@ -1,3 +1,4 @@
+import { useHostBack } from './host_back';
 import styles from './host_overlays.module.css';
 import { useCountdown } from './overlay_root';
 
@@ -10,9 +11,10 @@ export interface CertifyOverlayProps {
   onCancel: () => void;
 }
 
-/** The host's face check: a scanning face frame that reports after `durationMs`. */
+/** The host's face check: a scanning face frame that reports after `durationMs`; back cancels it. */
 export function CertifyOverlay({ durationMs, onFinished, onCancel }: CertifyOverlayProps) {
   useCountdown(durationMs, onFinished);
+  useHostBack(onCancel);
   return (
     <div className={styles.certify} role="dialog" aria-label="刷脸认证">
       <div className={styles.certifyBar}>

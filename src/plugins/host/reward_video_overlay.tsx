@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
+import { useHostBack } from './host_back';
 import styles from './host_overlays.module.css';
 import { useCountdown } from './overlay_root';
 
@@ -16,7 +17,8 @@ export interface RewardVideoOverlayProps {
 
 /**
  * The host's rewarded video: a countdown over a black screen, closable early without a reward;
- * after the video an end card stays until it is closed, as the advertising SDKs do.
+ * after the video an end card stays until it is closed, as the advertising SDKs do. The system
+ * back closes it too.
  */
 export function RewardVideoOverlay({
   durationMs,
@@ -39,6 +41,8 @@ export function RewardVideoOverlay({
     if (endCardMs === 0) close.current();
     else setFinished(true);
   });
+  // The system back closes the video as its close button does.
+  useHostBack(() => close.current());
   useEffect(() => {
     if (!finished) return;
     const timer = setTimeout(() => close.current(), endCardMs);
