@@ -15,10 +15,15 @@ const faceCheckMs = 600_000;
 const finishFaceCheck = (page: Page) => page.clock.fastForward(faceCheckMs);
 
 /** Starts the app as the newcomer with a face check that waits for `finishFaceCheck`. */
-async function openMineUncertified(page: Page, baseURL: string | undefined): Promise<void> {
+async function openMineUncertified(
+  page: Page,
+  baseURL: string | undefined,
+  query = '',
+): Promise<void> {
   await page.clock.install();
   await openMine(page, baseURL, {
     phone: members.newcomer.phone,
+    query,
     host: { certifyMs: faceCheckMs },
   });
 }
@@ -124,19 +129,27 @@ test('a double tap on "立即认证" submits once', async ({ page, baseURL, serv
   expect(await receivedRequests(baseURL ?? '', 'km-user/app/authenticate/normal')).toHaveLength(1);
 });
 
-test('a face check that ends after the member left does nothing', async ({ page, baseURL }) => {
-  await openMineUncertified(page, baseURL);
-  await expect(page.getByText('新会员小周')).toBeVisible();
-  await page.getByRole('button', { name: '未实名' }).tap();
-  await field(page, '请输入您的真实姓名').fill('周小凯');
-  await field(page, '请输入您的身份证号').fill(idCard);
-  await page.getByRole('button', { name: '立即认证' }).tap();
-  await expect(page.getByRole('dialog', { name: '刷脸认证' })).toBeVisible();
-  await page.evaluate(() => history.back());
-  await expect(page.getByText('实名认证提高安全')).toBeHidden();
-  await finishFaceCheck(page);
-  await expect(page.getByRole('dialog', { name: '刷脸认证' })).toBeHidden();
-  await expect(page.getByText('实名认证成功')).toBeHidden();
-  expect(await receivedRequests(baseURL ?? '', 'km-user/app/authenticate/result')).toHaveLength(0);
-  expect(await routeNames(page)).toEqual(['kmvo://main']);
-});
+for (const query of ['', '?platform=ios']) {
+  test(`back during the face check cancels the check, with its message, on the real-name screen ${query}`, async ({
+    page,
+    baseURL,
+  }) => {
+    await openMineUncertified(page, baseURL, query);
+    await expect(page.getByText('新会员小周')).toBeVisible();
+    await page.getByRole('button', { name: '未实名' }).tap();
+    await field(page, '请输入您的真实姓名').fill('周小凯');
+    await field(page, '请输入您的身份证号').fill(idCard);
+    await page.getByRole('button', { name: '立即认证' }).tap();
+    await expect(page.getByRole('dialog', { name: '刷脸认证' })).toBeVisible();
+    await page.evaluate(() => history.back());
+    await expect(page.getByRole('dialog', { name: '刷脸认证' })).toBeHidden();
+    await expect(page.getByText('用户取消认证')).toBeVisible();
+    // The screen stays with what was typed; a new press starts over.
+    await expect(page.getByText('实名认证提高安全')).toBeVisible();
+    await expect(field(page, '请输入您的真实姓名')).toHaveValue('周小凯');
+    expect(await routeNames(page)).toEqual(['kmvo://main', 'kmvo://real_name']);
+    expect(await receivedRequests(baseURL ?? '', 'km-user/app/authenticate/result')).toHaveLength(
+      0,
+    );
+  });
+}

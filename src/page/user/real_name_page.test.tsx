@@ -3,6 +3,7 @@ import { Toast } from '@/utils/toast_utils';
 
 import { UserRepository } from '@/data/repository/user_repository';
 import { RealProgress } from '@/model/user/user_easy_info_model';
+import { type CertifyCallback, CertifyPlugin } from '@/plugins/certify_plugin';
 import { InitPlugin } from '@/plugins/init_plugin';
 import { renderWithApp } from '@/test/render_with_app';
 
@@ -77,4 +78,36 @@ describe('RealNamePage', () => {
     expect(submit).not.toHaveBeenCalled();
     expect(screen.getByRole('button', { name: '立即认证' })).toBeInTheDocument();
   });
+
+  it.each([
+    ['passed', 'onSuccess', '实名认证成功', 1],
+    ['failed', 'onError', '人脸比对失败', 0],
+  ] as const)(
+    'reports a face check that %s after the screen has gone',
+    async (_label, event, toast, results) => {
+      const { repo, submit } = repository();
+      submit.mockResolvedValue('cert-1');
+      const result = vi.spyOn(repo, 'getRealResult').mockResolvedValue(null);
+      let report: CertifyCallback | undefined;
+      vi.spyOn(CertifyPlugin.prototype, 'getMetaInfo').mockResolvedValue('');
+      vi.spyOn(CertifyPlugin.prototype, 'startCertify').mockImplementation(
+        async (_id, callback) => {
+          report = callback;
+          return undefined;
+        },
+      );
+      const { user, unmount } = renderWithApp(<RealNamePage progress={null} repository={repo} />);
+      await user.type(screen.getByRole('textbox', { name: '请输入您的真实姓名' }), '周小凯');
+      await user.type(screen.getByRole('textbox', { name: '请输入您的身份证号' }), '330106');
+      await user.click(screen.getByRole('button', { name: '立即认证' }));
+      await waitFor(() => expect(report).toBeDefined());
+      unmount();
+      report?.(event, '人脸比对失败');
+      await waitFor(() =>
+        expect(Toast.show).toHaveBeenCalledWith(expect.objectContaining({ content: toast })),
+      );
+      expect(result).toHaveBeenCalledTimes(results);
+      if (results) expect(result).toHaveBeenCalledWith('cert-1');
+    },
+  );
 });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 
 import { UserRepository } from '@/data/repository/user_repository';
 import type { RealProgress } from '@/model/user/user_easy_info_model';
@@ -6,7 +6,6 @@ import { TitleAppBar } from '@/widgets/title_app_bar';
 import { type CertifyEvent, CertifyPlugin } from '@/plugins/certify_plugin';
 import { AppRouters, type ArgsOf } from '@/route/app_routers';
 import { useCloseRoute } from '@/route/close_route';
-import { useRoute } from '@/route/navigator';
 import { ErrorHandler } from '@/utils/app/error_handler';
 import { LoggerUtil } from '@/utils/logger_util';
 import { ToastUtils } from '@/utils/toast_utils';
@@ -60,24 +59,16 @@ export type RealNamePageProps = ArgsOf<typeof AppRouters.realName> & {
  * check the server is asked for the outcome, the profile reloads and the screen closes with 1.
  */
 export function RealNamePage({ progress, repository = new UserRepository() }: RealNamePageProps) {
-  const route = useRoute();
   const close = useCloseRoute(AppRouters.realName);
   const [initial] = useState(() => initialEntered(progress));
   const form = useFormFields({ name: {}, idCard: {} });
   const button = useStatusButtonController();
   const idField = useRef<HTMLInputElement | HTMLTextAreaElement | null>(null);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
 
   const _startCertify = async (certifyId: string) => {
+    // The outcome is the member's even when the screen has gone meanwhile: a passed check is
+    // still reported to the server, and its outcome is told.
     const onEvent = (event: CertifyEvent, message: string) => {
-      // The member may have left meanwhile: nothing is left to report to.
-      if (!alive.current || !route.isActive) return;
       if (event === 'onError') {
         ToastUtils.show(message);
         return;
@@ -88,10 +79,7 @@ export function RealNamePage({ progress, repository = new UserRepository() }: Re
           UserInfoUtil.obtainUserInfo();
           close(REAL_NAME_DONE);
         },
-        (error: unknown) => {
-          if (!alive.current) return;
-          ErrorHandler.handleError(error, (text) => ToastUtils.show(text));
-        },
+        (error: unknown) => ErrorHandler.handleError(error, (text) => ToastUtils.show(text)),
       );
     };
     await new CertifyPlugin().startCertify(certifyId, onEvent);
