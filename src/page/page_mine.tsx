@@ -1,16 +1,18 @@
 import { PullToRefresh } from 'antd-mobile';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
+import { LoginCache } from '@/data/cache/login_cache';
 import type { UserEasyInfoModel } from '@/model/user/user_easy_info_model';
 import { AppRouters } from '@/route/app_routers';
 import { type NavigatorState, useNavigator } from '@/route/navigator';
 import { useAppHolders } from '@/state/app_holders';
 import { HttpEvent } from '@/state/bloc/http_event';
+import { HttpFailure } from '@/state/bloc/http_state';
+import type { UserInfoEasyBloc } from '@/state/bloc/user_info_bloc';
 import { useCubitState } from '@/state/observable';
 import { fireAndForget } from '@/utils/error_reporter';
 import { NavigatorUtil } from '@/utils/app/navigator_util';
 import { enterRealName } from '@/utils/app/real_name_entry';
-import { UserInfoUtil } from '@/utils/app/user_info_util';
 import { ToastUtils } from '@/utils/toast_utils';
 import { Utils } from '@/utils/utils';
 import { CachedNetworkImage } from '@/widgets/cached_image';
@@ -18,6 +20,7 @@ import { ImageLabel } from '@/widgets/image_label';
 import { refreshHeaderTexts } from '@/widgets/refresh/smart_refresher';
 
 import styles from './page_mine.module.css';
+import { useLoadedProfile } from './user/use_loaded_profile';
 
 /** The index of this tab in the main frame. */
 const MINE_TAB = 3;
@@ -103,10 +106,34 @@ const userImage = (name: string) => Utils.getImgPath(name, { directory: 'user' }
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-/** The spinner shows for one second; the reload itself is not waited for. */
-async function _userRefresh(): Promise<void> {
+/**
+ * The spinner shows for one second; the reload itself is not waited for. Gives the request, so
+ * that its failure can be told.
+ */
+async function _userRefresh(bloc: UserInfoEasyBloc): Promise<HttpEvent> {
   await wait(1000);
-  UserInfoUtil.obtainUserInfo();
+  const event = new HttpEvent();
+  fireAndForget(bloc.add(event), 'userInfoEasyBloc.add');
+  return event;
+}
+
+/**
+ * The tab came into view: a member's profile reloads. A guest (signed out in guest mode) has none
+ * to load; asking the server would only be told the session expired, so the login screen opens.
+ */
+async function _onShown(
+  navigator: NavigatorState,
+  bloc: UserInfoEasyBloc,
+  stillShown: () => boolean,
+): Promise<void> {
+  const signedIn = (await new LoginCache().get().catch(() => null)) === true;
+  if (!stillShown()) return;
+  if (signedIn) fireAndForget(bloc.add(new HttpEvent()), 'userInfoEasyBloc.add');
+  else if (Utils.isTourist() && navigator.routes.at(-1)?.name !== AppRouters.login)
+    fireAndForget(
+      navigator.pushNamed(AppRouters.login, { modal: true }),
+      'ask the guest to sign in',
+    );
 }
 
 function Header({
@@ -236,15 +263,43 @@ function ServiceCard({ navigator }: { navigator: NavigatorState }) {
 export function MinePage() {
   const navigator = useNavigator();
   const { userInfoEasyBloc, mainIndexCubit } = useAppHolders();
-  const state = useCubitState(userInfoEasyBloc);
   const index = useCubitState(mainIndexCubit);
-  const profile = state.kind === 'data' ? state.data : null;
+  // A failed reload keeps the profile on screen: "无" and the grey badge would say it was lost.
+  const profile = useLoadedProfile();
   const [scrolled, setScrolled] = useState(false);
+  const pulled = useRef<HttpEvent | null>(null);
 
   useEffect(() => {
-    if (index === MINE_TAB)
-      fireAndForget(userInfoEasyBloc.add(new HttpEvent()), 'userInfoEasyBloc.add');
-  }, [index, userInfoEasyBloc]);
+    if (index !== MINE_TAB) return;
+    let shown = true;
+    fireAndForget(
+      _onShown(navigator, userInfoEasyBloc, () => shown),
+      'Mine shown',
+    );
+    return () => {
+      shown = false;
+    };
+  }, [index, userInfoEasyBloc, navigator]);
+
+  // A failed pull-down says why; the network back, a failed profile is read again.
+  useEffect(() => {
+    const unsubscribe = userInfoEasyBloc.subscribe((state) => {
+      if (state instanceof HttpFailure && state.event === pulled.current)
+        ToastUtils.show(state.message);
+    });
+    const onOnline = () => {
+      if (userInfoEasyBloc.state instanceof HttpFailure)
+        fireAndForget(userInfoEasyBloc.add(new HttpEvent()), 'userInfoEasyBloc.add');
+    };
+    window.addEventListener('online', onOnline);
+    return () => {
+      unsubscribe();
+      window.removeEventListener('online', onOnline);
+    };
+  }, [userInfoEasyBloc]);
+  const onRefresh = async () => {
+    pulled.current = await _userRefresh(userInfoEasyBloc);
+  };
 
   const onRealName = () =>
     fireAndForget(enterRealName(navigator, { realAuth: profile?.realAuth }), 'enterRealName');
@@ -256,7 +311,7 @@ export function MinePage() {
     >
       <div className={scrolled ? `${styles.bar} ${styles.barSolid}` : styles.bar} />
       <PullToRefresh
-        onRefresh={_userRefresh}
+        onRefresh={onRefresh}
         pullingText={refreshHeaderTexts.idle}
         canReleaseText={refreshHeaderTexts.canRefresh}
         refreshingText={refreshHeaderTexts.refreshing}

@@ -47,13 +47,20 @@ export function TaskPage() {
   // Page 1 of size 100 to the catalogue loader, through the list so it takes the answer as a refresh.
   const reloadList = () => catalogue.current?.refresh();
   const refresh = () => {
-    reloadList();
     summary.reload();
+    reloadList();
   };
   const latestRefresh = useRef(refresh);
   useEffect(() => {
     latestRefresh.current = refresh;
   });
+
+  // After a failed refresh the screen shows what it had; the network back, it reads everything again.
+  useEffect(() => {
+    const onOnline = () => latestRefresh.current();
+    window.addEventListener('online', onOnline);
+    return () => window.removeEventListener('online', onOnline);
+  }, []);
 
   // A video may end, or its reward be booked, after its waiting screen has gone: the figures are
   // read again then too. While the waiting screen stands, its closing does that.

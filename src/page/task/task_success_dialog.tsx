@@ -6,8 +6,14 @@ import { dialogRoute, type NavigatorState, useNavigator, useRoute } from '@/rout
 import { fireAndForget } from '@/utils/error_reporter';
 import { NavigatorUtil } from '@/utils/app/navigator_util';
 import { Utils } from '@/utils/utils';
+import { keepPictures } from '@/widgets/kept_pictures';
 
 import styles from './task_success_dialog.module.css';
+
+const cardPicture = Utils.getImgPath('ic_user_task_dialog_bg', { directory: 'user' });
+const buttonPicture = Utils.getImgPath('ic_user_task_dialog_btn', { directory: 'user' });
+// Loaded with the dialog's code: the dialog opens after a claim, when the network may have gone.
+const kept = keepPictures([cardPicture, buttonPicture]);
 
 /** "Points credited": a card with a button to the points ledger and a close button below it. */
 export function TaskSuccessDialog() {
@@ -26,7 +32,7 @@ export function TaskSuccessDialog() {
       <div
         className={styles.card}
         style={{
-          backgroundImage: `url(${Utils.getImgPath('ic_user_task_dialog_bg', { directory: 'user' })})`,
+          backgroundImage: `url(${kept(cardPicture)})`,
         }}
       >
         <p className={styles.title}>您的积分已到账</p>
@@ -37,12 +43,7 @@ export function TaskSuccessDialog() {
           aria-label="查看积分明细"
           onClick={onDetail}
         >
-          <img
-            src={Utils.getImgPath('ic_user_task_dialog_btn', { directory: 'user' })}
-            alt=""
-            width={80}
-            height={45}
-          />
+          <img src={kept(buttonPicture)} alt="" width={80} height={45} />
         </button>
       </div>
       <button type="button" className={styles.close} aria-label="关闭" onClick={close}>

@@ -2,18 +2,23 @@ import { useCallback, useRef, useState } from 'react';
 
 import { TaskRepository } from '@/data/repository/task_repository';
 import type { UserTaskInfo } from '@/model/task/task_model';
-import { LoggerUtil } from '@/utils/logger_util';
+import { ErrorHandler } from '@/utils/error_handler';
+import { ToastUtils } from '@/utils/toast_utils';
 import { useMountEffect } from '@/widgets/use_mount_effect';
 
-/** The task center's summary: the latest answer, kept while a newer request runs. */
+/** The task center's summary: the latest answer, kept while a newer request runs or after it failed. */
 export interface TaskSummary {
-  /** Null while the first request runs and after the latest request failed. */
+  /** Null until the first answer has come. */
   info: UserTaskInfo | null;
   /** Replaces the pending request by a new one. */
   reload: () => void;
 }
 
-/** The pending summary request of the task center, started when the screen is created. */
+/**
+ * The pending summary request of the task center, started when the screen is created. A failed
+ * reload keeps the figures loaded before (default figures would read as lost points) and says why
+ * in a toast.
+ */
 export function useTaskSummary(
   repository: () => TaskRepository = () => new TaskRepository(),
 ): TaskSummary {
@@ -32,8 +37,8 @@ export function useTaskSummary(
           if (request === latest.current) setInfo(loaded);
         },
         (error: unknown) => {
-          LoggerUtil.d(String(error));
-          if (request === latest.current) setInfo(null);
+          if (request !== latest.current) return;
+          ErrorHandler.handleError(error, (message) => ToastUtils.show(message));
         },
       );
   }, []);

@@ -80,4 +80,19 @@ describe('UserInfoEasyBloc', () => {
     await bloc.add(event);
     expect(bloc.state.equals(new HttpFailure(event, message))).toBe(true);
   });
+
+  it('forgets the member on clear, also the profile of a load still on its way', async () => {
+    let answer: (value: unknown) => void = () => undefined;
+    const bloc = new UserInfoEasyBloc(
+      new UserRepository(() => fakeHttp(() => new Promise((resolve) => (answer = resolve)))),
+    );
+    const loading = bloc.add(event);
+    await Promise.resolve();
+    bloc.clear();
+    expect(bloc.state.kind).toBe('loading');
+    expect(bloc.state.event).toBeUndefined();
+    answer({ nickname: '小明' });
+    await loading;
+    expect(bloc.state).not.toBeInstanceOf(HttpSuccessWithData);
+  });
 });

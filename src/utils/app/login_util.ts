@@ -19,7 +19,8 @@ const signedOutMessage = '暂未登录或token已经过期';
 /**
  * The session rules: becoming signed in, being sent to the login screen by the server, and
  * logging out (Android: the login screen becomes the only route; iOS guest mode: it is laid
- * over the current screen). The two counters make the forced sign-outs act once.
+ * over the main frame, the member's screens above it gone). The two counters make the forced
+ * sign-outs act once; a logout also empties the app-wide profile.
  */
 export class LoginUtil {
   /** Above 0 while a login screen opened by `jumpLogin` is on the stack. */
@@ -89,6 +90,8 @@ export class LoginUtil {
    */
   static logout({ navigator }: { navigator?: NavigatorState } = {}): void {
     fireAndForget(new AuthTokenCache().clear(), 'remove the stored token');
+    // Nothing of the signed-out member stays on a screen, also under the login screen.
+    appHolders().userInfoEasyBloc.clear();
     if (!Utils.isTourist()) {
       fireAndForget(
         (navigator ?? AppGlobalKeys.navigatorKey.current)?.pushNamedAndRemoveUntil(
@@ -104,9 +107,12 @@ export class LoginUtil {
     if (LoginUtil.index !== 1) return;
     fireAndForget(new LoginCache().save(false), 'store the signed-out flag');
     new Http().token = null;
+    // The member's own screens (settings, the used deactivation code) go; the guest's frame stays.
+    const app = AppGlobalKeys.navigatorKey.current;
+    const frame = app?.routes[0];
     fireAndForget(
-      AppGlobalKeys.navigatorKey.current?.pushNamed(AppRouters.login, { modal: true }),
-      'current.pushNamed',
+      app?.pushNamedAndRemoveUntil(AppRouters.login, (route) => route === frame, { modal: true }),
+      'lay the login screen over the frame',
     );
   }
 }
