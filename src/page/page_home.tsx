@@ -1,7 +1,7 @@
-import { useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { checkVersion } from '@/page/dialog/check_version';
-import { useNavigator } from '@/route/navigator';
+import { useNavigator, useRouteOnTop } from '@/route/navigator';
 import { fireAndForget } from '@/utils/error_reporter';
 import { type ImageFormat, Utils } from '@/utils/utils';
 import { useMountEffect } from '@/widgets/use_mount_effect';
@@ -9,6 +9,7 @@ import { useMountEffect } from '@/widgets/use_mount_effect';
 import { BannerBox } from './home/banner_box';
 import { initNotice } from './home/home_notice';
 import { NoticeStrip } from './home/notice_strip';
+import { PopupTurns } from './dialog/popup_turns';
 import { ShoppingGrid } from './home/shopping_grid';
 import styles from './page_home.module.css';
 
@@ -38,10 +39,15 @@ export function HomePage() {
   const bar = useRef<HTMLElement>(null);
   const header = useRef<HTMLDivElement>(null);
 
-  // Both pop-up checks once per screen; neither waits for the other.
+  const onTop = useRouteOnTop();
+  const [popups] = useState(() => new PopupTurns());
+  useEffect(() => popups.setReady(onTop), [popups, onTop]);
+
+  // Both pop-up checks once per screen; neither waits for the other's answer. Their dialogs open
+  // one after the other, in the order the answers came, once the main frame is on top.
   useMountEffect(() => {
-    fireAndForget(initNotice(navigator), 'initNotice');
-    fireAndForget(checkVersion(navigator), 'checkVersion');
+    fireAndForget(initNotice(navigator, { turn: popups.take }), 'initNotice');
+    fireAndForget(checkVersion(navigator, { turn: popups.take }), 'checkVersion');
   });
 
   // The bar turns solid red as the header scrolls away under it.

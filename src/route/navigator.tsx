@@ -36,6 +36,7 @@ export { type NavigatorState, type RouteGenerator } from './navigator_controller
 
 const NavigatorContext = createContext<NavigatorState | null>(null);
 const RouteContext = createContext<AppRoute | null>(null);
+const OnTopContext = createContext(false);
 
 /** Props of the app's navigator. */
 export interface NavigatorProps {
@@ -80,6 +81,8 @@ export function Navigator({
   // While a route moves, no tap reaches a screen: a leaving route's taps would fall through to the
   // screen it uncovers, and an entering one slides in under a finger meant for the screen below.
   const moving = layers.some(isMoving);
+  // The top route once nothing moves: no route coming in over it or leaving above it.
+  const settledTop = !moving && top?.phase === 'shown' ? top.route : undefined;
   return (
     <NavigatorContext.Provider value={controller}>
       <div className={styles.navigator} style={style}>
@@ -89,6 +92,7 @@ export function Navigator({
             route={layer.route}
             phase={layer.phase}
             interactive={layer === top}
+            onTop={layer.route === settledTop}
             hidden={at < topOpaque}
             controller={controller}
             onTransitionEnd={finished}
@@ -104,6 +108,8 @@ interface RouteLayerProps {
   route: AppRoute;
   phase: Layer['phase'];
   interactive: boolean;
+  /** The route is the top one and no transition runs. */
+  onTop: boolean;
   hidden: boolean;
   controller: NavigatorController;
   /** Called when the layer's enter or exit animation has run its course (or was cancelled). */
@@ -114,6 +120,7 @@ const RouteLayer = memo(function RouteLayer({
   route,
   phase,
   interactive,
+  onTop,
   hidden,
   controller,
   onTransitionEnd,
@@ -153,6 +160,7 @@ const RouteLayer = memo(function RouteLayer({
     };
   }, [route, onTransitionEnd]);
 
+  const screen = <OnTopContext.Provider value={onTop}>{content}</OnTopContext.Provider>;
   const className = [styles.layer, styles[route.kind], styles[phase], hidden ? styles.hidden : '']
     .filter(Boolean)
     .join(' ');
@@ -174,12 +182,12 @@ const RouteLayer = memo(function RouteLayer({
           <>
             <div className={styles.barrier} onClick={onBarrier} data-testid="route-barrier" />
             <div ref={surface} className={styles.surface}>
-              {content}
+              {screen}
             </div>
           </>
         ) : (
           <div ref={surface} className={styles.surface}>
-            {content}
+            {screen}
             {route.kind === 'fullscreenDialog' && (
               <CloseControl
                 onClose={() => fireAndForget(controller.maybePop(), 'controller.maybePop')}
@@ -220,6 +228,14 @@ export function useRoute(): AppRoute {
   const route = useContext(RouteContext);
   if (!route) throw new Error('useRoute outside a Navigator');
   return route;
+}
+
+/**
+ * Whether the calling screen's route is the top of the stack with no route coming in or leaving:
+ * what is opened over it then is not drawn over a screen still on its way out.
+ */
+export function useRouteOnTop(): boolean {
+  return useContext(OnTopContext);
 }
 
 /**

@@ -6,6 +6,8 @@ import { dialogRoute, type NavigatorState } from '@/route/navigator';
 import { fireAndForget } from '@/utils/error_reporter';
 import { LoggerUtil } from '@/utils/logger_util';
 
+import { immediateTurn, type PopupTurn } from './popup_turns';
+
 // The dialog and its download code load when a newer version is offered, not with the home tab.
 const loadUpdateVersionView = () => import('./update_version_view');
 
@@ -13,22 +15,40 @@ const loadUpdateVersionView = () => import('./update_version_view');
 export interface CheckVersionOptions {
   /** Called when the server offers no newer version (the settings screen's "您已是最新版"). */
   onUpToDate?: () => void;
+  /** When the dialog may open (the home tab's pop-ups take turns); at once when left out. */
+  turn?: PopupTurn;
 }
 
-/** Shows the update dialog for `model`; a tap outside closes it unless the offer is forced. */
+/**
+ * Shows the update dialog for `model` once `turn` allows; a tap outside closes it unless the
+ * offer is forced.
+ */
 export async function showUpdateVersionDialog(
   navigator: NavigatorState,
   model: NewVersionModel,
+  turn: PopupTurn = immediateTurn,
 ): Promise<void> {
-  const { isForced, UpdateVersionView } = await loadUpdateVersionView();
+  const code = loadUpdateVersionView();
+  code.catch(() => undefined);
+  const release = await turn();
+  let view: Awaited<typeof code>;
+  try {
+    view = await code;
+  } catch (error) {
+    release();
+    throw error;
+  }
+  const { isForced, UpdateVersionView } = view;
   fireAndForget(
-    navigator.push(
-      dialogRoute(() => <UpdateVersionView model={model} />, {
-        name: 'update_version',
-        label: '发现新版本',
-        barrierDismissible: !isForced(model),
-      }),
-    ),
+    navigator
+      .push(
+        dialogRoute(() => <UpdateVersionView model={model} />, {
+          name: 'update_version',
+          label: '发现新版本',
+          barrierDismissible: !isForced(model),
+        }),
+      )
+      .finally(release),
     'navigator.push',
   );
 }
@@ -40,14 +60,14 @@ export async function showUpdateVersionDialog(
  */
 export async function checkVersion(
   navigator: NavigatorState,
-  { onUpToDate }: CheckVersionOptions = {},
+  { onUpToDate, turn }: CheckVersionOptions = {},
 ): Promise<void> {
   try {
     if ((await new LoginCache().get()) !== true) return;
     const offer = await new HomeRepository().checkVersionUpdate(await getVersionName());
     if (offer === null) onUpToDate?.();
     // Without a version name the package cannot be named: such an offer is not shown.
-    else if (offer.versionName) await showUpdateVersionDialog(navigator, offer);
+    else if (offer.versionName) await showUpdateVersionDialog(navigator, offer, turn);
   } catch (error) {
     LoggerUtil.e(error);
   }

@@ -28,8 +28,8 @@ beforeEach(() => {
 
 afterEach(async () => {
   removePlatformFakes();
-  // The splash does not wait for its advertisement: the host may still be loading the overlay's
-  // code when a test is done. Once every dynamic import has settled, the overlay is mounted.
+  // A test may end while the host is still loading the overlay's code. Once every dynamic import
+  // has settled, the overlay is mounted.
   await act(() => vi.dynamicImportSettled());
   // Skipped, not just removed: an overlay lives in a root of its own whose countdown would tick
   // on after the test file's window is gone.

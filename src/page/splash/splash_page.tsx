@@ -46,25 +46,34 @@ function _navigateToLoginPage(navigator: NavigatorState): void {
   _replaceWith(navigator, AppRouters.login);
 }
 
-/** Restores a stored session and opens the main frame, or the login screen when there is none. */
-async function _checkToken(navigator: NavigatorState): Promise<void> {
+/**
+ * Restores a stored session and opens the main frame, or the login screen when there is none;
+ * the screen opens once `adDecided` has settled.
+ */
+async function _checkToken(navigator: NavigatorState, adDecided: Promise<unknown>): Promise<void> {
   try {
     const info = await new AuthTokenCache().get();
     new Http().token = info;
     LoginUtil.initGlobalInfo();
   } catch (error) {
     logFailure(error);
+    await adDecided;
     _navigateToLoginPage(navigator);
     return;
   }
+  await adDecided;
   _navigateToMainPage(navigator);
 }
 
-/** The start-up sequence: host services, the splash advertisement, then the session decides. */
+/**
+ * The start-up sequence: host services, the splash advertisement, then the session decides. The
+ * host answers "showSplashAd" once its advertisement is up (or it has none): the first screen waits
+ * for that answer, so that it never shows for a moment before the advertisement covers it.
+ */
 export async function _onAgree(navigator: NavigatorState): Promise<void> {
   await _initApp();
-  new InitPlugin().showSplashAd().catch(logFailure);
-  await _checkToken(navigator);
+  const adDecided = new InitPlugin().showSplashAd().catch(logFailure);
+  await _checkToken(navigator, adDecided);
 }
 
 /** The first screen of every start; it stays only while the stored session is read. */

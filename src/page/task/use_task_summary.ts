@@ -2,7 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 
 import { TaskRepository } from '@/data/repository/task_repository';
 import type { UserTaskInfo } from '@/model/task/task_model';
-import { ErrorHandler } from '@/utils/error_handler';
+import { ErrorHandler } from '@/utils/app/error_handler';
 import { ToastUtils } from '@/utils/toast_utils';
 import { useMountEffect } from '@/widgets/use_mount_effect';
 

@@ -1,7 +1,8 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 
-/** Draws `render` above the app in a root of its own, as a native screen would be; returns the closer. */
+/** Draws `render` above the app at once in a root of its own, as a native screen would be; returns the closer. */
 export function mountOverlay(render: (close: () => void) => ReactNode): () => void {
   const element = document.createElement('div');
   element.dataset.host = 'overlay';
@@ -14,7 +15,8 @@ export function mountOverlay(render: (close: () => void) => ReactNode): () => vo
     root.unmount();
     element.remove();
   };
-  root.render(render(close));
+  // Drawn before the host answers the call that opened it, as a native screen is laid over the app.
+  flushSync(() => root.render(render(close)));
   return close;
 }
 
