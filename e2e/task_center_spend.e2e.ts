@@ -120,3 +120,48 @@ test('the rules picture opens the rules', async ({ page, baseURL }) => {
   await expect(page.getByText('一、如何获得积分')).toBeVisible();
   await expect(page.getByRole('img', { name: '玩法流程' })).toBeVisible();
 });
+
+for (const query of ['', '?platform=ios']) {
+  test(`a member without a trade password is sent to set one before any digit is typed ${query}`, async ({
+    page,
+    baseURL,
+  }) => {
+    await openMine(page, baseURL, { phone: members.newcomer.phone, query });
+    await openTaskCenter(page);
+    // Certified on the spot: the packages can be bought, but no trade password was ever set.
+    await page.locator('article').first().getByRole('button', { name: '去实名' }).tap();
+    await page.getByRole('textbox', { name: '请输入您的真实姓名' }).fill('周小凯');
+    await page.getByRole('textbox', { name: '请输入您的身份证号' }).fill('330106199506120028');
+    await page.getByRole('button', { name: '立即认证' }).tap();
+    await expect(page.getByRole('heading', { name: '藏书阁' })).toBeVisible();
+    await page.locator('article').first().getByRole('button', { name: '立即兑换' }).tap();
+    await expect(page.getByText('请先设置交易密码')).toBeVisible();
+    await expect(page.getByRole('heading', { name: '修改交易密码' })).toBeVisible();
+    await expect(keypad(page)).toHaveCount(0);
+    expect(await routeNames(page)).toEqual([
+      'kmvo://main',
+      'kmvo://task',
+      'kmvo://edit_trade_password',
+    ]);
+  });
+}
+
+test('a trade password locked by five wrong tries is told before the keypad opens', async ({
+  page,
+  baseURL,
+}) => {
+  await openMine(page, baseURL);
+  await openTaskCenter(page);
+  const buy = card(page, '初级任务包').getByRole('button', { name: '继续兑换' });
+  for (let tries = 1; tries <= 5; tries += 1) {
+    await buy.tap();
+    await typeDigits(page, '111111');
+    await expect(page.getByText('交易密码错误', { exact: true })).toBeVisible();
+    await expect(page.getByText('交易密码错误', { exact: true })).toBeHidden();
+  }
+  await buy.tap();
+  await expect(page.getByText('交易密码错误次数过多，请15分钟后再试')).toBeVisible();
+  await expect(keypad(page)).toHaveCount(0);
+  const purchases = await receivedRequests(baseURL ?? '', 'km-user/app/beans-task');
+  expect(purchases.filter((request) => request.method === 'POST')).toHaveLength(5);
+});

@@ -56,6 +56,8 @@ export const ApiPath = {
   nickname: 'km-user/user/nickname',
   password: 'km-user/user/password',
   tradePassword: 'km-user/user/tradePassword',
+  /** GET: whether the trade password is set, and whether too many wrong tries have locked it. */
+  tradePasswordState: 'km-user/user/tradePassword/state',
   logout: 'km-user/user/logout',
   deleteUser: 'km-user/user/delete',
   taskInfo: 'km-user/app/beans-task/info',

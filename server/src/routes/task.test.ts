@@ -255,14 +255,34 @@ describe('task center', () => {
     );
   });
 
-  it('refuses a wrong trade password and locks after five tries', async () => {
+  const tradePasswordState = async (t = token) =>
+    (await call(server.app, 'GET', 'km-user/user/tradePassword/state', { token: t })).json.data;
+
+  it('refuses a wrong trade password and locks after five tries, which its state tells', async () => {
+    expect(await tradePasswordState()).toEqual({ set: true, locked: false, message: null });
     for (let i = 0; i < 5; i += 1)
       expect((await buy(2, '654321', seconds() + i)).json.message).toBe('交易密码错误');
+    // Reading the state takes none of the tries.
+    expect(await tradePasswordState()).toEqual({
+      set: true,
+      locked: true,
+      message: '交易密码错误次数过多，请15分钟后再试',
+    });
     expect((await buy(2, demoTradePassword, seconds() + 10)).json.message).toBe(
       '交易密码错误次数过多，请15分钟后再试',
     );
     server.clock.advance(15 * 60_000);
+    expect(await tradePasswordState()).toMatchObject({ locked: false });
     expect((await buy(2)).json.code).toBe(200);
+  });
+
+  it('tells a member without a trade password that none is set', async () => {
+    const newcomer = await login(server.app, newcomerPhone, demoPassword);
+    expect(await tradePasswordState(newcomer)).toEqual({
+      set: false,
+      locked: false,
+      message: null,
+    });
   });
 
   it('refuses a package held up to its limit', async () => {

@@ -11,11 +11,9 @@ import { claimDay, creditVideo, dailyTask, taskInfoJson } from '../services/dail
 import { readDocument } from '../services/documents.ts';
 import { ledgerPage } from '../services/ledger.ts';
 import { isRealAuth, memberById } from '../services/members.ts';
-import type { CheckRefusals } from '../services/password_guard.ts';
 import { verifySecret } from '../services/password_hash.ts';
+import { tradePasswordRefusals } from '../services/rate_limiter.ts';
 import { checkSignature, recordSignature, verifySignedRequest } from '../services/sign_verifier.ts';
-
-const tradeRefusals: CheckRefusals = { wrong: '交易密码错误', locked: '交易密码错误次数过多' };
 
 const keySchemas = {
   accessKey: { type: 'string', maxLength: 64 },
@@ -232,7 +230,7 @@ export async function taskRoutes(app: FastifyInstance): Promise<void> {
       if (!member.trade_password_hash) throw new BusinessError('请先设置交易密码', 500);
       const tradeHash = member.trade_password_hash;
       const verify = () => verifySecret(body.password, tradeHash);
-      await limits.tradePassword.pass(String(memberId), verify, tradeRefusals);
+      await limits.tradePassword.pass(String(memberId), verify, tradePasswordRefusals);
       const now = clock.now();
       const message = db.transaction(() => {
         recordSignature(db, memberId, signature, now);

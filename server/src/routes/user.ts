@@ -13,6 +13,7 @@ import {
 import { isRealAuth, memberById, profileById } from '../services/members.ts';
 import { checkedNickname } from '../services/nickname.ts';
 import { hashSecret, verifySecret } from '../services/password_hash.ts';
+import { tradePasswordRefusals } from '../services/rate_limiter.ts';
 
 /** The signed-in member's profile, passwords, sign-out and deactivation. */
 export async function userRoutes(app: FastifyInstance): Promise<void> {
@@ -98,6 +99,14 @@ export async function userRoutes(app: FastifyInstance): Promise<void> {
       return ok(null, '交易密码设置成功');
     },
   );
+
+  // Asked before the keypad opens, so that no six digits are typed that cannot be used. Reading
+  // it takes none of the five tries.
+  app.get(`/${ApiPath.tradePasswordState}`, async (request) => {
+    const member = memberById(db, request.memberId);
+    const message = limits.tradePassword.lockedRefusal(String(member.id), tradePasswordRefusals);
+    return ok({ set: member.trade_password_hash !== null, locked: message !== null, message });
+  });
 
   app.post(`/${ApiPath.logout}`, async (request) => {
     sessions.revoke(String(request.headers.authorization ?? '').trim(), clock.now());

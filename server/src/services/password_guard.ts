@@ -69,6 +69,11 @@ export class PasswordGuard {
     if (!passed) throw new BusinessError(refusals.wrong, 500);
   }
 
+  /** The text a check of `key` would be refused with now because it is locked; null when it is not. */
+  lockedRefusal(key: string, refusals: CheckRefusals): string | null {
+    return this.failures(key) >= this.limit ? this.lockedMessage(refusals) : null;
+  }
+
   /** Forgets the failed checks whose window has passed. */
   sweep(now: number): void {
     statement(this.db, 'DELETE FROM failed_password_checks WHERE scope = ? AND failed_at <= ?').run(

@@ -1,7 +1,7 @@
 import type { Clock } from '../clock.ts';
 import type { Db } from '../db.ts';
 import type { LimitSettings } from '../settings.ts';
-import { PasswordGuard } from './password_guard.ts';
+import { type CheckRefusals, PasswordGuard } from './password_guard.ts';
 
 /**
  * Counts attempts per key in a sliding window, in memory (a restart forgets them). The map is
@@ -71,6 +71,12 @@ export class RateLimiter {
     return (this.hits.get(key) ?? []).filter((at) => now - at < this.windowMs);
   }
 }
+
+/** What a member is told when a trade password check is refused. */
+export const tradePasswordRefusals: CheckRefusals = {
+  wrong: '交易密码错误',
+  locked: '交易密码错误次数过多',
+};
 
 /** The limits the server applies; one set per server instance. */
 export interface RateLimits {

@@ -3,6 +3,7 @@ import { passwordDigest } from '@/model/login/password_digest';
 import { QuestionChild, QuestionModel } from '@/model/user/feedback_model';
 import { asJsonObject } from '@/model/user/json_fields';
 import { TeamSelf, TeamUser, TeamUserCount } from '@/model/user/team_model';
+import { TradePasswordState } from '@/model/user/trade_password_state';
 import { RealProgress, UserEasyInfoModel } from '@/model/user/user_easy_info_model';
 import { singleton } from '@/utils/singleton';
 
@@ -71,6 +72,12 @@ export class UserRepository {
     await this.http(true).post(ApiPath.tradePassword, {
       data: { password: passwordDigest(password), smsCode },
     });
+  }
+
+  /** Whether the trade password is set and usable now, asked before the keypad opens. */
+  async getTradePasswordState(): Promise<TradePasswordState | null> {
+    const data = await this.http(true).get(ApiPath.tradePasswordState);
+    return data === null || data === undefined ? null : TradePasswordState.fromJson(data);
   }
 
   /** Ends the session on the server. */

@@ -1,12 +1,14 @@
 import { type UIEvent, useEffect, useRef, useState } from 'react';
 
 import { TaskRepository } from '@/data/repository/task_repository';
+import { UserRepository } from '@/data/repository/user_repository';
 import {
   CompleteStatus,
   PackageStatus,
   type TaskModel,
   type UserTaskInfo,
 } from '@/model/task/task_model';
+import type { TradePasswordState } from '@/model/user/trade_password_state';
 import { PayDialog } from '@/page/dialog/pay_dialog';
 import { AdPlugin } from '@/plugins/advertising_plugin';
 import { AppRouters } from '@/route/app_routers';
@@ -14,6 +16,7 @@ import { useNavigator } from '@/route/navigator';
 import { PageSizeHttpEvent } from '@/state/bloc/http_event';
 import { BeansTaskBloc } from '@/state/bloc/task_bloc';
 import { fireAndForget } from '@/utils/error_reporter';
+import { LoadingApi } from '@/utils/app/loading_api';
 import { NavigatorUtil } from '@/utils/app/navigator_util';
 import { enterRealName } from '@/utils/app/real_name_entry';
 import { ToastUtils } from '@/utils/toast_utils';
@@ -127,6 +130,7 @@ export function TaskPage() {
     });
 
   const _exchange = async (model: TaskModel) => {
+    if (!(await _tradePasswordUsable())) return;
     const result = await PayDialog.show(navigator, {
       onForgetPassword: () =>
         fireAndForget(
@@ -136,6 +140,28 @@ export function TaskPage() {
     });
     if (result?.length !== 6) return;
     await exchange.run(result, model.id);
+  };
+
+  // Asked before the keypad opens: six digits typed for a password that is not set, or locked,
+  // would only be refused afterwards. A state the server does not give opens the keypad as before.
+  const _tradePasswordUsable = async (): Promise<boolean> => {
+    let state: TradePasswordState | null | undefined;
+    let answered = false;
+    await LoadingApi.func(new UserRepository().getTradePasswordState(), navigator, (value) => {
+      answered = true;
+      state = value;
+    });
+    if (!answered) return false;
+    if (state?.set === false) {
+      ToastUtils.show('请先设置交易密码');
+      await NavigatorUtil.navigateToPage(navigator, AppRouters.editTradePassword);
+      return false;
+    }
+    if (state?.locked === true) {
+      ToastUtils.show(state.message || '交易密码错误次数过多，请稍后再试');
+      return false;
+    }
+    return true;
   };
 
   const _clickTaskBtn = (model: TaskModel) =>
