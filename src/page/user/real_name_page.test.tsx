@@ -87,7 +87,7 @@ describe('RealNamePage', () => {
     async (_label, event, toast, results) => {
       const { repo, submit } = repository();
       submit.mockResolvedValue('cert-1');
-      const result = vi.spyOn(repo, 'getRealResult').mockResolvedValue(null);
+      const result = vi.spyOn(repo, 'getRealResult').mockResolvedValue();
       let report: CertifyCallback | undefined;
       vi.spyOn(CertifyPlugin.prototype, 'getMetaInfo').mockResolvedValue('');
       vi.spyOn(CertifyPlugin.prototype, 'startCertify').mockImplementation(
