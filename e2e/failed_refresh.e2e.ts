@@ -26,7 +26,7 @@ async function watchTodaysVideos(page: Page): Promise<void> {
 /** Drags a finger down `distance` from (x, y), as a pull-down to refresh. */
 async function pullDown(page: Page, x: number, y: number, distance: number): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
-  const touch = (type: string, at: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at: number) =>
     cdp.send('Input.dispatchTouchEvent', {
       type,
       touchPoints: type === 'touchEnd' ? [] : [{ x, y: at }],
