@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { screenshot } from './support/app.ts';
 import { expect, test } from './support/fixtures.ts';
 import { holdRequests, receivedRequests } from './support/test_server.ts';
 import { members, openMine, openTaskCenter, routeNames } from './task_steps.ts';
@@ -125,7 +126,7 @@ for (const query of ['', '?platform=ios']) {
   test(`a member without a trade password is sent to set one before any digit is typed ${query}`, async ({
     page,
     baseURL,
-  }) => {
+  }, testInfo) => {
     await openMine(page, baseURL, { phone: members.newcomer.phone, query });
     await openTaskCenter(page);
     // Certified on the spot: the packages can be bought, but no trade password was ever set.
@@ -138,6 +139,7 @@ for (const query of ['', '?platform=ios']) {
     await expect(page.getByText('请先设置交易密码')).toBeVisible();
     await expect(page.getByRole('heading', { name: '修改交易密码' })).toBeVisible();
     await expect(keypad(page)).toHaveCount(0);
+    await screenshot(page, testInfo, `set-trade-password-first${query ? '-ios' : ''}`);
     expect(await routeNames(page)).toEqual([
       'kmvo://main',
       'kmvo://task',
