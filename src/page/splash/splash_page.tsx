@@ -53,6 +53,9 @@ function _navigateToLoginPage(navigator: NavigatorState): void {
 async function _checkToken(navigator: NavigatorState, adDecided: Promise<unknown>): Promise<void> {
   try {
     const info = await new AuthTokenCache().get();
+    // The session starts with the screen it opens: a signed-out answer to the first profile
+    // request must find the main frame in place, not be swept away with the splash.
+    await adDecided;
     new Http().token = info;
     LoginUtil.initGlobalInfo();
   } catch (error) {
@@ -61,7 +64,6 @@ async function _checkToken(navigator: NavigatorState, adDecided: Promise<unknown
     _navigateToLoginPage(navigator);
     return;
   }
-  await adDecided;
   _navigateToMainPage(navigator);
 }
 
