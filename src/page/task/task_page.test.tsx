@@ -3,7 +3,9 @@ import { Toast } from '@/utils/toast_utils';
 
 import { LoginCache } from '@/data/cache/login_cache';
 import { TaskRepository } from '@/data/repository/task_repository';
+import { UserRepository } from '@/data/repository/user_repository';
 import { RequestError } from '@/http/request_error';
+import { TradePasswordState } from '@/model/user/trade_password_state';
 import { TaskModel, UserTaskInfo } from '@/model/task/task_model';
 import { installPlatformFakes, removePlatformFakes } from '@/test/platform_fakes';
 import { renderWithApp } from '@/test/render_with_app';
@@ -38,6 +40,10 @@ beforeEach(async () => {
   vi.spyOn(repository, 'getTaskList').mockResolvedValue([
     new TaskModel({ id: 1, name: '新手任务包', status: 1, statusStr: '立即兑换', holdNum: '0/1' }),
   ]);
+  // A trade password is set and usable: the keypad opens after this question.
+  vi.spyOn(new UserRepository(), 'getTradePasswordState').mockResolvedValue(
+    new TradePasswordState({ set: true, locked: false }),
+  );
 });
 afterEach(() => {
   vi.restoreAllMocks();
