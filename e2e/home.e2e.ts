@@ -116,7 +116,10 @@ test.describe('home tab', () => {
     const firstAsk = await receivedRequests(url, 'km-user/app/msg/notice/new');
     expect(firstAsk.map((request) => request.query.id)).toEqual(['0']);
 
-    // A tap outside closes it.
+    // A tap outside closes it, once it has come in (no tap reaches a route while one moves).
+    await page.evaluate(() =>
+      Promise.allSettled(document.getAnimations().map((animation) => animation.finished)),
+    );
     await page.touchscreen.tap(20, 60);
     await expect(dialog).toHaveCount(0);
 
