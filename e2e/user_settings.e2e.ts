@@ -80,19 +80,19 @@ test('on iOS "退出登录" lays the login screen over the app, and a reload sta
   await expect(page.getByText('欢迎登录Kelmavo')).toBeVisible();
 });
 
-test('on iOS the login screen laid over settings by "退出登录" closes back to the button, no longer spinning', async ({
+test('on iOS the login screen laid by "退出登录" closes onto the home tab, settings gone with the member', async ({
   page,
 }, testInfo) => {
   await signInAsMember(page, { query: '?platform=ios' });
   await openSettings(page);
   await page.getByRole('button', { name: '退出登录' }).tap();
   await expect(page.getByText('欢迎登录Kelmavo')).toBeVisible();
-  // The system back closes the laid-over login screen.
+  // The system back closes the laid-over login screen; nothing of the member is left under it.
   await page.goBack();
-  await expect(page.getByRole('heading', { name: '系统设置' })).toBeVisible();
-  const signOut = page.getByRole('button', { name: '退出登录' });
-  await expect(signOut).toHaveAttribute('aria-busy', 'false');
-  await screenshot(page, testInfo, 'settings_after_ios_logout');
+  await expect.poll(() => routeNames(page)).toEqual(['kmvo://main']);
+  await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('heading', { name: '系统设置' })).toHaveCount(0);
+  await screenshot(page, testInfo, 'home_after_ios_logout');
 });
 
 test('"最新版本" says "您已是最新版" when nothing newer is offered', async ({ page, baseURL }) => {
