@@ -4,7 +4,7 @@
  * whether it was met.
  */
 const benchmarks = [
-  ['cold start (app vs blank React page, 4× CPU throttling)', './cold_start.ts'],
+  ['first screens against their static copies (4× CPU throttling)', './cold_start.ts'],
   ['home tab: ready beside an empty tab, its requests', './home_tab.ts'],
   ['first-screen bytes over the wire', './bundle_size.ts'],
   ['Http.get vs raw XMLHttpRequest and fetch (1,000 sequential calls)', './http.ts'],
