@@ -1,25 +1,18 @@
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { registerPlugin } from '@capacitor/core';
 
 import { bridgePluginName } from './contract';
 import type { ChannelBridgePlugin } from './definitions';
+import { ChannelBridgeWeb } from './web';
 
-function loadBrowserBridge(): Promise<ChannelBridgePlugin> {
-  const loading = import('./web').then(({ ChannelBridgeWeb }) => new ChannelBridgeWeb());
-  // A chunk that failed to load is asked for again by the next call.
-  loading.catch(() => {
-    if (browserBridge === loading) browserBridge = undefined;
-  });
-  return loading;
-}
-
-// A browser starts loading its host with the entry, so the start's first call finds it ready;
-// the Android and iOS apps never load it.
-let browserBridge = Capacitor.isNativePlatform() ? undefined : loadBrowserBridge();
+// The browser build has its host in the entry: the start waits for the host's answer to the
+// splash advertisement, and a chunk fetched during the start would run only after the first
+// screen's pictures. The phones' build (mode "native") has no web side, so the host is left out.
+const browserBuild = import.meta.env.MODE !== 'native';
+let browserBridge: ChannelBridgePlugin | undefined;
 
 /** The channel bridge: the native plugin on a phone, the browser host in a browser. */
 export const ChannelBridge = registerPlugin<ChannelBridgePlugin>(bridgePluginName, {
-  // Capacitor asks again for every call made before the first load ends: one host for all.
-  web: () => (browserBridge ??= loadBrowserBridge()),
+  web: browserBuild ? () => (browserBridge ??= new ChannelBridgeWeb()) : undefined,
 });
 
 export * from './contract';
