@@ -5,7 +5,8 @@
  * home tab), each counted until the network is idle after the screen is ready. What gzip and
  * brotli would send instead is shown beside it, and the heaviest parts of the larger start: the
  * scripts' bytes split by the package their source maps name, every other file whole.
- * Goal: ≤ 150 KB over the wire.
+ * Goal: ≤ 150 KB over the wire on a fresh install; the stored session's start is shown without
+ * one.
  * Run alone with `npx tsx bench/bundle_size.ts`.
  */
 import { existsSync, readFileSync } from 'node:fs';
@@ -192,7 +193,12 @@ function printHeaviest(app: AppBuild, files: readonly Fetched[]): void {
   }
 }
 
-function printStart(label: string, files: readonly Fetched[]): void {
+/**
+ * Prints one start's responses and totals; `judged` holds the totals to the goal, which is the
+ * fresh install's (the stored session's home tab brings its banners and pictures, which its static
+ * copy in the start-up bench brings too).
+ */
+function printStart(label: string, files: readonly Fetched[], judged: boolean): void {
   console.log(`\n  ${label}: ${files.length} responses`);
   console.log(
     `    ${'over wire'.padStart(9)}  ${'encoding'.padEnd(8)}  ${'type'.padEnd(10)}  path`,
@@ -203,9 +209,10 @@ function printStart(label: string, files: readonly Fetched[]): void {
     );
   }
   const total = sum(files, wire);
-  const goal = `(goal ≤ ${kb(goalBytes)})`;
+  const against = (bytes: number) =>
+    judged ? ` (goal ≤ ${kb(goalBytes)}) ${verdict(bytes, goalBytes)}` : ' (no goal)';
   console.log(
-    `    ${kb(total).padStart(9)}  total over the wire, headers included ${goal} ${verdict(total, goalBytes)}`,
+    `    ${kb(total).padStart(9)}  total over the wire, headers included${against(total)}`,
   );
   for (const [name, size] of [
     ['gzip -9', (file: Fetched) => file.headerBytes + file.gzipBytes],
@@ -213,7 +220,7 @@ function printStart(label: string, files: readonly Fetched[]): void {
   ] as const) {
     const potential = sum(files, size);
     console.log(
-      `    ${kb(potential).padStart(9)}  potential if the server sent text as ${name} ${goal} ${verdict(potential, goalBytes)}`,
+      `    ${kb(potential).padStart(9)}  potential if the server sent text as ${name}${against(potential)}`,
     );
   }
 }
@@ -232,6 +239,7 @@ export async function run(): Promise<void> {
           ? 'fresh install → login screen, until the network is idle'
           : 'stored session → main frame and home tab, until the network is idle',
         files,
+        kind === 'fresh',
       );
       if (sum(files, wire) > sum(largest, wire)) largest = files;
     }

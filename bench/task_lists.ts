@@ -122,7 +122,17 @@ async function loadWholeLedger(page: Page): Promise<number[]> {
         .at(-1)
         ?.textContent?.includes('上拉加载更多'),
     );
-    const scroll = `const s = ${lastScroller}; s.scrollTo(0, s.scrollHeight); s.dispatchEvent(new Event('scroll'))`;
+    // A first page that fits the screen does not scroll: the member pulls up past its footer.
+    const scroll = `const s = ${lastScroller};
+      if (s.scrollHeight > s.clientHeight) {
+        s.scrollTo(0, s.scrollHeight);
+        s.dispatchEvent(new Event('scroll'));
+      } else {
+        const bottom = s.getBoundingClientRect().bottom;
+        s.dispatchEvent(new MouseEvent('mousedown', { clientY: bottom - 10, bubbles: true }));
+        window.dispatchEvent(new MouseEvent('mousemove', { clientY: bottom - 250 }));
+        window.dispatchEvent(new MouseEvent('mouseup'));
+      }`;
     // The scroll is repeated until the list takes it: a load-more starts only from an idle footer.
     // Only the rows near the screen are drawn: the page has arrived when the list counts its
     // rows and the first of them, just below the old end, is in the page.
