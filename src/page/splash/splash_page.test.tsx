@@ -9,6 +9,7 @@ import {
   removePlatformFakes,
 } from '@/test/platform_fakes';
 import { UserInfoEasyBloc } from '@/state/bloc/user_info_bloc';
+import { LoggerUtil } from '@/utils/logger_util';
 
 import { SplashPage } from './splash_page';
 
@@ -58,13 +59,15 @@ describe('SplashPage', () => {
     await waitFor(() => expect(fakes.storage.get('LoginCacheType')).toBe('true'));
   });
 
-  it('opens the login screen as the only route when no session is stored', async () => {
+  it('opens the login screen as the only route when no session is stored, and logs no error', async () => {
+    const errors = vi.spyOn(LoggerUtil, 'e');
     const { navigator, load } = start();
     await waitFor(() =>
       expect(navigator.routes.map((route) => route.name)).toEqual(['kmvo://login']),
     );
     expect(screen.queryByTestId('splash')).not.toBeInTheDocument();
     expect(load).not.toHaveBeenCalled();
+    expect(errors).not.toHaveBeenCalled();
   });
 
   it('starts the host, then asks for its splash advertisement, before deciding', async () => {
@@ -88,11 +91,14 @@ describe('SplashPage', () => {
     );
   });
 
-  it('goes to the login screen when the stored session cannot be read', async () => {
-    fakes.storageFailure = new Error('disk gone');
+  it('goes to the login screen when the stored session cannot be read, and logs why', async () => {
+    const errors = vi.spyOn(LoggerUtil, 'e');
+    const failure = new Error('disk gone');
+    fakes.storageFailure = failure;
     const { navigator } = start();
     await waitFor(() =>
       expect(navigator.routes.map((route) => route.name)).toEqual(['kmvo://login']),
     );
+    expect(errors).toHaveBeenCalledWith(failure);
   });
 });

@@ -1,6 +1,7 @@
 import { flushSync } from 'react-dom';
 
 import { AuthTokenCache } from '@/data/cache/auth_cache';
+import { CacheError, CacheErrorType } from '@/data/cache/cache';
 import { Http } from '@/http/http';
 import { AdPlugin } from '@/plugins/advertising_plugin';
 import { CertifyPlugin } from '@/plugins/certify_plugin';
@@ -59,7 +60,8 @@ async function _checkToken(navigator: NavigatorState, adDecided: Promise<unknown
     new Http().token = info;
     LoginUtil.initGlobalInfo();
   } catch (error) {
-    logFailure(error);
+    // No stored session is a fresh install's start, not a failure.
+    if (!(error instanceof CacheError && error.type === CacheErrorType.NON_DATA)) logFailure(error);
     await adDecided;
     _navigateToLoginPage(navigator);
     return;
