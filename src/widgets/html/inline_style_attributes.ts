@@ -21,11 +21,18 @@ const RAW_TEXT = new Set([
 const SPACE = /[\t\n\f\r ]/;
 const LETTER = /[A-Za-z]/;
 
-/** Where the run of characters not matching `stop`, starting at `from`, ends. */
+// Where a run ends, each as a global search from a position: the regular expression engine
+// finds the character, rather than a test per character in script.
+const TAG_NAME_END = /[\t\n\f\r />]/g;
+const ATTRIBUTE_NAME_END = /[\t\n\f\r />=]/g;
+const NOT_SPACE = /[^\t\n\f\r ]/g;
+const UNQUOTED_VALUE_END = /[\t\n\f\r >]/g;
+
+/** Where the run of characters not matching `stop` (a global one-character pattern), starting at `from`, ends. */
 function runEnd(html: string, from: number, stop: RegExp): number {
-  let at = from;
-  while (at < html.length && !stop.test(html.charAt(at))) at += 1;
-  return at;
+  stop.lastIndex = from;
+  const found = stop.exec(html);
+  return found === null ? html.length : found.index;
 }
 
 /**
@@ -33,7 +40,7 @@ function runEnd(html: string, from: number, stop: RegExp): number {
  * to `out` with a "style" attribute renamed. Returns where the tag ends and its lower-case name.
  */
 function copyTag(html: string, from: number, out: string[]): { end: number; name: string } {
-  const nameEnd = runEnd(html, from, /[\t\n\f\r />]/);
+  const nameEnd = runEnd(html, from, TAG_NAME_END);
   const name = html.slice(from, nameEnd).toLowerCase();
   let at = nameEnd;
   let written = from;
@@ -45,19 +52,19 @@ function copyTag(html: string, from: number, out: string[]): { end: number; name
       continue;
     }
     // An attribute: its name (a leading "=" belongs to it), then maybe "=" and a value.
-    const attributeEnd = runEnd(html, at + 1, /[\t\n\f\r />=]/);
+    const attributeEnd = runEnd(html, at + 1, ATTRIBUTE_NAME_END);
     if (html.slice(at, attributeEnd).toLowerCase() === 'style') {
       out.push(html.slice(written, at), HIDDEN_STYLE_ATTRIBUTE);
       written = attributeEnd;
     }
-    at = runEnd(html, attributeEnd, /[^\t\n\f\r ]/);
+    at = runEnd(html, attributeEnd, NOT_SPACE);
     if (html.charAt(at) !== '=') continue;
-    at = runEnd(html, at + 1, /[^\t\n\f\r ]/);
+    at = runEnd(html, at + 1, NOT_SPACE);
     const quote = html.charAt(at);
     if (quote === '"' || quote === "'") {
       const close = html.indexOf(quote, at + 1);
       at = close < 0 ? html.length : close + 1;
-    } else at = runEnd(html, at, /[\t\n\f\r >]/);
+    } else at = runEnd(html, at, UNQUOTED_VALUE_END);
   }
   return { end: html.length, name: finish(html.length) };
 
