@@ -31,8 +31,8 @@ const UNQUOTED_VALUE_END = /[\t\n\f\r >]/g;
 /** Where the run of characters not matching `stop` (a global one-character pattern), starting at `from`, ends. */
 function runEnd(html: string, from: number, stop: RegExp): number {
   stop.lastIndex = from;
-  const found = stop.exec(html);
-  return found === null ? html.length : found.index;
+  // A test, not an exec: no match record is made; the match is the one character before lastIndex.
+  return stop.test(html) ? stop.lastIndex - 1 : html.length;
 }
 
 /**

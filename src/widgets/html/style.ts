@@ -172,9 +172,37 @@ export class Style implements StyleFields {
 
   /** Builds a style; an absent background is transparent, and blocks and list items align centre-left. */
   constructor(fields?: StyleFields) {
-    writeAllFields(this, fields);
-    if (fields === undefined || !('backgroundColor' in fields))
-      (this as WritableFields).backgroundColor = TRANSPARENT;
+    // Every field, in one order, whether set or not, written here in the constructor's own body:
+    // V8 sizes a new style from the fields its constructor writes, so all of them then sit in
+    // the object itself rather than in a property store grown field by field.
+    this.backgroundColor = fields?.backgroundColor;
+    this.color = fields?.color;
+    this.direction = fields?.direction;
+    this.display = fields?.display;
+    this.fontFamily = fields?.fontFamily;
+    this.fontSize = fields?.fontSize;
+    this.fontStyle = fields?.fontStyle;
+    this.fontWeight = fields?.fontWeight;
+    this.letterSpacing = fields?.letterSpacing;
+    this.listStyleType = fields?.listStyleType;
+    this.padding = fields?.padding;
+    this.margin = fields?.margin;
+    this.textAlign = fields?.textAlign;
+    this.textDecoration = fields?.textDecoration;
+    this.textDecorationColor = fields?.textDecorationColor;
+    this.textDecorationStyle = fields?.textDecorationStyle;
+    this.textDecorationThickness = fields?.textDecorationThickness;
+    this.verticalAlign = fields?.verticalAlign;
+    this.whiteSpace = fields?.whiteSpace;
+    this.width = fields?.width;
+    this.wordSpacing = fields?.wordSpacing;
+    this.lineHeight = fields?.lineHeight;
+    this.before = fields?.before;
+    this.after = fields?.after;
+    this.border = fields?.border;
+    this.alignment = fields?.alignment;
+    this.markerContent = fields?.markerContent;
+    if (fields === undefined || !('backgroundColor' in fields)) this.backgroundColor = TRANSPARENT;
     applyAlignmentDefault(this);
   }
 
@@ -253,37 +281,6 @@ export class Style implements StyleFields {
   private copy(): Style {
     return new Style(this);
   }
-}
-
-/** Writes every field, in one order, whether set or not: so all styles share one shape. */
-function writeAllFields(target: WritableFields, fields: StyleFields | undefined): void {
-  target.backgroundColor = fields?.backgroundColor;
-  target.color = fields?.color;
-  target.direction = fields?.direction;
-  target.display = fields?.display;
-  target.fontFamily = fields?.fontFamily;
-  target.fontSize = fields?.fontSize;
-  target.fontStyle = fields?.fontStyle;
-  target.fontWeight = fields?.fontWeight;
-  target.letterSpacing = fields?.letterSpacing;
-  target.listStyleType = fields?.listStyleType;
-  target.padding = fields?.padding;
-  target.margin = fields?.margin;
-  target.textAlign = fields?.textAlign;
-  target.textDecoration = fields?.textDecoration;
-  target.textDecorationColor = fields?.textDecorationColor;
-  target.textDecorationStyle = fields?.textDecorationStyle;
-  target.textDecorationThickness = fields?.textDecorationThickness;
-  target.verticalAlign = fields?.verticalAlign;
-  target.whiteSpace = fields?.whiteSpace;
-  target.width = fields?.width;
-  target.wordSpacing = fields?.wordSpacing;
-  target.lineHeight = fields?.lineHeight;
-  target.before = fields?.before;
-  target.after = fields?.after;
-  target.border = fields?.border;
-  target.alignment = fields?.alignment;
-  target.markerContent = fields?.markerContent;
 }
 
 /** Blocks and list items without an alignment of their own align centre-left. */
