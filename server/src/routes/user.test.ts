@@ -36,6 +36,10 @@ describe('user center', () => {
       nickname: '凯玛会员小林',
       phone: demoPhone,
       icon: expect.stringMatching(/\/files\/pictures\/initial_6797\.png$/),
+      gender: 0,
+      memberLevel: 1,
+      city: '深圳市',
+      cityId: 4403,
     });
   });
 

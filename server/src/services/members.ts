@@ -49,19 +49,46 @@ export type MemberProfile = Pick<
   | 'real_progress'
 >;
 
+/** The profile's columns in the order the read selects them. */
+type ProfileColumns = [
+  MemberProfile['phone'],
+  MemberProfile['nickname'],
+  MemberProfile['icon'],
+  MemberProfile['gender'],
+  MemberProfile['member_level'],
+  MemberProfile['invite_code'],
+  MemberProfile['region_id'],
+  MemberProfile['partnership'],
+  MemberProfile['real_progress'],
+];
+
 /**
  * A live member's profile by id; fails when there is none. Read on every start of the app, so it
- * reads only its own columns: each extra column (the password hashes, the identity card) is one
- * more property the driver builds on every read.
+ * reads only its own columns, as a plain list: the driver builds a row object property by
+ * property, slower than the literal made here from the list.
  */
 export function profileById(db: Db, id: number): MemberProfile {
   const row = statement(
     db,
     `SELECT phone, nickname, icon, gender, member_level, invite_code, region_id, partnership, real_progress
        FROM members WHERE id = ? AND deleted_at IS NULL`,
-  ).get(id) as MemberProfile | undefined;
+  )
+    .raw(true)
+    .get(id) as ProfileColumns | undefined;
   if (!row) throw new BusinessError('用户不存在', 500);
-  return row;
+  const [phone, nickname, icon, gender, memberLevel, inviteCode, regionId, partnership, progress] =
+    row;
+  return {
+    phone,
+    nickname,
+    icon,
+    gender,
+    member_level: memberLevel,
+    invite_code: inviteCode,
+    region_id: regionId,
+    partnership,
+    real_progress: progress,
+  };
 }
 
 /** Any member with this phone number, deactivated ones included. */
