@@ -29,6 +29,21 @@ describe('hideInlineStyles', () => {
       '<a title="1>2" data-kmvo-style="x">',
     ],
     ['a tag never closed', '<p title="x style="y"', '<p title="x style="y"'],
+    [
+      'several, with the text between them',
+      '<p style="a">x &lt;</p>\n<i STYLE="b">y',
+      '<p data-kmvo-style="a">x &lt;</p>\n<i data-kmvo-style="b">y',
+    ],
+    [
+      'plain text to the end',
+      '<b style="a"><plaintext><p style="x">',
+      '<b data-kmvo-style="a"><plaintext><p style="x">',
+    ],
+    [
+      'a long tag name',
+      '<custom-element-name style="x"><textarea style="y"></textarea>',
+      '<custom-element-name data-kmvo-style="x"><textarea data-kmvo-style="y"></textarea>',
+    ],
   ])('%s', (_case, html, expected) => {
     expect(hideInlineStyles(html)).toBe(expected);
   });

@@ -35,28 +35,53 @@ function runEnd(html: string, from: number, stop: RegExp): number {
   return stop.test(html) ? stop.lastIndex - 1 : html.length;
 }
 
+// The longest tag name the scan acts on ("plaintext"): a longer name needs no lower-case copy.
+const LONGEST_SPECIAL_NAME = 9;
+
 /**
- * Reads the tag starting at `from` (just after "<" or "</") up to and past its ">", writing it
- * to `out` with a "style" attribute renamed. Returns where the tag ends and its lower-case name.
+ * The document's text with its style attribute names replaced. Only the pieces between renamed
+ * names are copied: a document without a style attribute comes back as it was.
  */
-function copyTag(html: string, from: number, out: string[]): { end: number; name: string } {
+class RenamedText {
+  private readonly pieces: string[] = [];
+  private written = 0;
+
+  constructor(private readonly html: string) {}
+
+  /** Replaces the attribute name from `start` to `end`. */
+  rename(start: number, end: number): void {
+    this.pieces.push(this.html.slice(this.written, start), HIDDEN_STYLE_ATTRIBUTE);
+    this.written = end;
+  }
+
+  text(): string {
+    if (this.written === 0) return this.html;
+    this.pieces.push(this.html.slice(this.written));
+    return this.pieces.join('');
+  }
+}
+
+/**
+ * Reads the tag starting at `from` (just after "<" or "</") up to and past its ">", renaming a
+ * "style" attribute in `out`. Returns where the tag ends and its lower-case name (empty for a
+ * name longer than any the scan acts on).
+ */
+function copyTag(html: string, from: number, out: RenamedText): { end: number; name: string } {
   const nameEnd = runEnd(html, from, TAG_NAME_END);
-  const name = html.slice(from, nameEnd).toLowerCase();
+  const name =
+    nameEnd - from <= LONGEST_SPECIAL_NAME ? html.slice(from, nameEnd).toLowerCase() : '';
   let at = nameEnd;
-  let written = from;
   while (at < html.length) {
     const char = html.charAt(at);
-    if (char === '>') return { end: at + 1, name: finish(at + 1) };
+    if (char === '>') return { end: at + 1, name };
     if (SPACE.test(char) || char === '/') {
       at += 1;
       continue;
     }
     // An attribute: its name (a leading "=" belongs to it), then maybe "=" and a value.
     const attributeEnd = runEnd(html, at + 1, ATTRIBUTE_NAME_END);
-    if (html.slice(at, attributeEnd).toLowerCase() === 'style') {
-      out.push(html.slice(written, at), HIDDEN_STYLE_ATTRIBUTE);
-      written = attributeEnd;
-    }
+    if (attributeEnd - at === 5 && html.slice(at, attributeEnd).toLowerCase() === 'style')
+      out.rename(at, attributeEnd);
     at = runEnd(html, attributeEnd, NOT_SPACE);
     if (html.charAt(at) !== '=') continue;
     at = runEnd(html, at + 1, NOT_SPACE);
@@ -66,57 +91,43 @@ function copyTag(html: string, from: number, out: string[]): { end: number; name
       at = close < 0 ? html.length : close + 1;
     } else at = runEnd(html, at, UNQUOTED_VALUE_END);
   }
-  return { end: html.length, name: finish(html.length) };
-
-  function finish(end: number): string {
-    out.push(html.slice(written, end));
-    return name;
-  }
+  return { end: html.length, name };
 }
 
 /**
  * `html` with the "style" attribute of every tag renamed to `HIDDEN_STYLE_ATTRIBUTE`, following
- * the HTML tokenizer: comments, doctypes and raw-text content (script, textarea, …) are copied as
+ * the HTML tokenizer: comments, doctypes and raw-text content (script, textarea, …) are left as
  * they are. A style the scan misses still reaches the renderer under its own name.
  */
 export function hideInlineStyles(html: string): string {
   if (!/style/i.test(html)) return html;
-  const out: string[] = [];
+  const out = new RenamedText(html);
   let at = 0;
   while (at < html.length) {
     const open = html.indexOf('<', at);
     if (open < 0) break;
-    out.push(html.slice(at, open));
     const next = html.charAt(open + 1);
     if (html.startsWith('<!--', open)) {
       const close = html.indexOf('-->', open + 2);
       at = close < 0 ? html.length : close + 3;
-      out.push(html.slice(open, at));
     } else if (next === '!' || next === '?') {
       const close = html.indexOf('>', open);
       at = close < 0 ? html.length : close + 1;
-      out.push(html.slice(open, at));
     } else if (LETTER.test(next) || (next === '/' && LETTER.test(html.charAt(open + 2)))) {
       const end = next === '/';
-      out.push(end ? '</' : '<');
       const tag = copyTag(html, open + (end ? 2 : 1), out);
       at = tag.end;
       if (!end && tag.name === 'plaintext') {
-        out.push(html.slice(at));
         at = html.length;
       } else if (!end && RAW_TEXT.has(tag.name)) {
         const close = new RegExp(`</${tag.name}[\\t\\n\\f\\r />]`, 'i').exec(html.slice(at));
-        const textEnd = close ? at + close.index : html.length;
-        out.push(html.slice(at, textEnd));
-        at = textEnd;
+        at = close ? at + close.index : html.length;
       }
     } else {
-      out.push('<');
       at = open + 1;
     }
   }
-  if (at < html.length) out.push(html.slice(at));
-  return out.join('');
+  return out.text();
 }
 
 /** Markup serialized from the parsed document with its style attributes under their own name. */
