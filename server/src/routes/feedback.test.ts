@@ -205,7 +205,8 @@ describe('feedback over the network', () => {
       json: { code: 400, message: '反馈内容格式错误', data: null },
     });
     expect(latestFeedback(server.app.ctx.db, 5)).toEqual([]);
-    expect(spooled(server)).toEqual([]);
+    // A part cut short may still be closing its file as the answer leaves: it goes with it.
+    await vi.waitFor(() => expect(spooled(server)).toEqual([]));
   });
 
   it.each<[string, Partial<Settings['feedback']>, number[], number[]]>([

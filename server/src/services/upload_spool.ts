@@ -12,6 +12,9 @@ export interface SpooledFile {
   head: Buffer;
 }
 
+// A file already gone is what deleting it wants.
+const removeFile = (path: string) => unlink(path).catch(() => undefined);
+
 /** Bytes of a part kept in memory to tell its type. */
 const headBytes = 16;
 
@@ -65,16 +68,24 @@ export class SpoolBatch {
 
   constructor(private readonly dir: string) {}
 
+  private cleared = false;
+
   /** Writes one part to a new file; see `spoolTo` for `check`. */
   write(source: Readable, check: (head: Buffer, size: number) => void): Promise<SpooledFile> {
     const path = join(this.dir, randomBytes(12).toString('hex'));
     this.paths.push(path);
-    return spoolTo(source, path, check);
+    const writing = spoolTo(source, path, check);
+    // A write still under way when the request was answered (a body that broke off mid-part)
+    // may open its file after `clear`: it deletes the file itself once it ends.
+    const afterClear = () => (this.cleared ? removeFile(path) : undefined);
+    writing.then(afterClear, afterClear).catch(() => undefined);
+    return writing;
   }
 
-  /** Deletes every file of the request. */
+  /** Deletes every file of the request, and any a write still under way makes later. */
   async clear(): Promise<void> {
-    await Promise.all(this.paths.map((path) => unlink(path).catch(() => undefined)));
+    this.cleared = true;
+    await Promise.all(this.paths.map(removeFile));
     this.paths.length = 0;
   }
 }
