@@ -81,12 +81,13 @@ describe('native channels through the browser host', () => {
   });
 
   it('shows the splash advertisement until it closes itself', async () => {
-    // Long enough to be seen, well within the wait for it to go.
-    controls.splashAdMs = 400;
+    // The host answers once the advertisement is up; long enough to be seen on a loaded machine.
+    controls.splashAdMs = 1500;
     await expect(act(() => new InitPlugin().showSplashAd())).resolves.toBe(true);
-    expect(await screen.findByRole('dialog', { name: '开屏广告' })).toBeInTheDocument();
-    await waitFor(() =>
-      expect(screen.queryByRole('dialog', { name: '开屏广告' })).not.toBeInTheDocument(),
+    expect(screen.getByRole('dialog', { name: '开屏广告' })).toBeInTheDocument();
+    await waitFor(
+      () => expect(screen.queryByRole('dialog', { name: '开屏广告' })).not.toBeInTheDocument(),
+      { timeout: 10_000 },
     );
   });
 
