@@ -10,7 +10,8 @@
  * (Element Timing). A blank page drawn by React, built and served the same way, is printed as
  * what the view library costs; it has no goal. Beside the marks: first and largest contentful
  * paint, and the requests and bytes over the wire until the mark. Median of several runs.
- * Run alone with `npx tsx bench/cold_start.ts`.
+ * Run alone with `npx tsx bench/cold_start.ts`; `… cold_start.ts login` (or `cold`, `returning`,
+ * `slow`) runs only the groups whose key is named.
  */
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -192,8 +193,11 @@ function printTarget(target: Target, marks: readonly StartMark[], limit?: readon
   );
 }
 
-/** Builds the app, its static copies and the blank page, and prints every start's figures. */
-export async function run(): Promise<void> {
+/**
+ * Builds the app, its static copies and the blank page, and prints the figures of the groups
+ * named in `only` (every group when empty).
+ */
+export async function run(only: readonly string[] = []): Promise<void> {
   const [app, blank] = [await buildApp(), await buildBlank()];
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   // The copies are drawn by the app itself, then served beside it by a server started after.
@@ -229,8 +233,9 @@ export async function run(): Promise<void> {
       start: { url: new URL('react.html', blankServer.url).href, selector: '#ready' },
     };
     // Each group's app targets are compared with the group's first target, the static copy.
-    const groups: { title: string; targets: Target[] }[] = [
+    const groups: { key: string; title: string; targets: Target[] }[] = [
       {
+        key: 'login',
         title: 'fresh install → login, a new profile',
         targets: [
           { label: 'static copy of the login screen', start: { url: at(staticLogin), ...login } },
@@ -239,6 +244,7 @@ export async function run(): Promise<void> {
         ],
       },
       {
+        key: 'cold',
         title: 'stored session → home tab with its first banner, a new profile (cold)',
         targets: [
           { label: 'static copy of the home tab', start: { url: at(staticHome), ...home } },
@@ -250,6 +256,7 @@ export async function run(): Promise<void> {
         ],
       },
       {
+        key: 'returning',
         title: 'returning member: the second start on a profile, its caches kept',
         targets: [
           {
@@ -267,6 +274,7 @@ export async function run(): Promise<void> {
         ],
       },
       {
+        key: 'slow',
         title: 'returning member over DevTools\' "Slow 4G" line',
         targets: [
           {
@@ -280,7 +288,7 @@ export async function run(): Promise<void> {
           },
         ],
       },
-    ];
+    ].filter((group) => only.length === 0 || only.includes(group.key));
     const targets = [...new Set(groups.flatMap((group) => group.targets))];
     // One start of each first, so the servers and the disk cache are warm for every measured run.
     for (const target of targets) await coldStart(browser, target.start);
@@ -311,4 +319,4 @@ export async function run(): Promise<void> {
   }
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) await run();
+if (import.meta.url === `file://${process.argv[1]}`) await run(process.argv.slice(2));
