@@ -39,31 +39,19 @@ const serviceRows: readonly (readonly ServiceEntry[])[] = [
       id: 1,
       title: '藏书阁',
       icon: 'ic_user_task',
-      open: (navigator) =>
-        fireAndForget(
-          NavigatorUtil.navigateToPage(navigator, AppRouters.task),
-          'NavigatorUtil.navigateToPage',
-        ),
+      open: (navigator) => NavigatorUtil.openPage(navigator, AppRouters.task),
     },
     {
       id: 2,
       title: '我的团队',
       icon: 'ic_user_team',
-      open: (navigator) =>
-        fireAndForget(
-          NavigatorUtil.navigateToPage(navigator, AppRouters.myTeam),
-          'NavigatorUtil.navigateToPage',
-        ),
+      open: (navigator) => NavigatorUtil.openPage(navigator, AppRouters.myTeam),
     },
     {
       id: 3,
       title: '邀请好友',
       icon: 'ic_user_friends',
-      open: (navigator) =>
-        fireAndForget(
-          NavigatorUtil.navigateToPage(navigator, AppRouters.inviteFriends),
-          'NavigatorUtil.navigateToPage',
-        ),
+      open: (navigator) => NavigatorUtil.openPage(navigator, AppRouters.inviteFriends),
     },
     { id: 4, title: 'Kelma包', icon: 'ic_user_ywb' },
   ],
@@ -74,21 +62,13 @@ const serviceRows: readonly (readonly ServiceEntry[])[] = [
       id: 7,
       title: '意见反馈',
       icon: 'ic_user_feed',
-      open: (navigator) =>
-        fireAndForget(
-          NavigatorUtil.navigateToPage(navigator, AppRouters.questionCenter),
-          'NavigatorUtil.navigateToPage',
-        ),
+      open: (navigator) => NavigatorUtil.openPage(navigator, AppRouters.questionCenter),
     },
     {
       id: 8,
       title: '系统设置',
       icon: 'ic_user_set',
-      open: (navigator) =>
-        fireAndForget(
-          NavigatorUtil.navigateToPage(navigator, AppRouters.set),
-          'NavigatorUtil.navigateToPage',
-        ),
+      open: (navigator) => NavigatorUtil.openPage(navigator, AppRouters.set),
     },
   ],
 ];
@@ -321,12 +301,7 @@ export function MinePage() {
           <Header
             profile={profile}
             onRealName={onRealName}
-            onAvatar={() =>
-              fireAndForget(
-                NavigatorUtil.navigateToPage(navigator, AppRouters.userBasicInfo),
-                'NavigatorUtil.navigateToPage',
-              )
-            }
+            onAvatar={() => NavigatorUtil.openPage(navigator, AppRouters.userBasicInfo)}
           />
           <OrderCard />
           <ServiceCard navigator={navigator} />

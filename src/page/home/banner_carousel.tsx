@@ -4,7 +4,6 @@ import type { BannerModel } from '@/model/home/banner_model';
 import { AppRouters } from '@/route/app_routers';
 import { useNavigator } from '@/route/navigator';
 import { NavigatorUtil } from '@/utils/app/navigator_util';
-import { fireAndForget } from '@/utils/error_reporter';
 
 import { useAutoplayCarousel } from './autoplay_carousel';
 import styles from './banner_box.module.css';
@@ -43,12 +42,9 @@ export function BannerCarousel({ banners }: { banners: BannerModel[] }) {
   const [viewportRef, selected] = useAutoplayCarousel({ axis: 'x', drag: true, onSelect: reach });
   const onTap = (banner: BannerModel) => {
     if (banner.type !== LINKED_BANNER || !banner.redirectUrl) return;
-    fireAndForget(
-      NavigatorUtil.navigateToPage(navigator, AppRouters.bannerDetail, {
-        url: banner.redirectUrl,
-      }),
-      'NavigatorUtil.navigateToPage',
-    );
+    NavigatorUtil.openPage(navigator, AppRouters.bannerDetail, {
+      url: banner.redirectUrl,
+    });
   };
   // A click after a drag never reaches a page: the carousel swallows it, so a swipe opens nothing.
   return (

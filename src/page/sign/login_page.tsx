@@ -112,12 +112,9 @@ export function LoginPage() {
             type="button"
             className={styles.link}
             onClick={() =>
-              fireAndForget(
-                NavigatorUtil.navigateToPage(navigator, AppRouters.forgetPassword, undefined, {
-                  showLogin: false,
-                }),
-                'NavigatorUtil.navigateToPage',
-              )
+              NavigatorUtil.openPage(navigator, AppRouters.forgetPassword, undefined, {
+                showLogin: false,
+              })
             }
           >
             忘记密码?
@@ -126,12 +123,9 @@ export function LoginPage() {
             type="button"
             className={styles.link}
             onClick={() =>
-              fireAndForget(
-                NavigatorUtil.navigateToPage(navigator, AppRouters.register, undefined, {
-                  showLogin: false,
-                }),
-                'NavigatorUtil.navigateToPage',
-              )
+              NavigatorUtil.openPage(navigator, AppRouters.register, undefined, {
+                showLogin: false,
+              })
             }
           >
             新用户注册

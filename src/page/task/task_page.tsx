@@ -132,11 +132,7 @@ export function TaskPage() {
   const _exchange = async (model: TaskModel) => {
     if (!(await _tradePasswordUsable())) return;
     const result = await PayDialog.show(navigator, {
-      onForgetPassword: () =>
-        fireAndForget(
-          NavigatorUtil.navigateToPage(navigator, AppRouters.editTradePassword),
-          'NavigatorUtil.navigateToPage',
-        ),
+      onForgetPassword: () => NavigatorUtil.openPage(navigator, AppRouters.editTradePassword),
     });
     if (result?.length !== 6) return;
     await exchange.run(result, model.id);
@@ -234,12 +230,7 @@ export function TaskPage() {
             <>
               <TaskHeader
                 info={summary.info}
-                onPointsDetail={() =>
-                  fireAndForget(
-                    NavigatorUtil.navigateToPage(navigator, AppRouters.taskPointsInfo),
-                    'NavigatorUtil.navigateToPage',
-                  )
-                }
+                onPointsDetail={() => NavigatorUtil.openPage(navigator, AppRouters.taskPointsInfo)}
                 onTaskButton={(info) => fireAndForget(_onTaskButton(info), '_onTaskButton')}
               />
               <h2 className={styles.section}>

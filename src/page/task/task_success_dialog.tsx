@@ -3,7 +3,6 @@ import { CloseOutline } from 'antd-mobile-icons';
 import { AppRouters } from '@/route/app_routers';
 import { closeRoute } from '@/route/close_route';
 import { dialogRoute, type NavigatorState, useNavigator, useRoute } from '@/route/navigator';
-import { fireAndForget } from '@/utils/error_reporter';
 import { NavigatorUtil } from '@/utils/app/navigator_util';
 import { Utils } from '@/utils/utils';
 import { keepPictures } from '@/widgets/kept_pictures';
@@ -22,10 +21,7 @@ export function TaskSuccessDialog() {
   const close = () => closeRoute(navigator, route);
   const onDetail = () => {
     close();
-    fireAndForget(
-      NavigatorUtil.navigateToPage(navigator, AppRouters.taskPointsInfo),
-      'NavigatorUtil.navigateToPage',
-    );
+    NavigatorUtil.openPage(navigator, AppRouters.taskPointsInfo);
   };
   return (
     <div className={styles.dialog}>

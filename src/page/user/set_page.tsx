@@ -99,12 +99,7 @@ export function SetPage() {
               <span className={styles.nickname}>{profile?.nickname || '无'}</span>
             </span>
           }
-          onTap={() =>
-            fireAndForget(
-              NavigatorUtil.navigateToPage(navigator, AppRouters.userBasicInfo),
-              'NavigatorUtil.navigateToPage',
-            )
-          }
+          onTap={() => NavigatorUtil.openPage(navigator, AppRouters.userBasicInfo)}
         />
         <SettingRow
           label="实名认证"
@@ -113,12 +108,7 @@ export function SetPage() {
         <div className={styles.band} />
         <SettingRow
           label="账户安全"
-          onTap={() =>
-            fireAndForget(
-              NavigatorUtil.navigateToPage(navigator, AppRouters.accoutSecure),
-              'NavigatorUtil.navigateToPage',
-            )
-          }
+          onTap={() => NavigatorUtil.openPage(navigator, AppRouters.accoutSecure)}
         />
         <SettingRow label="收货地址管理" onTap={_onNotOpen} />
         <SettingRow label="关于我们" onTap={_onNotOpen} />

@@ -9,6 +9,8 @@ import {
   removePlatformFakes,
 } from '@/test/platform_fakes';
 
+import { LoggerUtil } from '@/utils/logger_util';
+
 import { NavigatorUtil } from './navigator_util';
 
 vi.mock('@/page/sign/login_page', () => ({ LoginPage: () => null }));
@@ -23,7 +25,10 @@ beforeEach(() => {
     generateRoute,
   );
 });
-afterEach(() => removePlatformFakes());
+afterEach(() => {
+  removePlatformFakes();
+  vi.restoreAllMocks();
+});
 
 const top = () => navigator.routes.at(-1);
 const agreement = { title: '用户协议', content: '<p>协议</p>' };
@@ -86,6 +91,23 @@ describe('NavigatorUtil.navigateToPage', () => {
     navigator.pop(true);
     await expect(result).resolves.toBe(true);
     expect(navigator.routes).toHaveLength(1);
+  });
+});
+
+describe('NavigatorUtil.openPage', () => {
+  it('opens the page behind the gate and returns at once', async () => {
+    await new LoginCache().save(true);
+    expect(NavigatorUtil.openPage(navigator, AppRouters.agreement, agreement)).toBeUndefined();
+    await vi.waitFor(() => expect(top()?.name).toBe(AppRouters.agreement));
+    expect(top()?.arguments).toEqual(agreement);
+  });
+
+  it('writes a screen that could not be opened to the error log, with its route', async () => {
+    const failure = new Error('storage unavailable');
+    vi.spyOn(navigator, 'pushNamed').mockRejectedValue(failure);
+    const logged = vi.spyOn(LoggerUtil, 'e').mockImplementation(() => {});
+    NavigatorUtil.openPage(navigator, AppRouters.register, undefined, { showLogin: false });
+    await vi.waitFor(() => expect(logged).toHaveBeenCalledWith(failure, 'open kmvo://register'));
   });
 });
 

@@ -1,6 +1,7 @@
 import { LoginCache } from '@/data/cache/login_cache';
 import { AppRouters, type ResultOf, type RouteArgs, type RouteName } from '@/route/app_routers';
 import type { NavigatorState } from '@/route/navigator';
+import { fireAndForget } from '@/utils/error_reporter';
 
 /** Options of `NavigatorUtil.navigateToPage`. */
 export interface NavigateOptions {
@@ -35,6 +36,18 @@ export const NavigatorUtil = {
       (signedIn) =>
         signedIn ? navigator.pushNamed(name, ...routeArgs) : NavigatorUtil.pushLogin(navigator),
     );
+  },
+
+  /**
+   * `navigateToPage` for a tap that waits for nothing: the screen's result is dropped, and a
+   * failure to open it is written to the error log.
+   */
+  openPage<N extends RouteName>(
+    navigator: NavigatorState,
+    name: N,
+    ...rest: NavigateArgs<N>
+  ): void {
+    fireAndForget(NavigatorUtil.navigateToPage(navigator, name, ...rest), `open ${name}`);
   },
 
   /** Lays the login screen over the current screen as a full-screen modal page. */

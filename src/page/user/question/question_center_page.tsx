@@ -155,12 +155,7 @@ export function QuestionCenterPage() {
             <button
               type="button"
               className={styles.feedbackLink}
-              onClick={() =>
-                fireAndForget(
-                  NavigatorUtil.navigateToPage(navigator, AppRouters.userFeedBack),
-                  'NavigatorUtil.navigateToPage',
-                )
-              }
+              onClick={() => NavigatorUtil.openPage(navigator, AppRouters.userFeedBack)}
             >
               用户反馈
             </button>
@@ -174,12 +169,7 @@ export function QuestionCenterPage() {
         <button
           type="button"
           className={styles.search}
-          onClick={() =>
-            fireAndForget(
-              NavigatorUtil.navigateToPage(navigator, AppRouters.searchQuestion),
-              'NavigatorUtil.navigateToPage',
-            )
-          }
+          onClick={() => NavigatorUtil.openPage(navigator, AppRouters.searchQuestion)}
         >
           <SearchOutline className={styles.searchIcon} />
           <span>请输入你要查询的问题</span>

@@ -3,7 +3,6 @@ import { RightOutline } from 'antd-mobile-icons';
 import type { QuestionChild } from '@/model/user/feedback_model';
 import { AppRouters } from '@/route/app_routers';
 import { useNavigator } from '@/route/navigator';
-import { fireAndForget } from '@/utils/error_reporter';
 import { NavigatorUtil } from '@/utils/app/navigator_util';
 
 import styles from './question_list.module.css';
@@ -19,13 +18,10 @@ export function QuestionRows({ articles }: { articles: readonly QuestionChild[] 
             type="button"
             className={styles.row}
             onClick={() =>
-              fireAndForget(
-                NavigatorUtil.navigateToPage(navigator, AppRouters.questionContent, {
-                  title: article.caseTitle ?? '',
-                  caseId: article.caseId ?? 0,
-                }),
-                'NavigatorUtil.navigateToPage',
-              )
+              NavigatorUtil.openPage(navigator, AppRouters.questionContent, {
+                title: article.caseTitle ?? '',
+                caseId: article.caseId ?? 0,
+              })
             }
           >
             <span className={styles.title}>{article.caseTitle ?? ''}</span>
