@@ -5,7 +5,9 @@
  * the same server with the same headers), which is what drawing that screen costs at least:
  * fresh install → login, stored session → the home tab with its first banner, on a new profile
  * (cold) and on a profile that kept the previous start's caches (returning member), and the
- * returning home tab again over DevTools' "Slow 4G" line. Two marks: the screen in place with
+ * returning home tab again over DevTools' "Slow 4G" line. On a new profile the banner list is
+ * known only from the API: a copy whose one script asks for it and sets the banners shows what
+ * that costs any page, the app's floor there (no goal). Two marks: the screen in place with
  * the main thread free (`prepareStart`), and the first paint of the screen's largest element
  * (Element Timing). A blank page drawn by React, built and served the same way, is printed as
  * what the view library costs; it has no goal. Beside the marks: first and largest contentful
@@ -125,6 +127,8 @@ interface Target {
   label: string;
   start: Start;
   goal?: number;
+  /** Shown against the group's first target without a goal. */
+  against?: boolean;
   /** Also counts the starts whose largest element came in the first contentful frame. */
   firstFrame?: boolean;
   /** Also holds the start to asking the server for none of the app's named pictures. */
@@ -204,6 +208,7 @@ export async function run(only: readonly string[] = []): Promise<void> {
   const drawing = await startLocalServer({ APP_DIR: app.outDir });
   let staticLogin: string;
   let staticHome: string;
+  let staticHomeApi: string;
   try {
     staticLogin = await writeStaticCopy(browser, {
       url: drawing.url,
@@ -217,6 +222,14 @@ export async function run(only: readonly string[] = []): Promise<void> {
       token: await demoToken(drawing),
       appDir: app.outDir,
       name: 'static-home',
+    });
+    staticHomeApi = await writeStaticCopy(browser, {
+      url: drawing.url,
+      selector: homeBannerSelector,
+      token: await demoToken(drawing),
+      appDir: app.outDir,
+      name: 'static-home-api',
+      bannersFromApi: true,
     });
   } finally {
     await drawing.stop();
@@ -249,6 +262,12 @@ export async function run(only: readonly string[] = []): Promise<void> {
         targets: [
           { label: 'static copy of the home tab', start: { url: at(staticHome), ...home } },
           { label: 'app → home tab', start: { url: appServer.url, ...home, token }, goal: 1.6 },
+          {
+            label:
+              'static copy, its banners from the API (no goal: the floor of a banner list not yet known)',
+            start: { url: at(staticHomeApi), ...home, token },
+            against: true,
+          },
           {
             label: 'app → main frame (no goal)',
             start: { url: appServer.url, selector: readySelectors.signedIn, token },
@@ -307,7 +326,7 @@ export async function run(only: readonly string[] = []): Promise<void> {
       const limit = limitTarget ? times.get(limitTarget) : undefined;
       for (const target of group.targets) {
         const marks = times.get(target) ?? [];
-        printTarget(target, marks, target.goal ? limit : undefined);
+        printTarget(target, marks, target.goal || target.against ? limit : undefined);
       }
     }
   } finally {
