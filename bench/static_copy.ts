@@ -53,7 +53,8 @@ xhr.send();
 
 /**
  * Draws `url` (with the stored `token`, when given) until `selector` is in place, then writes its
- * static copy into `appDir` as `<name>.html` with `assets/<name>.css`, and returns the copy's path.
+ * static copy into `appDir` as `<name>.html` with `assets/<name>-….css` (and its one script when
+ * its banners come from the API), and returns the copy's path.
  */
 export async function writeStaticCopy(
   browser: Browser,
