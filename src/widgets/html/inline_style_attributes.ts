@@ -35,8 +35,16 @@ function runEnd(html: string, from: number, stop: RegExp): number {
   return stop.test(html) ? stop.lastIndex - 1 : html.length;
 }
 
-// The longest tag name the scan acts on ("plaintext"): a longer name needs no lower-case copy.
-const LONGEST_SPECIAL_NAME = 9;
+// A tag name the scan acts on, matched where a start tag's name begins: only those names are
+// ever copied out of the text, not every tag's.
+const SPECIAL_NAME =
+  /(script|style|textarea|title|xmp|iframe|noembed|noframes|noscript|plaintext)(?=[\t\n\f\r />]|$)/iy;
+
+/** The lower-case name of the start tag whose name begins at `from`, when the scan acts on it. */
+function specialNameAt(html: string, from: number): string | undefined {
+  SPECIAL_NAME.lastIndex = from;
+  return SPECIAL_NAME.exec(html)?.[1]?.toLowerCase();
+}
 
 /**
  * The document's text with its style attribute names replaced. Only the pieces between renamed
@@ -63,17 +71,13 @@ class RenamedText {
 
 /**
  * Reads the tag starting at `from` (just after "<" or "</") up to and past its ">", renaming a
- * "style" attribute in `out`. Returns where the tag ends and its lower-case name (empty for a
- * name longer than any the scan acts on).
+ * "style" attribute in `out`. Returns where the tag ends.
  */
-function copyTag(html: string, from: number, out: RenamedText): { end: number; name: string } {
-  const nameEnd = runEnd(html, from, TAG_NAME_END);
-  const name =
-    nameEnd - from <= LONGEST_SPECIAL_NAME ? html.slice(from, nameEnd).toLowerCase() : '';
-  let at = nameEnd;
+function copyTag(html: string, from: number, out: RenamedText): number {
+  let at = runEnd(html, from, TAG_NAME_END);
   while (at < html.length) {
     const char = html.charAt(at);
-    if (char === '>') return { end: at + 1, name };
+    if (char === '>') return at + 1;
     if (SPACE.test(char) || char === '/') {
       at += 1;
       continue;
@@ -91,7 +95,7 @@ function copyTag(html: string, from: number, out: RenamedText): { end: number; n
       at = close < 0 ? html.length : close + 1;
     } else at = runEnd(html, at, UNQUOTED_VALUE_END);
   }
-  return { end: html.length, name };
+  return html.length;
 }
 
 /**
@@ -115,12 +119,12 @@ export function hideInlineStyles(html: string): string {
       at = close < 0 ? html.length : close + 1;
     } else if (LETTER.test(next) || (next === '/' && LETTER.test(html.charAt(open + 2)))) {
       const end = next === '/';
-      const tag = copyTag(html, open + (end ? 2 : 1), out);
-      at = tag.end;
-      if (!end && tag.name === 'plaintext') {
+      const name = end ? undefined : specialNameAt(html, open + 1);
+      at = copyTag(html, open + (end ? 2 : 1), out);
+      if (name === 'plaintext') {
         at = html.length;
-      } else if (!end && RAW_TEXT.has(tag.name)) {
-        const close = new RegExp(`</${tag.name}[\\t\\n\\f\\r />]`, 'i').exec(html.slice(at));
+      } else if (name !== undefined && RAW_TEXT.has(name)) {
+        const close = new RegExp(`</${name}[\\t\\n\\f\\r />]`, 'i').exec(html.slice(at));
         at = close ? at + close.index : html.length;
       }
     } else {
