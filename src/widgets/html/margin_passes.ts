@@ -1,4 +1,4 @@
-import type { StyledElement } from './elements';
+import { type StyledElement, TextContentElement } from './elements';
 import { type EdgeInsets, FontSize, type Style } from './style';
 
 const NO_MARGIN: EdgeInsets = { left: 0, top: 0, right: 0, bottom: 0 };
@@ -15,6 +15,20 @@ function setMargin(style: Style | undefined, side: 'top' | 'bottom', value: numb
     side === 'top'
       ? { left: margin.left, top: value, right: margin.right, bottom: margin.bottom }
       : { left: margin.left, top: margin.top, right: margin.right, bottom: value };
+}
+
+/**
+ * The style holding a child's margins, or undefined for a text, whose margins are 0 wherever they
+ * are read: a leaf's are cleared, and of the sides its neighbours set, none is read again. A text
+ * may share its style with its sibling texts, so it is left out rather than written. Generated
+ * text is the exception: it shares its element's style, margins included.
+ */
+function marginStyleOf(
+  child: StyledElement | undefined,
+  parentStyle: Style | undefined,
+): Style | undefined {
+  if (child instanceof TextContentElement && child.style !== parentStyle) return undefined;
+  return child?.style;
 }
 
 /** Clears every margin of a style. */
@@ -38,16 +52,18 @@ export function collapseMargins(element: StyledElement): void {
   const first = children[0];
   const last = children[children.length - 1];
   if (first !== undefined && !style?.padding?.top) {
-    setMargin(style, 'top', Math.max(marginOf(style, 'top'), marginOf(first.style, 'top')));
-    setMargin(first.style, 'top', 0);
+    const firstStyle = marginStyleOf(first, style);
+    setMargin(style, 'top', Math.max(marginOf(style, 'top'), marginOf(firstStyle, 'top')));
+    setMargin(firstStyle, 'top', 0);
   }
   if (last !== undefined && !style?.padding?.bottom) {
-    setMargin(style, 'bottom', Math.max(marginOf(style, 'bottom'), marginOf(last.style, 'bottom')));
-    setMargin(last.style, 'bottom', 0);
+    const lastStyle = marginStyleOf(last, style);
+    setMargin(style, 'bottom', Math.max(marginOf(style, 'bottom'), marginOf(lastStyle, 'bottom')));
+    setMargin(lastStyle, 'bottom', 0);
   }
   for (let i = 1; i < children.length; i++) {
-    const earlier = children[i - 1]?.style;
-    const later = children[i]?.style;
+    const earlier = marginStyleOf(children[i - 1], style);
+    const later = marginStyleOf(children[i], style);
     const half = Math.max(marginOf(earlier, 'bottom'), marginOf(later, 'top')) / 2;
     setMargin(earlier, 'bottom', half);
     setMargin(later, 'top', half);

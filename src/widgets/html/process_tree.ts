@@ -112,10 +112,18 @@ class TreeProcessing {
       const parentIsBlock = style.display === Display.BLOCK;
       let afterBlock = true;
       let kept = 0;
+      // The texts of one element have nothing of their own, so they all take one style inheriting
+      // the element's: the passes only ever set its size, to the same value for each, and its margins.
+      let textStyle: Style | undefined;
       for (let i = 0; i < children.length; i++) {
         const child = children[i];
         if (child === undefined) continue;
-        const childStyle = this.cascadedStyle(style, child);
+        let childStyle: Style;
+        if (child instanceof TextContentElement && child.style === undefined) {
+          textStyle ??= freshStyleInheriting(style);
+          child.style = textStyle;
+          childStyle = textStyle;
+        } else childStyle = this.cascadedStyle(style, child);
         this.visit(
           child,
           childStyle,
