@@ -201,13 +201,15 @@ const elementFields: Record<string, (element: Element) => StyleFields> = {
 const fixedDefaults = new Map<string, Style>(
   Object.entries(fixedFields).map(([tag, fields]) => [tag, new Style(fields)]),
 );
-const NO_CHANGES: StyleFields = {};
 
-/** The default style of a styled tag, or undefined for tags without one (span, font, custom tags…). */
-export function defaultStyleOf(element: Element): Style | undefined {
-  const name = element.localName;
+/**
+ * The default style of a styled tag, or undefined for tags without one (span, font, custom tags…);
+ * `name` is the element's local name.
+ */
+export function defaultStyleOf(element: Element, name: string): Style | undefined {
   const fixed = fixedDefaults.get(name);
-  if (fixed !== undefined) return fixed.copyWith(NO_CHANGES);
+  // An exact copy: the default is complete already, its alignment default included.
+  if (fixed !== undefined) return new Style(fixed);
   const fields = Object.hasOwn(elementFields, name) ? elementFields[name] : undefined;
   return fields === undefined ? undefined : new Style(fields(element));
 }

@@ -48,14 +48,15 @@ export function recursiveLexer(node: Node, rendererTags: ReadonlySet<string>): S
   if (type !== Node.ELEMENT_NODE) return new EmptyContentElement();
   const children = lexChildren(node, rendererTags);
   const element = node as Element;
+  // Read once and handed on: every read of a DOM property is a call into the browser.
   const name = element.localName;
-  if (STYLED_TAGS.has(name)) return parseStyledElement(element, children);
+  if (STYLED_TAGS.has(name)) return parseStyledElement(element, name, children);
   if (name === 'a') return parseInteractableElement(element, children);
   if (REPLACED_TAGS.has(name)) return parseReplacedElement(element);
   if (LAYOUT_TAGS.has(name)) return parseLayoutElement(element, children);
   if (name === 'th' || name === 'td') return parseTableCellElement(element, children);
   if (name === 'col' || name === 'colgroup') return parseTableDefinitionElement(element, children);
-  if (rendererTags.has(name)) return parseStyledElement(element, children);
+  if (rendererTags.has(name)) return parseStyledElement(element, name, children);
   return new EmptyContentElement();
 }
 
@@ -68,16 +69,20 @@ function lexChildren(node: Node, rendererTags: ReadonlySet<string>): StyledEleme
   return children;
 }
 
-/** A styled element with its tag's default style. */
-export function parseStyledElement(element: Element, children: StyledElement[]): StyledElement {
+/** A styled element with its tag's default style; `name` is the element's local name. */
+export function parseStyledElement(
+  element: Element,
+  name: string,
+  children: StyledElement[],
+): StyledElement {
   // Most elements carry no attribute at all: one question then answers both id and classes.
   const plain = !element.hasAttributes();
   return new StyledElement({
-    name: element.localName,
+    name,
     id: plain ? '' : element.id,
     classes: plain ? NO_CLASSES : classesOf(element),
     children,
-    style: defaultStyleOf(element),
+    style: defaultStyleOf(element, name),
     element,
   });
 }

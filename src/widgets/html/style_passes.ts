@@ -12,6 +12,8 @@ export function applyCSS(element: StyledElement): void {
 
 /** Merges an element's inline `style` attribute into its style. */
 export function applyInlineStyles(element: StyledElement, parser: InlineCssParser): void {
+  // Most elements carry no attribute at all: one question of the DOM answers for them.
+  if (element.element?.hasAttributes() !== true) return;
   const text = element.attribute('style');
   if (text !== undefined)
     element.style = (element.style ?? new Style()).merge(parser.inlineCSSToStyle(text));
