@@ -106,13 +106,15 @@ export function parseTree(
  * Renders an element's children in order, each keyed by its position. Full-width boxes become
  * blocks of their own, with the vertical margins that keep each gap between two boxes at the sum
  * of their facing margins under block flow (which collapses them); text gaps keep a box's own.
+ * A single child comes back on its own, not in a list: React then writes a lone text as its
+ * element's content instead of making a text node (and a fragment, one list down) for it.
  */
 function renderChildren(
   context: RenderContext,
   element: StyledElement,
   base: TextCss,
   renderers: CustomRenderers | undefined,
-): ReactNode[] {
+): ReactNode {
   const children = element.children ?? [];
   const rendered: ReactNode[] = new Array<ReactNode>(children.length);
   let previousIsBox = false;
@@ -133,7 +135,7 @@ function renderChildren(
     previousIsBox = isBox;
     isBox = nextIsBox;
   }
-  return rendered;
+  return rendered.length === 1 ? rendered[0] : rendered;
 }
 
 /** Whether an element renders as a box as wide as its line. */
