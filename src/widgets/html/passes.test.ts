@@ -93,6 +93,18 @@ describe('margins', () => {
     expect(marginOf(first(tree, 'div'))).toEqual({ left: 0, top: 0, right: 0, bottom: 0 });
   });
 
+  it('collapses each box against the texts beside it as if every text stood alone', async () => {
+    const outer = first(await processed('<div><p>a</p>x<p>b</p>y<div>d</div></div>'), 'div');
+    const [p1, , p2, , inner] = outer.children ?? [];
+    expect([
+      marginOf(outer)?.top,
+      marginOf(p1!)?.bottom,
+      marginOf(p2!)?.top,
+      marginOf(p2!)?.bottom,
+      marginOf(inner!)?.top,
+    ]).toEqual([0, 7, 7, 7, 0]);
+  });
+
   it('lets neighbours of an hr split the larger facing margin with it', async () => {
     const body = first(await processed('<p>a</p><hr><p>b</p>'), 'body');
     expect([marginOf(first(body, 'hr'))?.top, marginOf(first(body, 'hr'))?.bottom]).toEqual([7, 7]);
